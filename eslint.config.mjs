@@ -1,0 +1,100 @@
+import js from "@eslint/js";
+import prettier from "eslint-config-prettier";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+// Pure logic must run on the phone, in the browser and in Node alike, so it may
+// not reach the platform directly: facilities come in through src/platform contracts.
+const platformLibraries = [
+  "react-native",
+  "react-native-*",
+  "@react-native/*",
+  "@react-native-*/*",
+  "@react-navigation/*",
+  "@dr.pogodin/*",
+  "@op-engineering/*",
+  "react",
+  "react-dom",
+  "sql.js",
+];
+const pureFolders = [
+  "src/store/**",
+  "src/api/**",
+  "src/audio/**",
+  "src/db/**",
+  "src/utils/**",
+  "src/config/**",
+  "src/**/logic/**",
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      "node_modules/**",
+      "dist/**",
+      "android/**",
+      "ios/**",
+      "screenshots/**",
+      "test-results/**",
+      "src/assets/**",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/no-non-null-assertion": "error",
+    },
+  },
+  {
+    files: ["**/*.js", "**/*.mjs", "**/*.cjs"],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    files: [
+      "jest.setup.ts",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "src/platform/testing/**",
+    ],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    files: pureFolders,
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: platformLibraries,
+              message:
+                "Pure logic takes platform facilities through src/platform contracts.",
+            },
+            {
+              group: [
+                "**/platform/*/index*",
+                "**/platform/install*",
+                "**/platform/testing/**",
+              ],
+              message:
+                "Pure logic uses the facility contracts (types), not an implementation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  prettier,
+);

@@ -1,0 +1,4 @@
+export interface SplashScreen {
+  /** Fades the splash screen out; hiding a hidden splash does nothing. */
+  hide(): Promise<void>;
+}

@@ -1,0 +1,131 @@
+import type { AlertButton, Alerts } from "../alert/types";
+import type { ExternalLinks } from "../linking/types";
+import type { Logger } from "../log/types";
+import type { SecureStore } from "../secureStore/types";
+import type { SplashScreen } from "../splash/types";
+import type { StatusBarControl } from "../statusBar/types";
+import type { ToastMessage, Toasts } from "../toast/types";
+
+/** The keychain of a phone: one entry in memory; `failWrites` makes set/remove fail. */
+export function memorySecureStore(initial: string | null = null) {
+  let entry = initial;
+  return {
+    isSecure: true,
+    failWrites: false,
+    get value() {
+      return entry;
+    },
+    async get() {
+      return entry;
+    },
+    async set(value: string) {
+      if (this.failWrites) {
+        throw new Error("keychain unavailable");
+      }
+      entry = value;
+    },
+    async remove() {
+      if (this.failWrites) {
+        throw new Error("keychain unavailable");
+      }
+      entry = null;
+    },
+  } satisfies SecureStore & { failWrites: boolean; value: string | null };
+}
+
+export type LogEntry = {
+  level: "debug" | "warn" | "error";
+  message: string;
+  details: unknown[];
+};
+
+export function recordingLogger() {
+  const entries: LogEntry[] = [];
+  const record =
+    (level: LogEntry["level"]) =>
+    (message: string, ...details: unknown[]) => {
+      entries.push({ level, message, details });
+    };
+  return {
+    entries,
+    debug: record("debug"),
+    warn: record("warn"),
+    error: record("error"),
+    /** Everything logged, as one text, for checks that a secret never got there. */
+    text: () =>
+      entries
+        .map((e) =>
+          [
+            e.message,
+            ...e.details.map((d) => JSON.stringify(d) ?? String(d)),
+          ].join(" "),
+        )
+        .join("\n"),
+  } satisfies Logger & { entries: LogEntry[]; text(): string };
+}
+
+export type ShownAlert = {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+};
+
+export function fakeAlerts() {
+  const shown: ShownAlert[] = [];
+  return {
+    shown,
+    show(title: string, message?: string, buttons?: AlertButton[]) {
+      shown.push({ title, message, buttons });
+    },
+    /** Presses a button of the last alert by its text. */
+    press(text: string) {
+      const last = shown[shown.length - 1];
+      const button = last?.buttons?.find((b) => b.text === text);
+      if (!button) {
+        throw new Error(`No button "${text}" on the last alert`);
+      }
+      button.onPress?.();
+    },
+  } satisfies Alerts & { shown: ShownAlert[]; press(text: string): void };
+}
+
+export function fakeLinks(canOpen = true) {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen,
+    async openUrl(url: string) {
+      opened.push(url);
+      return this.canOpen;
+    },
+  } satisfies ExternalLinks & { opened: string[]; canOpen: boolean };
+}
+
+export function countingSplash() {
+  return {
+    hides: 0,
+    async hide() {
+      this.hides += 1;
+    },
+  } satisfies SplashScreen & { hides: number };
+}
+
+export function countingStatusBar() {
+  return {
+    calls: 0,
+    setTranslucentTransparent() {
+      this.calls += 1;
+    },
+  } satisfies StatusBarControl & { calls: number };
+}
+
+export function recordingToasts() {
+  const shown: ToastMessage[] = [];
+  return {
+    shown,
+    show(message: ToastMessage) {
+      shown.push(message);
+    },
+    Host: () => null,
+  } satisfies Toasts & { shown: ToastMessage[] };
+}

@@ -1,0 +1,50 @@
+import { mkdtempSync, mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
+import { installPlatform, platform } from "../registry";
+import type { PlatformServices } from "../types";
+import {
+  countingSplash,
+  countingStatusBar,
+  fakeAlerts,
+  fakeLinks,
+  memorySecureStore,
+  recordingLogger,
+  recordingToasts,
+} from "./fakes";
+import { nodeFileSystem } from "./nodeFileSystem";
+
+/** A fresh temporary folder with the app's documents directory in it. */
+export function makeTempRoot(): string {
+  const root = mkdtempSync(path.join(tmpdir(), "skarvel-"));
+  mkdirSync(path.join(root, "documents"), { recursive: true });
+  return root;
+}
+
+export function createTestPlatform(root = makeTempRoot()) {
+  return {
+    fs: nodeFileSystem(root),
+    secureStore: memorySecureStore(),
+    device: { os: "android", osVersion: "34", release: "14", model: "Pixel 8" },
+    statusBar: countingStatusBar(),
+    splash: countingSplash(),
+    log: recordingLogger(),
+    alerts: fakeAlerts(),
+    links: fakeLinks(),
+    toasts: recordingToasts(),
+  } satisfies PlatformServices;
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** Installs a fresh test platform and returns it, so a test can look into its fakes. */
+export function installTestPlatform(): TestPlatform {
+  const services = createTestPlatform();
+  installPlatform(services);
+  return services;
+}
+
+/** The platform that the Jest setup installed for the running test. */
+export function currentTestPlatform(): TestPlatform {
+  return platform() as TestPlatform;
+}

@@ -1,0 +1,14 @@
+import type { ComponentType } from "react";
+
+export type ToastMessage = {
+  type: "success" | "error" | "info";
+  text1: string;
+  text2?: string;
+};
+
+export interface Toasts {
+  /** Shows a toast at the bottom of the screen. */
+  show(message: ToastMessage): void;
+  /** The host view that draws toasts above every screen. */
+  Host: ComponentType;
+}
