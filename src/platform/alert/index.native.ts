@@ -5,4 +5,6 @@ export const nativeAlerts = {
   show(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
+  // The system draws its own dialogs.
+  Host: () => null,
 } satisfies Alerts;

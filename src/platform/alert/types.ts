@@ -1,3 +1,5 @@
+import type { ComponentType } from "react";
+
 export type AlertButton = {
   text: string;
   style?: "default" | "cancel" | "destructive";
@@ -8,4 +10,6 @@ export type AlertButton = {
 export interface Alerts {
   /** Without buttons the platform's single confirming button is shown. */
   show(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** The view that draws the dialogs where the platform has none of its own. */
+  Host: ComponentType;
 }

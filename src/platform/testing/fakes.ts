@@ -86,6 +86,7 @@ export function fakeAlerts() {
       }
       button.onPress?.();
     },
+    Host: () => null,
   } satisfies Alerts & { shown: ShownAlert[]; press(text: string): void };
 }
 
