@@ -1,0 +1,34 @@
+/** Commands that other views hand the game browser through the "Play" route. */
+export type PlayRouteParams = {
+  webViewAction?: string;
+  url?: string;
+  postForm?: { url: string; data: Record<string, string> };
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  Register: undefined;
+  Home: undefined;
+  Play: PlayRouteParams | undefined;
+  PDA: { url?: string; urlToGo?: string } | undefined;
+  Settings: { inPlay?: boolean } | undefined;
+  Music: undefined;
+  Authors: undefined;
+  Universal:
+    | { type?: string; addToFriend?: unknown; addToBookmarks?: unknown; url?: string }
+    | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const LOGGED_OUT_ROUTES = ["Login", "Register"] as const satisfies readonly RouteName[];
+
+export const LOGGED_IN_ROUTES = [
+  "Home",
+  "Play",
+  "PDA",
+  "Settings",
+  "Music",
+  "Authors",
+  "Universal",
+] as const satisfies readonly RouteName[];
