@@ -1,0 +1,104 @@
+import { isRecord, type JsonRecord } from "../jsonRecord";
+
+/** Absolute paths of the player's own sound files, in the listing's order. */
+export type FileList = string[];
+
+export type AmbientType =
+  "Bar" | "Lab" | "City" | "Wild" | "Shelter" | "Hospital" | "Industrial";
+
+type AmbientMusic = { [type in AmbientType]?: FileList } & {
+  ID?: { [locationId: string]: FileList };
+};
+
+/** The player's own sound files by category; the empty record means none. */
+export type CustomMusic = {
+  Npc?: { [npcId: string]: { Hello?: FileList; Trade?: FileList } };
+  Time?: { Day?: FileList; Night?: FileList };
+  Weather?: {
+    Sunny?: FileList;
+    Rainy?: FileList;
+    Cloudy?: FileList;
+    Emission?: FileList;
+  };
+  Ambient?: AmbientMusic;
+};
+
+const ambientTypes: readonly AmbientType[] = [
+  "Bar",
+  "Lab",
+  "City",
+  "Wild",
+  "Shelter",
+  "Hospital",
+  "Industrial",
+];
+
+const fileList = (value: unknown): FileList | undefined =>
+  Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === "string")
+    : undefined;
+
+/** The named members of `record` that are file lists, in the order of `names`. */
+function pickLists<K extends string>(
+  record: JsonRecord,
+  names: readonly K[],
+): { [name in K]?: FileList } {
+  const picked: { [name in K]?: FileList } = {};
+  for (const name of names) {
+    const list = fileList(record[name]);
+    if (list) {
+      picked[name] = list;
+    }
+  }
+  return picked;
+}
+
+/** Every member of `record` that `read` accepts, under its own key. */
+function eachMember<T>(
+  record: JsonRecord,
+  read: (value: unknown) => T | undefined,
+): { [key: string]: T } {
+  // fromEntries defines own members, so a key such as "__proto__" stays a plain key.
+  return Object.fromEntries(
+    Object.entries(record).flatMap(([key, value]) => {
+      const taken = read(value);
+      return taken === undefined ? [] : [[key, taken] as const];
+    }),
+  );
+}
+
+/**
+ * The custom music record that a settings file holds, keeping only what has
+ * the record's shape: a hand-edited or damaged file must not hand the
+ * soundscape something it cannot walk.
+ */
+export function readCustomMusic(value: unknown): CustomMusic {
+  if (!isRecord(value)) {
+    return {};
+  }
+  const music: CustomMusic = {};
+  if (isRecord(value.Npc)) {
+    music.Npc = eachMember(value.Npc, (entry) =>
+      isRecord(entry) ? pickLists(entry, ["Hello", "Trade"]) : undefined,
+    );
+  }
+  if (isRecord(value.Time)) {
+    music.Time = pickLists(value.Time, ["Day", "Night"]);
+  }
+  if (isRecord(value.Weather)) {
+    music.Weather = pickLists(value.Weather, [
+      "Sunny",
+      "Rainy",
+      "Cloudy",
+      "Emission",
+    ]);
+  }
+  if (isRecord(value.Ambient)) {
+    const ambient: AmbientMusic = pickLists(value.Ambient, ambientTypes);
+    if (isRecord(value.Ambient.ID)) {
+      ambient.ID = eachMember(value.Ambient.ID, fileList);
+    }
+    music.Ambient = ambient;
+  }
+  return music;
+}
