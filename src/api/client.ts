@@ -1,0 +1,183 @@
+import { platform } from "../platform/registry";
+import { REQUEST_TIMEOUT } from "./constants";
+import { API_URLS, checkMessagesUrl } from "./endpoints";
+import { preparePostData, type FormFields } from "./formBody";
+import { appHeaders } from "./identity";
+
+export { preparePostData, type FormFields } from "./formBody";
+
+export type RequestErrorType = "network" | "response" | "request";
+
+/**
+ * How an API request failed. `response` is "SERVER_ERROR", "REQUEST_ERROR" or
+ * the reason a request could not be sent (network), the server's refusal
+ * payload (response), or "UNKNOWN_SERVER_RESPONSE" (request).
+ */
+export class RequestError extends Error {
+  readonly type: RequestErrorType;
+  readonly response: unknown;
+
+  constructor(type: RequestErrorType, response: unknown) {
+    super(
+      typeof response === "string"
+        ? `Request failed (${type}): ${response}`
+        : `Request failed (${type})`,
+    );
+    this.name = "RequestError";
+    this.type = type;
+    this.response = response;
+  }
+}
+
+/** Request options a caller of `getUserMessages` may give; method, body and cancellation are the client's. */
+export type RequestOptions = Omit<RequestInit, "method" | "body" | "signal">;
+
+type Behaviour = {
+  options: RequestOptions;
+  /** Log why a sent request got no answer. */
+  logNoAnswer: boolean;
+  /** Log a body that is not an envelope. */
+  logUnknownBody: boolean;
+};
+
+type Envelope = { error: unknown; response: unknown };
+
+// Some HTTP clients (React Native's among them) accept any text as an address
+// and report a bad one as a lost connection, so the shape is checked first.
+const ABSOLUTE_HTTP_URL = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+const describe = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);
+
+function isEnvelope(body: unknown): body is Envelope {
+  return (
+    typeof body === "object" &&
+    body !== null &&
+    !Array.isArray(body) &&
+    "error" in body &&
+    "response" in body
+  );
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function buildRequest(
+  url: string,
+  fields: FormFields,
+  options: RequestOptions,
+  signal: AbortSignal,
+): Request {
+  if (!ABSOLUTE_HTTP_URL.test(url)) {
+    throw new Error(`Invalid URL: ${url}`);
+  }
+  const headers = new Headers(options.headers);
+  headers.set("Content-Type", "application/x-www-form-urlencoded");
+  for (const [name, value] of Object.entries(appHeaders())) {
+    headers.set(name, value);
+  }
+  return new Request(url, {
+    ...options,
+    method: "POST",
+    headers,
+    body: preparePostData(fields),
+    signal,
+  });
+}
+
+async function postForm(
+  url: string,
+  fields: FormFields,
+  behaviour: Behaviour,
+): Promise<unknown> {
+  const controller = new AbortController();
+  let request: Request;
+  try {
+    request = buildRequest(url, fields, behaviour.options, controller.signal);
+  } catch (error) {
+    throw new RequestError("network", describe(error));
+  }
+
+  const noAnswer = (error: unknown) => {
+    if (behaviour.logNoAnswer) {
+      platform().log.debug("REQUEST_ERROR", describe(error));
+    }
+    return new RequestError("network", "REQUEST_ERROR");
+  };
+
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(request);
+    } catch (error) {
+      throw noAnswer(error);
+    }
+    if (!response.ok) {
+      throw new RequestError("network", "SERVER_ERROR");
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw noAnswer(error);
+    }
+    const body = parseBody(text);
+    if (isEnvelope(body)) {
+      if (body.error === true) {
+        throw new RequestError("response", body.response);
+      }
+      return body.response;
+    }
+    if (behaviour.logUnknownBody) {
+      platform().log.debug("UNKNOWN_SERVER_RESPONSE", body);
+    }
+    throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
+  } finally {
+    clearTimeout(timer);
+    // Releases the connection when the body was left unread.
+    controller.abort();
+  }
+}
+
+/** Posts a form to the API; completes with the envelope's `response` or fails with a `RequestError`. */
+export function sendPost(url: string, fields: FormFields): Promise<unknown> {
+  return postForm(url, fields, {
+    options: {},
+    logNoAnswer: false,
+    logUnknownBody: true,
+  });
+}
+
+/** Posts to the messages address, with the caller's request options under the client's own. */
+export function getUserMessages(
+  fields: FormFields,
+  options: RequestOptions = {},
+): Promise<unknown> {
+  return postForm(checkMessagesUrl(), fields, {
+    options,
+    logNoAnswer: true,
+    logUnknownBody: false,
+  });
+}
+
+/** Sends the push token; fails with the `response` of the `RequestError` alone (a code text or the refusal payload). */
+export async function sendAndroidNotificationToken(
+  token: string,
+  notificationToken: string,
+): Promise<true> {
+  try {
+    await sendPost(API_URLS.SEND_NOTIFICATION_TOKEN, {
+      token,
+      notification_token: notificationToken,
+    });
+    return true;
+  } catch (error) {
+    throw error instanceof RequestError ? error.response : error;
+  }
+}

@@ -1,0 +1,129 @@
+import { platform } from "../platform/registry";
+import { pingUrl } from "./endpoints";
+import { appHeaders } from "./identity";
+import { getCurrentServer, serverLabel, type ServerRecord } from "./servers";
+import { isVersion } from "./version";
+
+export { isNewerVersion, VERSION_PATTERN } from "./version";
+
+export type CheckState = "ok" | "outdated" | "reachable" | "fail";
+
+/** The outcome of one server check. */
+export type CheckResult = {
+  state: CheckState;
+  /** From sending to the arrival of the status and headers; whenever an HTTP answer came. */
+  ms?: number;
+  /** Oldest accepted app version as the server wrote it; only with "outdated". */
+  minApp?: string;
+  /** Newest app version, x.y.z; only with "ok" and "outdated". */
+  latest?: string;
+  /** "HTTP {status}", "таймаут" or "нет соединения"; only with "fail". */
+  error?: string;
+};
+
+export const CHECK_TIMEOUT = 6000;
+
+type PingFacts = {
+  healthy: boolean;
+  tooOld: boolean;
+  minApp?: string;
+  latest?: string;
+};
+
+const NOTHING: PingFacts = { healthy: false, tooOld: false };
+
+function readPing(body: unknown): PingFacts {
+  if (typeof body !== "object" || body === null) {
+    return NOTHING;
+  }
+  const ping = body as Record<string, unknown>;
+  return {
+    healthy: ping.error === false && ping.response === "pong",
+    tooOld: ping.outdated === true,
+    minApp: typeof ping.min_app === "string" ? ping.min_app : undefined,
+    latest: isVersion(ping.latest_app) ? ping.latest_app : undefined,
+  };
+}
+
+// A body that cannot be read in time or parsed tells nothing about the server.
+async function readFacts(response: Response): Promise<PingFacts> {
+  try {
+    return readPing(JSON.parse(await response.text()));
+  } catch {
+    return NOTHING;
+  }
+}
+
+function outcome(status: number, ms: number, facts: PingFacts): CheckResult {
+  const success = status >= 200 && status <= 299;
+  if (success && facts.healthy) {
+    const result: CheckResult = { state: facts.tooOld ? "outdated" : "ok", ms };
+    if (facts.tooOld && facts.minApp !== undefined) {
+      result.minApp = facts.minApp;
+    }
+    if (facts.latest !== undefined) {
+      result.latest = facts.latest;
+    }
+    return result;
+  }
+  if (status < 500) {
+    return { state: "reachable", ms };
+  }
+  return { state: "fail", ms, error: `HTTP ${status}` };
+}
+
+/** Pings a server; never fails. Each check has its own timer and cancels only its own request. */
+export async function checkServer(
+  server: ServerRecord,
+  timeoutMs: number = CHECK_TIMEOUT,
+): Promise<CheckResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const started = performance.now();
+  try {
+    let response: Response;
+    try {
+      response = await fetch(pingUrl(server), {
+        method: "GET",
+        headers: { Accept: "application/json", ...appHeaders() },
+        signal: controller.signal,
+      });
+    } catch {
+      return { state: "fail", error: timedOut ? "таймаут" : "нет соединения" };
+    }
+    const ms = Math.round(performance.now() - started);
+    return outcome(response.status, ms, await readFacts(response));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const UNREACHABLE_TITLE = "Сервер недоступен";
+
+function unreachableText(state: CheckState, label: string): string {
+  return state === "reachable"
+    ? `На сервере «${label}» сейчас нельзя играть. Выберите другой сервер (плашка в правом верхнем углу) и попробуйте ещё раз.`
+    : `Сервер «${label}» не отвечает. Проверьте интернет или выберите другой сервер (плашка в правом верхнем углу) и попробуйте ещё раз.`;
+}
+
+/**
+ * The gate before logging in, registering or playing: true when the current
+ * server answers as a game server (an outdated app is let through); otherwise
+ * an alert and false, without waiting for the alert to be closed.
+ */
+export async function ensureServerReachable(): Promise<boolean> {
+  const server = getCurrentServer();
+  const { state } = await checkServer(server);
+  if (state === "ok" || state === "outdated") {
+    return true;
+  }
+  platform().alerts.show(
+    UNREACHABLE_TITLE,
+    unreachableText(state, serverLabel(server)),
+  );
+  return false;
+}

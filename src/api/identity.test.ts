@@ -1,0 +1,83 @@
+import type { DeviceInfo } from "../platform/device/types";
+import { installPlatform } from "../platform/registry";
+import { createTestPlatform } from "../platform/testing/testPlatform";
+import { appHeaders, appPlatform, appUserAgent, clean } from "./identity";
+
+function useDevice(device: Partial<DeviceInfo>) {
+  installPlatform({
+    ...createTestPlatform(),
+    device: { os: "android", osVersion: "", release: "", model: "", ...device },
+  });
+}
+
+describe("clean", () => {
+  it.each([
+    ["Pixel 8 (Pro)", "Pixel 8 Pro"],
+    ["Смартфон X1", "X1"],
+    ["()[]{}Ωж", ""],
+    ["  SM-G991B_v2.0  ", "SM-G991B_v2.0"],
+    ["a\tb\nc", "abc"],
+    ["x".repeat(60), "x".repeat(40)],
+    // The cut comes after the strip.
+    [`   ${"y".repeat(45)}`, "y".repeat(40)],
+    [`${"z".repeat(39)} tail`, "z".repeat(39) + " "],
+    [undefined, ""],
+    [null, ""],
+    [34, "34"],
+  ])("%j → %j", (value, expected) => {
+    expect(clean(value)).toBe(expected);
+  });
+});
+
+describe("device identity", () => {
+  it.each([
+    [
+      { os: "android", release: "14", model: "Pixel 8" },
+      "Android",
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/2.1.1",
+    ],
+    [
+      { os: "android", release: "", model: "()" },
+      "Android",
+      "Mozilla/5.0 (Linux; Android 0; Device) Skarvel/2.1.1",
+    ],
+    [
+      { os: "android", release: "13; evil", model: "Телефон (Mi 11)" },
+      "Android",
+      "Mozilla/5.0 (Linux; Android 13 evil; Mi 11) Skarvel/2.1.1",
+    ],
+    [
+      { os: "ios", osVersion: "17.4.1", model: "iPhone" },
+      "iOS",
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) Skarvel/2.1.1",
+    ],
+    [
+      { os: "ios", osVersion: "" },
+      "iOS",
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 0 like Mac OS X) Skarvel/2.1.1",
+    ],
+    [{ os: "web" }, "web", "Mozilla/5.0 (web) Skarvel/2.1.1"],
+    [
+      { os: "windows (x64)" },
+      "windows x64",
+      "Mozilla/5.0 (windows x64) Skarvel/2.1.1",
+    ],
+    [{ os: "Ωмега" }, "Unknown", "Mozilla/5.0 (Unknown) Skarvel/2.1.1"],
+  ])("%j → %j, %j", (device, platformName, userAgent) => {
+    useDevice(device);
+    expect(appPlatform()).toBe(platformName);
+    expect(appUserAgent()).toBe(userAgent);
+    expect(appHeaders()).toEqual({
+      "User-Agent": userAgent,
+      "X-App-Version": "2.1.1",
+      "X-App-Platform": platformName,
+    });
+  });
+
+  it("reads the device when called, not when loaded", () => {
+    useDevice({ os: "android", release: "12", model: "A" });
+    expect(appUserAgent()).toContain("Android 12; A)");
+    useDevice({ os: "android", release: "15", model: "B" });
+    expect(appUserAgent()).toContain("Android 15; B)");
+  });
+});

@@ -1,0 +1,52 @@
+import { platform } from "../platform/registry";
+import { APP_VERSION } from "./constants";
+
+/** A device text made safe for a header: allowed characters only, trimmed, at most 40. */
+export function clean(value: unknown): string {
+  const text = value === undefined || value === null ? "" : String(value);
+  return text
+    .replace(/[^A-Za-z0-9 ._-]/g, "")
+    .trim()
+    .slice(0, 40);
+}
+
+export function appPlatform(): string {
+  const { os } = platform().device;
+  if (os === "android") {
+    return "Android";
+  }
+  if (os === "ios") {
+    return "iOS";
+  }
+  return clean(os) || "Unknown";
+}
+
+export function appUserAgent(): string {
+  const device = platform().device;
+  const app = `Skarvel/${APP_VERSION}`;
+  if (device.os === "android") {
+    const release = clean(device.release) || "0";
+    const model = clean(device.model) || "Device";
+    return `Mozilla/5.0 (Linux; Android ${release}; ${model}) ${app}`;
+  }
+  if (device.os === "ios") {
+    const version = clean(device.osVersion).replace(/\./g, "_") || "0";
+    return `Mozilla/5.0 (iPhone; CPU iPhone OS ${version} like Mac OS X) ${app}`;
+  }
+  return `Mozilla/5.0 (${appPlatform()}) ${app}`;
+}
+
+export type AppHeaders = {
+  "User-Agent": string;
+  "X-App-Version": string;
+  "X-App-Platform": string;
+};
+
+/** The headers with which every request of the app's own HTTP client names the app. */
+export function appHeaders(): AppHeaders {
+  return {
+    "User-Agent": appUserAgent(),
+    "X-App-Version": APP_VERSION,
+    "X-App-Platform": appPlatform(),
+  };
+}
