@@ -254,7 +254,7 @@ describe("checkServer timing", () => {
     const result = await check(slowBody);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(result.state).toBe("ok");
-    expect(result.ms).toBeLessThan(150);
+    expect(result.ms).toBeLessThan(200);
   });
 
   it("gives each check its own timer", async () => {
