@@ -15,13 +15,21 @@ export type RootStackParamList = {
   Music: undefined;
   Authors: undefined;
   Universal:
-    | { type?: string; addToFriend?: unknown; addToBookmarks?: unknown; url?: string }
+    | {
+        type?: string;
+        addToFriend?: unknown;
+        addToBookmarks?: unknown;
+        url?: string;
+      }
     | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
 
-export const LOGGED_OUT_ROUTES = ["Login", "Register"] as const satisfies readonly RouteName[];
+export const LOGGED_OUT_ROUTES = [
+  "Login",
+  "Register",
+] as const satisfies readonly RouteName[];
 
 export const LOGGED_IN_ROUTES = [
   "Home",

@@ -1,7 +1,11 @@
 import { useEffect } from "react";
 
 /** Runs `tick` every `ms` while `enabled`, for as long as the view is shown. */
-export function useInterval(tick: () => void, ms: number, enabled = true): void {
+export function useInterval(
+  tick: () => void,
+  ms: number,
+  enabled = true,
+): void {
   useEffect(() => {
     if (!enabled) {
       return;

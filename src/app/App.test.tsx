@@ -1,0 +1,103 @@
+import React from "react";
+import { act, render, screen } from "@testing-library/react-native";
+import { currentTestPlatform } from "../platform/testing/testPlatform";
+import App from "./App";
+import { appStore } from "./appStore";
+
+async function writeDocument(name: string, text: string) {
+  const { fs } = currentTestPlatform();
+  await fs.writeTextAtomic(`${fs.documentsDir}/${name}`, text);
+}
+
+const loggedInUserFile = JSON.stringify({
+  user: { id: 42, login: "stalker" },
+  app: { sound: true, music: false },
+});
+
+describe("start-up shell", () => {
+  it("shows the loading line, then the logged-out routes starting at Login", async () => {
+    render(<App />);
+    expect(screen.getByTestId("loading-line")).toHaveTextContent(
+      "App is loading... State: STARTED",
+    );
+    expect(await screen.findByTestId("screen-Login")).toBeTruthy();
+    expect(appStore().getState().app.initializeState).toBe("DONE");
+  });
+
+  it("opens on Home for a stored logged-in player", async () => {
+    await writeDocument("settings.json", loggedInUserFile);
+    render(<App />);
+    expect(await screen.findByTestId("screen-Home")).toBeTruthy();
+  });
+
+  it("swaps the whole route set when the player logs in and out", async () => {
+    render(<App />);
+    await screen.findByTestId("screen-Login");
+    const store = appStore();
+
+    act(() => {
+      store.dispatch({
+        type: "USER_DATA_SET_FROM_LOGIN",
+        data: { id: 7, token: "t", login: "novice" },
+      });
+    });
+    expect(await screen.findByTestId("screen-Home")).toBeTruthy();
+    expect(screen.queryByTestId("screen-Login")).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: "USER_EXIT" });
+    });
+    expect(await screen.findByTestId("screen-Login")).toBeTruthy();
+    expect(screen.queryByTestId("screen-Home")).toBeNull();
+  });
+
+  it.each([
+    ["a broken user file", "settings.json", "{not json"],
+    ["an app file holding a list", "appsettings.json", "[1,2]"],
+  ])(
+    "stays on the loading line with FAILED for %s and hides the splash",
+    async (_, file, text) => {
+      await writeDocument(file, text);
+      render(<App />);
+      expect(
+        await screen.findByText("App is loading... State: FAILED"),
+      ).toBeTruthy();
+      const { splash } = currentTestPlatform();
+      await act(async () => {});
+      expect(splash.hides).toBeGreaterThan(0);
+      expect(screen.queryByTestId("screen-Login")).toBeNull();
+    },
+  );
+});
+
+describe("timers of the shell", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // File reads finish on the real event loop, which fake timers do not drive.
+  const realTurn = () =>
+    new Promise((resolve) =>
+      jest.requireActual("timers").setTimeout(resolve, 5),
+    );
+
+  it("re-styles the status bar every 500 ms and hides the splash every 1000 ms once the shell is ready", async () => {
+    render(<App />);
+    for (
+      let turn = 0;
+      turn < 200 && !screen.queryByTestId("screen-Login");
+      turn += 1
+    ) {
+      await act(realTurn);
+    }
+    expect(screen.getByTestId("screen-Login")).toBeTruthy();
+    const { statusBar, splash } = currentTestPlatform();
+    const barCalls = statusBar.calls;
+    const hides = splash.hides;
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(statusBar.calls - barCalls).toBeGreaterThanOrEqual(6);
+    expect(splash.hides - hides).toBe(3);
+  });
+});

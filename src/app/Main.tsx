@@ -1,0 +1,46 @@
+import React, { useEffect } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { platform } from "../platform/registry";
+import { AppStartInitDispatch } from "../store";
+import { useAppDispatch, useAppSelector } from "./hooks";
+import { Navigation } from "./Navigation";
+
+/** Holds every screen back until both settings files are in the store. */
+export function Main() {
+  const dispatch = useAppDispatch();
+  const initializeState = useAppSelector((state) => state.app.initializeState);
+  const isInitialized = useAppSelector((state) => state.app.isInitialized);
+  const ready = useAppSelector((state) => state.app.ready);
+
+  useEffect(() => {
+    if (initializeState === "NONE") {
+      dispatch(AppStartInitDispatch());
+    } else if (initializeState === "FAILED") {
+      // The shell, which hides the splash, never comes: show the loading line instead.
+      platform().splash.hide();
+    }
+  }, [initializeState, dispatch]);
+
+  useEffect(() => {
+    if (ready.appData && ready.userData) {
+      dispatch({ type: "APP_INITIALIZE_DONE" });
+    }
+  }, [ready, dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      {isInitialized ? (
+        <Navigation />
+      ) : (
+        <Text style={styles.loading} testID="loading-line">
+          App is loading... State: {initializeState}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#1d1d1d" },
+  loading: { color: "orange" },
+});

@@ -1,0 +1,3 @@
+import { placeholderScreen } from "../RoutePlaceholder";
+
+export const LoginScreen = placeholderScreen("Login");
