@@ -2,6 +2,9 @@ module.exports = {
   preset: "@react-native/jest-preset",
   setupFiles: ["<rootDir>/jest.setup.ts"],
   setupFilesAfterEnv: ["<rootDir>/jest.after-env.ts"],
+  // On a cold transform cache the first render of a test file compiles
+  // react-native's components lazily, which alone can take several seconds.
+  testTimeout: 20000,
   testMatch: [
     "<rootDir>/src/**/*.test.ts?(x)",
     "<rootDir>/game-server/**/*.test.ts",
@@ -13,5 +16,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     "\\.(mp3|ogg)$": "<rootDir>/src/platform/testing/soundFileStub.js",
+    // Icon fonts are loaded by the platform, never by the views under test.
+    "\\.(ttf|otf)$": "<rootDir>/src/platform/testing/soundFileStub.js",
   },
 };

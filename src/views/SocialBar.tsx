@@ -1,0 +1,88 @@
+import React from "react";
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { SOCIAL_URL } from "../api/constants";
+import { platform } from "../platform/registry";
+import { pictures } from "./pictures";
+import { ServerSelector } from "./serverSelector/ServerSelector";
+
+type Props = { style?: StyleProp<ViewStyle> };
+
+const openOutside = (url: string) => {
+  // A link the platform cannot open is dropped without a message.
+  void platform().links.openUrl(url);
+};
+
+function LinkPill(props: {
+  testID: string;
+  icon: ImageSourcePropType;
+  text: string;
+  url: () => string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="link"
+      onPress={() => openOutside(props.url())}
+      style={styles.pill}
+    >
+      <Image source={props.icon} style={styles.icon} />
+      <Text style={styles.pillText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+/** The channel links at the left and the server selector at the right. */
+export function SocialBar({ style }: Props) {
+  return (
+    <View testID="social-bar" style={[styles.bar, style]}>
+      <View style={styles.links}>
+        <LinkPill
+          testID="social-telegram"
+          icon={pictures.logoTelegram}
+          text="Мы в Telegram"
+          url={() => SOCIAL_URL.TELEGRAM}
+        />
+        <View style={styles.gap} />
+        <LinkPill
+          testID="social-max"
+          icon={pictures.logoMax}
+          text="Мы в MAX"
+          url={() => SOCIAL_URL.MAX}
+        />
+      </View>
+      <ServerSelector />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "flex-start",
+    width: "100%",
+    paddingHorizontal: 10,
+  },
+  links: { alignItems: "stretch" },
+  gap: { height: 6 },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "#1a1a1a",
+    opacity: 0.65,
+    borderRadius: 20,
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+  },
+  icon: { width: 22, height: 22, marginRight: 8 },
+  pillText: { color: "#ccc", fontSize: 15 },
+});

@@ -1,0 +1,21 @@
+import type { ImageSourcePropType } from "react-native";
+import authorsBackground from "../assets/images/backgrounds/authors.jpg";
+import homeBackground from "../assets/images/backgrounds/home.jpg";
+import loginBackground from "../assets/images/backgrounds/login.jpg";
+import bootsplashBrand from "../assets/images/bootsplash/bootsplash_brand.png";
+import logoMax from "../assets/images/brand/logo_max.png";
+import logoSmall from "../assets/images/brand/logo_small.png";
+import logoTelegram from "../assets/images/brand/logo_telegram.png";
+import menuButton from "../assets/images/ui/main-menu-button.png";
+
+/** The pictures of the menus and the login screen, by their shipped paths. */
+export const pictures = {
+  loginBackground,
+  homeBackground,
+  authorsBackground,
+  logoSmall,
+  logoTelegram,
+  logoMax,
+  bootsplashBrand,
+  menuButton,
+} satisfies Record<string, ImageSourcePropType>;

@@ -1,0 +1,117 @@
+import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import React from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import type { CheckResult } from "../../api/healthCheck";
+import {
+  serverLabel,
+  SERVERS,
+  SHOW_SERVER_ADDRESS,
+  type ServerId,
+} from "../../api/servers";
+import { Palette } from "../palette";
+import type { CheckEntry } from "./logic/checkScheduler";
+import { describeCheck } from "./logic/describeCheck";
+import { hostOf, isPlainHttp } from "./logic/hostOf";
+
+const GOLD = "#E6A308";
+
+type Props = {
+  id: ServerId;
+  entry: CheckEntry<CheckResult> | undefined;
+  isCurrent: boolean;
+  onPress(id: ServerId): void;
+};
+
+/** One server of the sheet: its health, its address, and whether it is the current one. */
+export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
+  const server = SERVERS[id];
+  const checking = entry === "checking";
+  const status = describeCheck(entry);
+  return (
+    <Pressable
+      testID={`server-card-${id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(id)}
+      style={({ pressed }) => [
+        styles.card,
+        isCurrent && styles.current,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View
+        testID={`server-card-${id}-bar`}
+        style={[
+          styles.bar,
+          { backgroundColor: checking ? Palette.input.disabled : status.color },
+        ]}
+      />
+      <View style={styles.body}>
+        <Text style={styles.label} numberOfLines={1}>
+          {serverLabel(server)}
+        </Text>
+        <Text
+          testID={`server-card-${id}-status`}
+          style={[styles.status, { color: status.color }]}
+          numberOfLines={2}
+        >
+          {status.text}
+        </Text>
+        {SHOW_SERVER_ADDRESS && (
+          <Text
+            testID={`server-card-${id}-host`}
+            style={styles.host}
+            numberOfLines={1}
+          >
+            {hostOf(server.url)}
+            {isPlainHttp(server.url) ? " · без шифрования" : ""}
+          </Text>
+        )}
+      </View>
+      <View style={styles.side}>
+        {checking ? (
+          <ActivityIndicator
+            testID={`server-card-${id}-busy`}
+            size="small"
+            color={GOLD}
+          />
+        ) : (
+          isCurrent && (
+            <MaterialIcons
+              testID={`server-card-${id}-current`}
+              name="check"
+              size={22}
+              color={GOLD}
+            />
+          )
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: "row",
+    alignItems: "stretch",
+    backgroundColor: "#262626",
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: "#3a3a3a",
+    marginBottom: 10,
+    overflow: "hidden",
+  },
+  current: { borderColor: GOLD },
+  pressed: { opacity: 0.8 },
+  bar: { width: 6 },
+  body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  label: { color: "#ddd", fontSize: 16, fontWeight: "bold" },
+  status: { fontSize: 14, marginTop: 2 },
+  host: { color: "#888", fontSize: 12, fontFamily: "monospace", marginTop: 4 },
+  side: { width: 40, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { getCurrentServer } from "../../api/servers";
+import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import { userActions } from "../../store";
+import {
+  startFakeGameServer,
+  type FakeGameServer,
+} from "../testing/fakeGameServer";
+import { pointServersAt, renderWithStore } from "../testing/renderWithStore";
+import { ServerSelector } from "./ServerSelector";
+import { STATUS_COLORS } from "./logic/describeCheck";
+
+let main: FakeGameServer;
+let mirror: FakeGameServer;
+
+beforeEach(async () => {
+  main = await startFakeGameServer();
+  mirror = await startFakeGameServer();
+  pointServersAt(main.url, mirror.url);
+});
+
+afterEach(async () => {
+  main.release("ping");
+  mirror.release("ping");
+  await main.close();
+  await mirror.close();
+  jest.restoreAllMocks();
+});
+
+const pillDot = () => {
+  const style = [screen.getByTestId("server-pill-dot").props.style].flat(
+    Infinity,
+  );
+  return Object.assign({}, ...style).backgroundColor as string;
+};
+const status = (id: string) => screen.getByTestId(`server-card-${id}-status`);
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+async function showSelector(options: { loggedIn?: boolean } = {}) {
+  const rendered = renderWithStore(<ServerSelector />);
+  if (options.loggedIn) {
+    act(() => {
+      rendered.store.dispatch(
+        userActions.dataSetFromLogin({ id: 5, token: "tok", login: "demo" }),
+      );
+    });
+  }
+  return rendered;
+}
+
+async function openSheetWithAllChecked() {
+  const rendered = await showSelector();
+  await waitFor(() => expect(pillDot()).toBe(STATUS_COLORS.fast));
+  fireEvent.press(screen.getByTestId("server-pill"));
+  await waitFor(() =>
+    expect(status("mirror")).toHaveTextContent(/^Ping · \d+ мс$/),
+  );
+  return rendered;
+}
+
+describe("ServerSelector pill", () => {
+  it("checks only the current server when shown, grey while it runs", async () => {
+    main.hold("ping");
+    await showSelector();
+    expect(screen.getByTestId("server-pill-label")).toHaveTextContent(
+      "Основной (RU)",
+    );
+    await waitFor(() => expect(main.count("ping")).toBe(1));
+    expect(pillDot()).toBe(STATUS_COLORS.unknown);
+
+    main.release("ping");
+    await waitFor(() => expect(pillDot()).toBe(STATUS_COLORS.fast));
+    expect(mirror.count("ping")).toBe(0);
+    expect(screen.queryByTestId("update-offer")).toBeNull();
+  });
+
+  it.each([
+    [{ status: 503, body: "down" }, STATUS_COLORS.fail],
+    [{ status: 404, body: "nope" }, STATUS_COLORS.fail],
+    [
+      { body: { error: false, response: "pong", outdated: true } },
+      STATUS_COLORS.outdated,
+    ],
+  ])("colours the dot for the answer %j", async (reply, color) => {
+    main.reply("ping", reply);
+    await showSelector();
+    await waitFor(() => expect(pillDot()).toBe(color));
+  });
+});
+
+describe("ServerSelector update offer", () => {
+  it("offers the newer version of the current server and opens its download", async () => {
+    main.reply("ping", {
+      body: { error: false, response: "pong", latest_app: "2.2.0" },
+    });
+    await showSelector();
+    fireEvent.press(await screen.findByTestId("update-offer"));
+    expect(screen.getByText("Доступно обновление")).toBeTruthy();
+    await waitFor(() =>
+      expect(currentTestPlatform().links.opened).toEqual([
+        `${main.url}browser/apk/2.2.0.apk`,
+      ]),
+    );
+    expect(currentTestPlatform().alerts.shown).toEqual([]);
+  });
+
+  it("tells the player when the download cannot be opened", async () => {
+    main.reply("ping", {
+      body: { error: false, response: "pong", latest_app: "3.0.0" },
+    });
+    currentTestPlatform().links.canOpen = false;
+    await showSelector();
+    fireEvent.press(await screen.findByTestId("update-offer"));
+    await waitFor(() =>
+      expect(currentTestPlatform().alerts.shown).toEqual([
+        {
+          title: "Не удалось открыть ссылку",
+          message: "Скачайте новую версию на сайте игры.",
+          buttons: undefined,
+        },
+      ]),
+    );
+  });
+
+  it("offers nothing for a newer version on another server, nor while re-checking", async () => {
+    mirror.reply("ping", {
+      body: { error: false, response: "pong", latest_app: "9.0.0" },
+    });
+    main.reply("ping", {
+      body: { error: false, response: "pong", latest_app: "2.1.1" },
+    });
+    await openSheetWithAllChecked();
+    expect(screen.queryByTestId("update-offer")).toBeNull();
+  });
+});
+
+describe("ServerSelector sheet", () => {
+  it("lists every server in order with its status and address", async () => {
+    await openSheetWithAllChecked();
+    const cards = screen.getAllByTestId(/^server-card-(main|mirror)$/);
+    expect(cards.map((c) => c.props.testID)).toEqual([
+      "server-card-main",
+      "server-card-mirror",
+    ]);
+    expect(screen.getByText("Сервер")).toBeTruthy();
+    expect(
+      screen.getByText("Если игра не открывается, выберите другой сервер"),
+    ).toBeTruthy();
+    expect(screen.getByText("Зеркало (EU)")).toBeTruthy();
+    expect(screen.getByTestId("server-card-mirror-host")).toHaveTextContent(
+      `${mirror.url.replace("http://", "").replace(/\/$/, "")} · без шифрования`,
+    );
+    expect(screen.getByTestId("server-card-main-current")).toBeTruthy();
+    expect(screen.queryByTestId("server-card-mirror-current")).toBeNull();
+  });
+
+  it("opened while the first check runs, checks only the others and keeps Проверка...", async () => {
+    main.hold("ping");
+    await showSelector();
+    await waitFor(() => expect(main.count("ping")).toBe(1));
+    fireEvent.press(screen.getByTestId("server-pill"));
+    await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
+    expect(main.count("ping")).toBe(1);
+    expect(status("main")).toHaveTextContent("Проверка...");
+    expect(screen.getByTestId("server-card-main-busy")).toBeTruthy();
+    expect(isDisabled("server-recheck")).toBe(true);
+
+    main.release("ping");
+    await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
+    expect(isDisabled("server-recheck")).toBe(false);
+  });
+
+  it("re-checks nothing within 1000 ms of the last finish, everything after", async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, "now").mockImplementation(() => now);
+    await openSheetWithAllChecked();
+    expect([main.count("ping"), mirror.count("ping")]).toEqual([1, 1]);
+
+    now += 999;
+    fireEvent.press(screen.getByTestId("server-recheck"));
+    expect(status("main")).toHaveTextContent(/^Ping/);
+
+    now += 1;
+    fireEvent.press(screen.getByTestId("server-recheck"));
+    expect(status("main")).toHaveTextContent("Проверка...");
+    await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
+    await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
+    expect([main.count("ping"), mirror.count("ping")]).toEqual([2, 2]);
+  });
+
+  it.each([
+    ["the backdrop", "server-sheet-backdrop"],
+    ["the close icon", "server-sheet-close"],
+    ["Готово", "server-done"],
+  ])("closes on %s", async (_name, testID) => {
+    await openSheetWithAllChecked();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByTestId("server-sheet")).toBeNull();
+  });
+});
+
+describe("ServerSelector switching", () => {
+  it("switches a logged-out player at once and saves the choice", async () => {
+    const { store } = await openSheetWithAllChecked();
+    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    expect(currentTestPlatform().alerts.shown).toEqual([]);
+    expect(store.getState().app.server).toBe("mirror");
+    expect(getCurrentServer().id).toBe("mirror");
+    expect(screen.queryByTestId("server-sheet")).toBeNull();
+    expect(screen.getByTestId("server-pill-label")).toHaveTextContent(
+      "Зеркало (EU)",
+    );
+    // Checked a moment ago: its colour stays and it is not pinged again.
+    expect(pillDot()).toBe(STATUS_COLORS.fast);
+    expect(mirror.count("ping")).toBe(1);
+    const { fs } = currentTestPlatform();
+    await waitFor(async () =>
+      expect(
+        JSON.parse(await fs.readText(`${fs.documentsDir}/appsettings.json`))
+          .server,
+      ).toBe("mirror"),
+    );
+  });
+
+  it("does nothing for the current server's card", async () => {
+    const { store } = await openSheetWithAllChecked();
+    fireEvent.press(screen.getByTestId("server-card-main"));
+    expect(currentTestPlatform().alerts.shown).toEqual([]);
+    expect(store.getState().app.server).toBe("main");
+    expect(screen.getByTestId("server-sheet")).toBeTruthy();
+  });
+
+  it("logs a logged-in player out only after Сменить", async () => {
+    const { store } = await showSelector({ loggedIn: true });
+    fireEvent.press(screen.getByTestId("server-pill"));
+    await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
+    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    const alerts = currentTestPlatform().alerts;
+    expect(alerts.shown.map((a) => a.title)).toEqual(["Сменить сервер?"]);
+
+    act(() => alerts.press("Отмена"));
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(store.getState().app.server).toBe("main");
+
+    act(() => alerts.press("Сменить"));
+    expect(store.getState().app.server).toBe("mirror");
+    expect(store.getState().user.isLoggedIn).toBe(false);
+  });
+
+  it("warns before choosing a server that cannot be played on", async () => {
+    mirror.reply("ping", { status: 503, body: "" });
+    const { store } = await showSelector();
+    fireEvent.press(screen.getByTestId("server-pill"));
+    await waitFor(() =>
+      expect(status("mirror")).toHaveTextContent("Нет соединения"),
+    );
+    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    const alerts = currentTestPlatform().alerts;
+    expect(alerts.shown[0]?.title).toBe("Сервер недоступен");
+    act(() => alerts.press("Выбрать"));
+    expect(store.getState().app.server).toBe("mirror");
+    // Checked moments ago, so the new current server keeps its red dot.
+    expect(pillDot()).toBe(STATUS_COLORS.fail);
+  });
+
+  it("drops results and answers that come after the view is gone", async () => {
+    main.hold("ping");
+    const { store, unmount } = await showSelector({ loggedIn: true });
+    fireEvent.press(screen.getByTestId("server-pill"));
+    await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
+    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    const errors = jest.spyOn(console, "error");
+    unmount();
+    main.release("ping");
+    await waitFor(() => expect(main.requests).toHaveLength(1));
+    act(() => currentTestPlatform().alerts.press("Сменить"));
+    expect(store.getState().app.server).toBe("main");
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

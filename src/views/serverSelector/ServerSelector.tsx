@@ -1,0 +1,141 @@
+import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import React, { useCallback, useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { serverLabel, SERVERS, type ServerId } from "../../api/servers";
+import { useAppDispatch, useAppSelector } from "../../app/hooks";
+import { platform } from "../../platform/registry";
+import { appActions, userActions } from "../../store";
+import { describeCheck } from "./logic/describeCheck";
+import { onSelect } from "./logic/serverSwitch";
+import { updateOffer } from "./logic/updateOffer";
+import { ServerSheet } from "./ServerSheet";
+import { useServerChecks } from "./useServerChecks";
+
+/** The current server's pill with its health, the update offer, and the sheet to switch servers. */
+export function ServerSelector() {
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((state) => state.app.server);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const { checks, runChecks } = useServerChecks(current);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const entry = checks[current];
+  const dot = describeCheck(entry).color;
+  const downloadUrl = updateOffer(entry, SERVERS[current]);
+
+  const openModal = () => {
+    setSheetShown(true);
+    void runChecks();
+  };
+
+  const openUpdate = async (url: string) => {
+    const opened = await platform().links.openUrl(url);
+    if (!opened && shown.current) {
+      platform().alerts.show(
+        "Не удалось открыть ссылку",
+        "Скачайте новую версию на сайте игры.",
+      );
+    }
+  };
+
+  // Confirmations can be answered after the view is gone; they then change nothing.
+  const apply = useCallback(
+    (id: ServerId, logOut: boolean) => {
+      if (!shown.current) {
+        return;
+      }
+      setSheetShown(false);
+      dispatch(appActions.setServer(id));
+      dispatch(appActions.saveSettings());
+      if (logOut) {
+        dispatch(userActions.exit());
+      }
+    },
+    [dispatch],
+  );
+
+  const select = (id: ServerId) =>
+    onSelect(id, checks[id], {
+      current,
+      isLoggedIn,
+      alerts: platform().alerts,
+      apply,
+    });
+
+  return (
+    <View style={styles.column}>
+      <Pressable
+        testID="server-pill"
+        accessibilityRole="button"
+        onPress={openModal}
+        style={styles.pill}
+      >
+        <View
+          testID="server-pill-dot"
+          style={[styles.dot, { backgroundColor: dot }]}
+        />
+        <Text
+          testID="server-pill-label"
+          style={styles.pillText}
+          numberOfLines={1}
+        >
+          {serverLabel(SERVERS[current])}
+        </Text>
+      </Pressable>
+      {downloadUrl !== undefined && (
+        <Pressable
+          testID="update-offer"
+          accessibilityRole="button"
+          onPress={() => void openUpdate(downloadUrl)}
+          style={styles.offer}
+        >
+          <MaterialIcons name="file-download" size={18} color="#f5c542" />
+          <Text style={styles.offerText}>Доступно обновление</Text>
+        </Pressable>
+      )}
+      <ServerSheet
+        visible={sheetShown}
+        current={current}
+        checks={checks}
+        onSelect={select}
+        onRecheck={() => void runChecks()}
+        onClose={() => setSheetShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: "flex-end" },
+  pill: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "#1a1a1a",
+    opacity: 0.65,
+    borderRadius: 20,
+    paddingVertical: 7,
+    paddingHorizontal: 12,
+  },
+  dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
+  pillText: { color: "#ccc", fontSize: 15 },
+  offer: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginTop: 6,
+    backgroundColor: "#1a1a1acc",
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: "#f5c542",
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  offerText: { color: "#f5c542", fontSize: 13, marginLeft: 4 },
+});

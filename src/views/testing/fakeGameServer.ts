@@ -1,0 +1,94 @@
+import type { ServerResponse } from "node:http";
+import {
+  readRequestBody,
+  startLocalHttpServer,
+} from "../../api/testing/localHttpServer";
+
+export type Reply = { status?: number; body?: unknown };
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+};
+
+type Route = "ping" | "signIn";
+
+const ROUTES: Record<string, Route> = {
+  "/api/2.0/ping.php": "ping",
+  "/api/2.0/login/sign-in.php?method=check": "signIn",
+};
+
+/**
+ * A game server on 127.0.0.1 for view tests: the ping and the sign-in, each
+ * with a reply the test sets, and a hold that keeps answers back until released.
+ */
+export async function startFakeGameServer() {
+  const replies: Record<Route, Reply> = {
+    ping: { body: { error: false, response: "pong" } },
+    signIn: {
+      body: {
+        error: false,
+        response: { data: { id: 1, token: "t", login: "x" } },
+      },
+    },
+  };
+  const held: Record<Route, boolean> = { ping: false, signIn: false };
+  const waiting: { route: Route; send(): void }[] = [];
+  const requests: (SeenRequest & { route?: Route })[] = [];
+
+  const answer = (res: ServerResponse, reply: Reply) => {
+    const body =
+      typeof reply.body === "string" ? reply.body : JSON.stringify(reply.body);
+    res.writeHead(reply.status ?? 200, { "Content-Type": "application/json" });
+    res.end(body);
+  };
+
+  const server = await startLocalHttpServer(async (req, res) => {
+    const path = req.url ?? "";
+    const route = ROUTES[path];
+    requests.push({
+      method: req.method ?? "",
+      path,
+      headers: req.headers,
+      body: await readRequestBody(req),
+      route,
+    });
+    if (!route) {
+      res.writeHead(404).end();
+      return;
+    }
+    // The reply of the moment the request came in.
+    const reply = replies[route];
+    if (held[route]) {
+      waiting.push({ route, send: () => answer(res, reply) });
+    } else {
+      answer(res, reply);
+    }
+  });
+
+  return {
+    url: server.url,
+    requests,
+    /** How many requests of a route came in. */
+    count: (route: Route) => requests.filter((r) => r.route === route).length,
+    reply(route: Route, reply: Reply) {
+      replies[route] = reply;
+    },
+    hold(route: Route) {
+      held[route] = true;
+    },
+    /** Sends every held answer of the route and stops holding. */
+    release(route: Route) {
+      held[route] = false;
+      for (const w of waiting.filter((x) => x.route === route)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.send();
+      }
+    },
+    close: server.close,
+  };
+}
+
+export type FakeGameServer = Awaited<ReturnType<typeof startFakeGameServer>>;
