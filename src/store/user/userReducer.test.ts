@@ -1,0 +1,159 @@
+import { appActions } from "../app/appActions";
+import type { RootAction } from "../storeTypes";
+import { deepFreeze } from "../testing/deepFreeze";
+import { userActions, type SignInRecord, type UserAction } from "./userActions";
+import { userReducer } from "./userReducer";
+import { initialState, type UserState } from "./userState";
+
+const player: UserState = {
+  id: 17,
+  token: "tok-17",
+  login: "ivan",
+  music: true,
+  sound: false,
+  isLoggedIn: true,
+};
+
+describe("userReducer", () => {
+  it("starts from the initial values", () => {
+    expect(
+      userReducer(undefined, { type: "@@init" } as unknown as RootAction),
+    ).toEqual({
+      id: 0,
+      token: "",
+      login: "",
+      music: false,
+      sound: false,
+      isLoggedIn: false,
+    });
+  });
+
+  it.each<[string, UserState, UserAction, UserState]>([
+    [
+      "DATA_SET_FROM_FILE, logged in",
+      initialState,
+      userActions.dataSetFromFile({
+        user: { id: 17, token: "tok-17", login: "ivan" },
+        app: { sound: false, music: true },
+      }),
+      player,
+    ],
+    [
+      "DATA_SET_FROM_FILE, nobody logged in",
+      player,
+      userActions.dataSetFromFile({
+        user: { id: 0, token: "tok-old", login: "none" },
+        app: { sound: true, music: true },
+      }),
+      {
+        id: 0,
+        token: "tok-old",
+        login: "none",
+        sound: true,
+        music: true,
+        isLoggedIn: false,
+      },
+    ],
+    [
+      "DATA_SET_FROM_LOGIN, keeping the switches",
+      { ...initialState, sound: true },
+      userActions.dataSetFromLogin({ id: 5, token: "tok-5", login: "olga" }),
+      {
+        id: 5,
+        token: "tok-5",
+        login: "olga",
+        sound: true,
+        music: false,
+        isLoggedIn: true,
+      },
+    ],
+    [
+      "SET_SOUND, off to on",
+      player,
+      userActions.setSound(),
+      { ...player, sound: true },
+    ],
+    [
+      "SET_SOUND, on to off",
+      { ...player, sound: true },
+      userActions.setSound(),
+      player,
+    ],
+    [
+      "SET_MUSIC, on to off",
+      player,
+      userActions.setMusic(),
+      { ...player, music: false },
+    ],
+    [
+      "SET_LOGIN",
+      player,
+      userActions.setLogin("ivan2"),
+      { ...player, login: "ivan2" },
+    ],
+    ["EXIT", player, userActions.exit(), initialState],
+    [
+      "EXIT with nobody logged in",
+      initialState,
+      userActions.exit(),
+      initialState,
+    ],
+  ])("%s", (_, before, action, expected) => {
+    const frozen = deepFreeze(structuredClone(before));
+    expect(userReducer(frozen, action)).toEqual(expected);
+    expect(frozen).toEqual(before);
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ["a positive number", 5, 5, true],
+    ["a text of digits", "42", 42, true],
+    ["zero", 0, 0, false],
+    ["a negative number", -3, -3, false],
+    ["the text 0", "0", 0, false],
+    ["a text that is not a number", "abc", 0, false],
+    ["a signed text", "-5", 0, false],
+    ["a decimal text", "4.5", 0, false],
+    ["a text too large to be an id", "9".repeat(30), 0, false],
+    ["an absent id", undefined, 0, false],
+    ["null", null, 0, false],
+  ])(
+    "DATA_SET_FROM_LOGIN with %s as id stores a number and the right login state",
+    (_, id, storedId, loggedIn) => {
+      const data: SignInRecord = { id, token: "tok", login: "p" };
+      const after = userReducer(player, userActions.dataSetFromLogin(data));
+      expect(after).toEqual({
+        ...player,
+        id: storedId,
+        token: "tok",
+        login: "p",
+        isLoggedIn: loggedIn,
+      });
+    },
+  );
+
+  it("DATA_SET_FROM_LOGIN takes a token or login that is not a text as empty", () => {
+    const after = userReducer(
+      player,
+      userActions.dataSetFromLogin({ id: 3, token: 99, login: null }),
+    );
+    expect(after).toMatchObject({ id: 3, token: "", login: "" });
+  });
+
+  it("SAVE_SETTINGS gives a new record with the same values", () => {
+    const state = deepFreeze({ ...player });
+    const after = userReducer(state, userActions.saveSettings());
+    expect(after).toEqual(state);
+    expect(after).not.toBe(state);
+  });
+
+  it.each<[string, RootAction]>([
+    ["an app action", appActions.saveSettings()],
+    [
+      "an unknown action",
+      { type: "USER_SOMETHING_ELSE" } as unknown as RootAction,
+    ],
+  ])("returns the same record for %s", (_, action) => {
+    const state = deepFreeze({ ...player });
+    expect(userReducer(state, action)).toBe(state);
+  });
+});
