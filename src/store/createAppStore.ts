@@ -1,10 +1,9 @@
-import { configureStore } from "@reduxjs/toolkit";
+import { configureStore, type ThunkDispatch } from "@reduxjs/toolkit";
 import { rootReducer } from "./rootReducer";
 import { settingsMiddleware } from "./settingsMiddleware";
-import type { StoreFacilities } from "./storeTypes";
+import type { RootAction, RootState, StoreFacilities } from "./storeTypes";
 
-/** The app's one store: both slices, deferred actions, and the settings middleware. */
-export function createAppStore(facilities: StoreFacilities) {
+function configureAppStore(facilities: StoreFacilities) {
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
@@ -16,5 +15,18 @@ export function createAppStore(facilities: StoreFacilities) {
   });
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore["dispatch"];
+/** Dispatch of the app's own actions and deferred actions only, so a mistyped action does not compile. */
+export type AppDispatch = ThunkDispatch<RootState, StoreFacilities, RootAction>;
+
+export type AppStore = Omit<
+  ReturnType<typeof configureAppStore>,
+  "dispatch"
+> & {
+  dispatch: AppDispatch;
+};
+
+/** The app's one store: both slices, deferred actions, and the settings middleware. */
+export function createAppStore(facilities: StoreFacilities): AppStore {
+  // Redux types the thunk middleware's dispatch for any action; ours narrows it to RootAction.
+  return configureAppStore(facilities) as AppStore;
+}

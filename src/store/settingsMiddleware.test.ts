@@ -242,7 +242,6 @@ describe("settings middleware", () => {
 
   it("never logs the sign-in token or the push token", async () => {
     const { store, saved, log, secureStore } = setup();
-    store.dispatch(AppStartInitDispatch());
     store.dispatch(signIn);
     store.dispatch(appActions.setNotificationToken(PUSH_TOKEN));
     Object.assign(secureStore, { failWrites: true });

@@ -48,19 +48,17 @@ export function settingsMiddleware({
       setCurrentServer(server);
     }
     const result = next(action);
+    if (known.type === "USER_SET_LOGIN") {
+      log.debug("login updated");
+    }
     switch (known.type) {
       case "APP_SAVE_SETTINGS":
         settingsFiles.app.saveSettings(store.getState().app).catch(logFailure);
         break;
-      case "USER_SET_LOGIN":
-        log.debug("login updated");
-        settingsFiles.user
-          .saveSettings(store.getState().user)
-          .catch(logFailure);
-        break;
       case "USER_SAVE_SETTINGS":
       case "USER_SET_SOUND":
       case "USER_SET_MUSIC":
+      case "USER_SET_LOGIN":
         settingsFiles.user
           .saveSettings(store.getState().user)
           .catch(logFailure);

@@ -162,13 +162,10 @@ describe("AppStartInitDispatch", () => {
       const { settingsFiles, userRead, appRead } = handReadFiles();
       const { store, sent, done } = startUp(settingsFiles);
       const failure = new SettingsFileError("Error parsing settings");
-      const failUser = () => userRead.reject(failure);
-      const failApp = () => appRead.reject(failure);
-      const good =
+      const [bad, good] =
         failing === "user"
-          ? () => appRead.resolve(appRecord)
-          : () => userRead.resolve(userRecord);
-      const bad = failing === "user" ? failUser : failApp;
+          ? [() => userRead.reject(failure), () => appRead.resolve(appRecord)]
+          : [() => appRead.reject(failure), () => userRead.resolve(userRecord)];
 
       for (const finish of failingFirst ? [bad, good] : [good, bad]) {
         finish();
