@@ -62,16 +62,17 @@ export default tseslint.config(
   {
     files: [
       "jest.setup.ts",
+      "jest.after-env.ts",
       "**/*.test.ts",
       "**/*.test.tsx",
-      "src/platform/testing/**",
+      "src/**/testing/**",
     ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
     files: pureFolders,
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "src/**/testing/**"],
     rules: {
       "no-restricted-imports": [
         "error",

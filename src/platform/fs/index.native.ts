@@ -1,4 +1,5 @@
 import * as RNFS from "@dr.pogodin/react-native-fs";
+import { Platform } from "react-native";
 import type { FileSystem } from "./types";
 
 const trimSlash = (path: string) => path.replace(/\/+$/, "");
@@ -10,6 +11,11 @@ export const nativeFileSystem = {
   exists: (path) => RNFS.exists(path),
   readText: (path) => RNFS.readFile(path, "utf8"),
   async writeTextAtomic(path, text) {
+    if (Platform.OS === "ios") {
+      // iOS writes the whole file atomically itself, and cannot move onto an existing file.
+      await RNFS.writeFile(path, text, "utf8");
+      return;
+    }
     // A rename within one directory replaces the target in one step.
     const temporary = `${path}.tmp`;
     await RNFS.writeFile(temporary, text, "utf8");

@@ -11,7 +11,7 @@ export function memorySecureStore(initial: string | null = null) {
   let entry = initial;
   return {
     isSecure: true,
-    failWrites: false,
+    failWrites: false as boolean,
     get value() {
       return entry;
     },
