@@ -3,7 +3,6 @@
  * settings records in turn, through the app settings file and the real file
  * system, until it is killed. Prints "ready" once the first save is done.
  */
-// eslint-disable-next-line no-restricted-imports -- a test helper run only in Node, never part of the app
 import { nodeFileSystem } from "../../platform/testing/nodeFileSystem";
 import { createAppSettingsFile } from "../settingsFiles/appSettingsFile";
 import { largeAppSettings } from "./largeAppSettings";
