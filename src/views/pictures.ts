@@ -6,7 +6,6 @@ import bootsplashBrand from "../assets/images/bootsplash/bootsplash_brand.png";
 import logoMax from "../assets/images/brand/logo_max.png";
 import logoSmall from "../assets/images/brand/logo_small.png";
 import logoTelegram from "../assets/images/brand/logo_telegram.png";
-import menuButton from "../assets/images/ui/main-menu-button.png";
 
 /** The pictures of the menus and the login screen, by their shipped paths. */
 export const pictures = {
@@ -17,5 +16,4 @@ export const pictures = {
   logoTelegram,
   logoMax,
   bootsplashBrand,
-  menuButton,
 } satisfies Record<string, ImageSourcePropType>;

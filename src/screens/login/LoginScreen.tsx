@@ -1,3 +1,197 @@
-import { placeholderScreen } from "../RoutePlaceholder";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useCallback, useEffect, useRef, useState } from "react";
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type TextInput,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { sendPost } from "../../api/client";
+import { API_URLS } from "../../api/endpoints";
+import { ensureServerReachable } from "../../api/healthCheck";
+import { useAppDispatch } from "../../app/hooks";
+import type { RootStackParamList } from "../../app/routes";
+import { userActions, type SignInRecord } from "../../store";
+import { pictures } from "../../views/pictures";
+import { SocialBar } from "../../views/SocialBar";
+import { VersionLine } from "../../views/VersionLine";
+import { signInFromCaptchaMessage } from "./logic/captchaMessage";
+import {
+  describeSignInFailure,
+  LOADING_TITLE,
+  SERVER_UNAVAILABLE_TITLE,
+  signInRecordOf,
+  WELCOME_TITLE,
+} from "./logic/signInOutcome";
+import { LoginForm, type FieldTarget } from "./LoginForm";
+import { LoginWithCaptcha } from "./LoginWithCaptcha";
 
-export const LoginScreen = placeholderScreen("Login");
+type Props = NativeStackScreenProps<RootStackParamList, "Login">;
+
+/** Where the social bar lies under the logo, from the top of the inset area. */
+const SOCIAL_BAR_TOP = 126;
+
+/** A response that carried no sign-in record fails like any other server trouble. */
+const NO_RECORD = new Error("sign-in answer without a record");
+
+/**
+ * Sign-in with login and password, falling back to the server's captcha page.
+ * A success only fills the store; the shell then takes this screen away.
+ */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [login, setLogin] = useState("");
+  const [password, setPassword] = useState("");
+  const [title, setTitle] = useState(WELCOME_TITLE);
+  const [error, setError] = useState(false);
+  const [disabled, setDisabled] = useState(false);
+  const [captcha, setCaptcha] = useState(false);
+  const [socialBarHeight, setSocialBarHeight] = useState(0);
+  const loginRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const busy = useRef(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const signedIn = useCallback(
+    (record: SignInRecord) => {
+      dispatch(userActions.dataSetFromLogin(record));
+      dispatch(userActions.saveSettings());
+    },
+    [dispatch],
+  );
+
+  const onPress = async () => {
+    if (busy.current) {
+      return;
+    }
+    busy.current = true;
+    setError(false);
+    setDisabled(true);
+    setTitle(LOADING_TITLE);
+    try {
+      if (!(await ensureServerReachable())) {
+        if (shown.current) {
+          setError(true);
+          setTitle(SERVER_UNAVAILABLE_TITLE);
+        }
+        return;
+      }
+      try {
+        const record = signInRecordOf(
+          await sendPost(API_URLS.SIGN_IN, { login, password }),
+        );
+        if (!record) {
+          throw NO_RECORD;
+        }
+        if (shown.current) {
+          signedIn(record);
+        }
+      } catch (failure) {
+        if (!shown.current) {
+          return;
+        }
+        setError(true);
+        const outcome = describeSignInFailure(failure);
+        if (outcome.kind === "captcha") {
+          setCaptcha(true);
+        } else {
+          setTitle(outcome.title);
+        }
+      }
+    } finally {
+      busy.current = false;
+      if (shown.current) {
+        setDisabled(false);
+      }
+    }
+  };
+
+  const moveTo = (target: FieldTarget) => {
+    if (target === "password") {
+      passwordRef.current?.focus();
+    } else if (target === "login" || login === "") {
+      loginRef.current?.focus();
+    } else {
+      void onPress();
+    }
+  };
+
+  const onRegister = async () => {
+    if ((await ensureServerReachable()) && shown.current) {
+      navigation.navigate("Register");
+    }
+  };
+
+  const onReceiveData = (data: string) => {
+    const record = signInFromCaptchaMessage(data);
+    if (record) {
+      signedIn(record);
+    }
+  };
+
+  return (
+    <ImageBackground
+      testID="login-screen"
+      source={pictures.loginBackground}
+      resizeMode="cover"
+      style={styles.screen}
+    >
+      <View style={[styles.inset, { paddingTop: insets.top }]}>
+        <View style={styles.logoArea}>
+          <Image
+            source={pictures.logoSmall}
+            style={styles.logo}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={{ height: socialBarHeight + 2 }} />
+        <View style={styles.panelArea}>
+          {captcha ? (
+            <LoginWithCaptcha onReceiveData={onReceiveData} />
+          ) : (
+            <LoginForm
+              title={title}
+              error={error}
+              disabled={disabled}
+              login={login}
+              password={password}
+              onLoginChange={setLogin}
+              onPasswordChange={setPassword}
+              loginRef={loginRef}
+              passwordRef={passwordRef}
+              moveTo={moveTo}
+              onPress={() => void onPress()}
+              onRegister={() => void onRegister()}
+            />
+          )}
+        </View>
+        <VersionLine opacity={0.6} />
+        <View
+          style={[styles.socialBar, { top: insets.top + SOCIAL_BAR_TOP }]}
+          onLayout={(e) => setSocialBarHeight(e.nativeEvent.layout.height)}
+        >
+          <SocialBar />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#1a1a1a" },
+  inset: { flex: 1 },
+  logoArea: { flex: 1, alignItems: "center" },
+  logo: { height: 120, width: "80%" },
+  panelArea: { flex: 2, width: "95%", alignSelf: "center" },
+  socialBar: { position: "absolute", left: 0, right: 0 },
+});

@@ -59,12 +59,11 @@ export async function startFakeGameServer() {
       res.writeHead(404).end();
       return;
     }
-    // The reply of the moment the request came in.
-    const reply = replies[route];
+    // A held request gets the reply of the moment it is released.
     if (held[route]) {
-      waiting.push({ route, send: () => answer(res, reply) });
+      waiting.push({ route, send: () => answer(res, replies[route]) });
     } else {
-      answer(res, reply);
+      answer(res, replies[route]);
     }
   });
 

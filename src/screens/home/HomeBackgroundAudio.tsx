@@ -1,0 +1,32 @@
+import { useEffect, useRef } from "react";
+import { useAppSelector } from "../../app/hooks";
+import { startMenuMusic, type MenuMusic } from "../../audio/menuMusic";
+import { platform } from "../../platform/registry";
+
+/** The menu music while it is shown; it shows nothing and is released with the view. */
+export function HomeBackgroundAudio() {
+  const ambient = useAppSelector((state) => state.app.volume.ambient);
+  const volume = useRef(ambient);
+  volume.current = ambient;
+  const music = useRef<MenuMusic | null>(null);
+
+  useEffect(() => {
+    const { audio, appFocus } = platform();
+    const started = startMenuMusic({
+      audio,
+      focus: appFocus,
+      volume: volume.current,
+    });
+    music.current = started;
+    return () => {
+      music.current = null;
+      started.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    music.current?.setVolume(ambient);
+  }, [ambient]);
+
+  return null;
+}

@@ -1,0 +1,140 @@
+import React, { type Ref } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Palette } from "../../views/palette";
+
+const ORANGE = "#f5913c";
+const GREY = "#aaaaaa";
+
+export type FieldTarget = "login" | "password" | "submit";
+
+type Props = {
+  title: string;
+  error: boolean;
+  disabled: boolean;
+  login: string;
+  password: string;
+  onLoginChange(text: string): void;
+  onPasswordChange(text: string): void;
+  loginRef: Ref<TextInput>;
+  passwordRef: Ref<TextInput>;
+  moveTo(target: FieldTarget): void;
+  onPress(): void;
+  onRegister(): void;
+};
+
+/** The sign-in form; while a sign-in runs the fields are read-only and "Войти" is off. */
+export function LoginForm(p: Props) {
+  const accent = p.disabled ? GREY : ORANGE;
+  const field = [styles.field, { color: accent, borderBottomColor: accent }];
+  return (
+    <View style={styles.form}>
+      <Text
+        testID="login-title"
+        style={[styles.title, p.error && styles.titleError]}
+      >
+        {p.title}
+      </Text>
+      <TextInput
+        testID="login-field"
+        ref={p.loginRef}
+        value={p.login}
+        onChangeText={p.onLoginChange}
+        editable={!p.disabled}
+        placeholder="Логин"
+        placeholderTextColor={Palette.input.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => p.moveTo("password")}
+        style={field}
+      />
+      <TextInput
+        testID="password-field"
+        ref={p.passwordRef}
+        value={p.password}
+        onChangeText={p.onPasswordChange}
+        editable={!p.disabled}
+        secureTextEntry
+        placeholder="Пароль"
+        placeholderTextColor={Palette.input.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={() => p.moveTo("submit")}
+        style={field}
+      />
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: p.disabled }}
+        disabled={p.disabled}
+        onPress={p.onPress}
+        style={[
+          styles.submit,
+          { backgroundColor: p.disabled ? "#aaaaaabb" : "#f5913cbb" },
+        ]}
+      >
+        <Text style={styles.submitText}>Войти</Text>
+      </Pressable>
+      <Text style={styles.noAccount}>Нет аккаунта?</Text>
+      <Pressable
+        testID="login-register"
+        accessibilityRole="button"
+        onPress={p.onRegister}
+        style={styles.register}
+      >
+        <Text style={styles.registerText}>Создать аккаунт</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    width: "100%",
+    backgroundColor: Palette.input.background,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+  },
+  title: {
+    color: Palette.input.text,
+    fontSize: 18,
+    textAlign: "center",
+    marginBottom: 8,
+  },
+  titleError: { color: "#c55", fontWeight: "bold" },
+  field: {
+    fontSize: 17,
+    borderBottomWidth: 1,
+    paddingVertical: 8,
+    marginTop: 10,
+  },
+  submit: {
+    marginTop: 22,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: "center",
+  },
+  submitText: {
+    color: Palette.input.submitText,
+    fontSize: 17,
+    fontWeight: "bold",
+  },
+  noAccount: {
+    color: Palette.input.text,
+    opacity: 0.5,
+    textAlign: "center",
+    marginTop: 16,
+  },
+  register: {
+    marginTop: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: ORANGE,
+    paddingVertical: 10,
+    alignItems: "center",
+  },
+  registerText: { color: ORANGE, fontSize: 16 },
+});

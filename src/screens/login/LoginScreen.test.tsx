@@ -1,0 +1,282 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { TextInput } from "react-native";
+import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import {
+  startFakeGameServer,
+  type FakeGameServer,
+} from "../../views/testing/fakeGameServer";
+import { renderInStack } from "../../views/testing/renderInStack";
+import { pointServersAt } from "../../views/testing/renderWithStore";
+import { LoginScreen } from "./LoginScreen";
+
+let main: FakeGameServer;
+let mirror: FakeGameServer;
+
+beforeEach(async () => {
+  main = await startFakeGameServer();
+  mirror = await startFakeGameServer();
+  pointServersAt(main.url, mirror.url);
+  (TextInput.prototype.focus as jest.Mock).mockClear();
+});
+
+afterEach(async () => {
+  main.release("ping");
+  main.release("signIn");
+  await main.close();
+  await mirror.close();
+});
+
+const refusal = (code: string) => ({ body: { error: true, response: code } });
+const demo = { id: 42, token: "secret-token", login: "demo" };
+
+function showLogin() {
+  return renderInStack({ name: "Login", component: LoginScreen }, ["Register"]);
+}
+
+const title = () => screen.getByTestId("login-title");
+const titleStyle = () =>
+  Object.assign({}, ...[title().props.style].flat(Infinity));
+const focused = () =>
+  (TextInput.prototype.focus as jest.Mock).mock.contexts.map(
+    (field: { props: { testID?: string } }) => field.props.testID,
+  );
+const signInBodies = () =>
+  main.requests
+    .filter((r) => r.route === "signIn")
+    .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+
+function typeCredentials(login: string, password: string) {
+  fireEvent.changeText(screen.getByTestId("login-field"), login);
+  fireEvent.changeText(screen.getByTestId("password-field"), password);
+}
+
+describe("LoginScreen sign-in", () => {
+  it("welcomes the player and shows the version", () => {
+    showLogin();
+    expect(title()).toHaveTextContent("Добро пожаловать в Skarvel!");
+    expect(screen.getByTestId("version-text")).toHaveTextContent("v2.1.1");
+    expect(screen.getByPlaceholderText("Логин")).toBeTruthy();
+    expect(screen.getByPlaceholderText("Пароль").props.secureTextEntry).toBe(
+      true,
+    );
+  });
+
+  it("stores and saves the record of a successful sign-in, sending the texts as typed", async () => {
+    main.reply("signIn", { body: { error: false, response: { data: demo } } });
+    const { store } = showLogin();
+    typeCredentials(" demo ", "pa ss&=");
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(true));
+    expect(store.getState().user).toMatchObject({
+      id: 42,
+      login: "demo",
+      token: "secret-token",
+    });
+    expect(signInBodies()).toEqual([{ login: " demo ", password: "pa ss&=" }]);
+
+    const { fs, secureStore, log } = currentTestPlatform();
+    await waitFor(async () =>
+      expect(
+        JSON.parse(await fs.readText(`${fs.documentsDir}/settings.json`)).user,
+      ).toMatchObject({ id: 42, login: "demo" }),
+    );
+    expect(secureStore.value).toBe("secret-token");
+    // The password lives in the form alone.
+    expect(log.text()).not.toContain("pa ss&=");
+    expect(await fs.readText(`${fs.documentsDir}/settings.json`)).not.toContain(
+      "pa ss&=",
+    );
+  });
+
+  it("is busy while signing in: read-only grey fields, Войти off, Создать аккаунт on", async () => {
+    main.hold("signIn");
+    showLogin();
+    typeCredentials("demo", "pw");
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(main.count("signIn")).toBe(1));
+    expect(title()).toHaveTextContent("Загрузка...");
+    expect(screen.getByTestId("login-field").props.editable).toBe(false);
+    expect(screen.getByTestId("password-field").props.editable).toBe(false);
+    expect(
+      screen.getByTestId("login-submit").props.accessibilityState.disabled,
+    ).toBe(true);
+    expect(
+      screen.getByTestId("login-register").props.accessibilityState?.disabled,
+    ).not.toBe(true);
+
+    main.reply("signIn", refusal("ERROR_AUTH"));
+    main.release("signIn");
+    await waitFor(() =>
+      expect(title()).toHaveTextContent("Неправильный логин или пароль."),
+    );
+    expect(screen.getByTestId("login-field").props.editable).toBe(true);
+    expect(
+      screen.getByTestId("login-submit").props.accessibilityState.disabled,
+    ).toBe(false);
+  });
+
+  it.each([
+    [refusal("USER_NOT_FOUND"), "Пользователь не найден."],
+    [refusal("ERROR_AUTH"), "Неправильный логин или пароль."],
+    [refusal("TOO_MANY_ATTEMPTS"), "Слишком много попыток, попробуйте позже."],
+    [
+      refusal("APP_OUTDATED"),
+      "Версия приложения устарела. Установите новое приложение.",
+    ],
+    [refusal("BANNED_FOREVER"), "Ошибка сервера"],
+    [
+      { status: 500, body: { error: true, response: "ERROR_AUTH" } },
+      "Ошибка сервера",
+    ],
+    [{ body: "<html>maintenance</html>" }, "Ошибка сервера"],
+    [{ body: { error: false, response: { nothing: 1 } } }, "Ошибка сервера"],
+  ])(
+    "answer %j titles %s in red, keeping the typed texts",
+    async (reply, expected) => {
+      main.reply("signIn", reply);
+      const { store } = showLogin();
+      typeCredentials("demo", "pw");
+      fireEvent.press(screen.getByTestId("login-submit"));
+      await waitFor(() => expect(title()).toHaveTextContent(expected));
+      expect(titleStyle()).toMatchObject({ color: "#c55", fontWeight: "bold" });
+      expect(screen.getByTestId("login-field").props.value).toBe("demo");
+      expect(screen.getByTestId("password-field").props.value).toBe("pw");
+      expect(store.getState().user.isLoggedIn).toBe(false);
+    },
+  );
+
+  it("lets an outdated app through the gate; the sign-in answer then decides", async () => {
+    main.reply("ping", {
+      body: { error: false, response: "pong", outdated: true },
+    });
+    main.reply("signIn", refusal("APP_OUTDATED"));
+    showLogin();
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() =>
+      expect(title()).toHaveTextContent(
+        "Версия приложения устарела. Установите новое приложение.",
+      ),
+    );
+    expect(currentTestPlatform().alerts.shown).toEqual([]);
+  });
+
+  it("signs in with an empty login when Войти is pressed", async () => {
+    main.reply("signIn", refusal("USER_NOT_FOUND"));
+    showLogin();
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() =>
+      expect(title()).toHaveTextContent("Пользователь не найден."),
+    );
+    expect(signInBodies()).toEqual([{ login: "", password: "" }]);
+  });
+
+  it("stores a record with id 0 but stays, usable again", async () => {
+    main.reply("signIn", {
+      body: {
+        error: false,
+        response: { data: { id: 0, token: "", login: "x" } },
+      },
+    });
+    const { store } = showLogin();
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(store.getState().user.login).toBe("x"));
+    expect(store.getState().user.isLoggedIn).toBe(false);
+    await waitFor(() =>
+      expect(
+        screen.getByTestId("login-submit").props.accessibilityState.disabled,
+      ).toBe(false),
+    );
+    expect(title()).toHaveTextContent("Загрузка...");
+  });
+});
+
+describe("LoginScreen gate", () => {
+  it.each([
+    [
+      { status: 503, body: "" },
+      "Сервер «Основной (RU)» не отвечает. Проверьте интернет или выберите другой сервер (плашка в правом верхнем углу) и попробуйте ещё раз.",
+    ],
+    [
+      { status: 404, body: "" },
+      "На сервере «Основной (RU)» сейчас нельзя играть. Выберите другой сервер (плашка в правом верхнем углу) и попробуйте ещё раз.",
+    ],
+  ])(
+    "refusing on %j shows its alert and Сервер недоступен.",
+    async (ping, message) => {
+      main.reply("ping", ping);
+      showLogin();
+      typeCredentials("demo", "pw");
+      fireEvent.press(screen.getByTestId("login-submit"));
+      await waitFor(() =>
+        expect(title()).toHaveTextContent("Сервер недоступен."),
+      );
+      expect(titleStyle().color).toBe("#c55");
+      expect(currentTestPlatform().alerts.shown).toEqual([
+        { title: "Сервер недоступен", message, buttons: undefined },
+      ]);
+      expect(main.count("signIn")).toBe(0);
+      expect(screen.getByTestId("login-field").props.editable).toBe(true);
+    },
+  );
+
+  it("titles a lost connection after the gate Ошибка сервера", async () => {
+    const { store } = showLogin();
+    // The gate passes; then the sign-in request finds the server gone.
+    main.hold("signIn");
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await waitFor(() => expect(main.count("signIn")).toBe(1));
+    await main.close();
+    await waitFor(() => expect(title()).toHaveTextContent("Ошибка сервера"));
+    expect(store.getState().user.isLoggedIn).toBe(false);
+  });
+});
+
+describe("LoginScreen focus and registration", () => {
+  it("moves from login to password, and submits from the password with a login", async () => {
+    main.reply("signIn", refusal("ERROR_AUTH"));
+    showLogin();
+    fireEvent.changeText(screen.getByTestId("login-field"), "demo");
+    fireEvent(screen.getByTestId("login-field"), "submitEditing");
+    expect(focused()).toEqual(["password-field"]);
+    fireEvent(screen.getByTestId("password-field"), "submitEditing");
+    await waitFor(() => expect(main.count("signIn")).toBe(1));
+  });
+
+  it("sends the focus back to an empty login instead of submitting", async () => {
+    showLogin();
+    fireEvent.changeText(screen.getByTestId("password-field"), "pw");
+    fireEvent(screen.getByTestId("password-field"), "submitEditing");
+    expect(focused()).toEqual(["login-field"]);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // Only the server selector's own check: no gate, no sign-in.
+    expect([main.count("ping"), main.count("signIn")]).toEqual([1, 0]);
+  });
+
+  it("opens Register through the gate, touching nothing on the form", async () => {
+    const { routes } = showLogin();
+    fireEvent.press(screen.getByTestId("login-register"));
+    await waitFor(() => expect(routes()).toEqual(["Login", "Register"]));
+    expect(main.count("ping")).toBeGreaterThanOrEqual(1);
+  });
+
+  it("stays on Login when the gate refuses registration", async () => {
+    main.reply("ping", { status: 503, body: "" });
+    const { routes } = showLogin();
+    fireEvent.press(screen.getByTestId("login-register"));
+    await waitFor(() =>
+      expect(currentTestPlatform().alerts.shown).toHaveLength(1),
+    );
+    expect(routes()).toEqual(["Login"]);
+    expect(title()).toHaveTextContent("Добро пожаловать в Skarvel!");
+  });
+
+  it("opens the developer's site from the version line", async () => {
+    showLogin();
+    fireEvent.press(screen.getByTestId("version-line"));
+    await waitFor(() =>
+      expect(currentTestPlatform().links.opened).toEqual([
+        "https://developer.example/",
+      ]),
+    );
+  });
+});

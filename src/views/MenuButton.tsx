@@ -1,0 +1,97 @@
+import React, { useEffect, useRef, useState } from "react";
+import { ImageBackground, Pressable, StyleSheet, Text } from "react-native";
+import { useAppSelector } from "../app/hooks";
+import { platform } from "../platform/registry";
+import type { Sound } from "../platform/audio/types";
+import { Palette, type MenuButtonColor } from "./palette";
+import buttonPicture from "../assets/images/ui/main-menu-button.png";
+
+export const PRESS_SOUND_FILE = "press_button.mp3";
+
+const REST_SIZE = 26;
+const TOUCHED_SIZE = 24;
+
+type Props = {
+  name: string;
+  onPress(): void;
+  color?: MenuButtonColor;
+  testID?: string;
+};
+
+/**
+ * A main-menu button. The pressed look and the press sound start as the
+ * finger comes down, before any action and also for a touch that ends
+ * outside the button.
+ */
+export function MenuButton({
+  name,
+  onPress,
+  color = "default",
+  testID,
+}: Props) {
+  const soundOn = useAppSelector((state) => state.user.sound);
+  const [fontSize, setFontSize] = useState(REST_SIZE);
+  const [colorKey, setColorKey] = useState<MenuButtonColor>(color);
+  const pressSound = useRef<Sound | null>(null);
+
+  useEffect(() => {
+    const sound = platform().audio.load(
+      { kind: "shipped", name: PRESS_SOUND_FILE },
+      () => undefined,
+    );
+    pressSound.current = sound;
+    return () => {
+      pressSound.current = null;
+      sound.release();
+    };
+  }, []);
+
+  // The touch is taken as press in and press out, which a mouse gives in the browser too.
+  const onTouchStart = () => {
+    if (soundOn) {
+      // From the start, also when a quick second tap finds it still playing.
+      pressSound.current?.stop();
+      pressSound.current?.play();
+    }
+    setFontSize(TOUCHED_SIZE);
+    setColorKey("grey");
+  };
+
+  const onTouchEnd = () => {
+    setFontSize(REST_SIZE);
+    setColorKey(color);
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPressIn={onTouchStart}
+      onPressOut={onTouchEnd}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <ImageBackground
+        source={buttonPicture}
+        resizeMode="stretch"
+        style={styles.picture}
+      >
+        <Text
+          testID={testID && `${testID}-label`}
+          style={[
+            styles.label,
+            { fontSize, color: Palette.menuButton[colorKey] },
+          ]}
+        >
+          {name}
+        </Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 250, height: 75, marginVertical: 2.5 },
+  picture: { flex: 1, alignItems: "center", justifyContent: "center" },
+  label: { fontWeight: "bold" },
+});

@@ -1,0 +1,44 @@
+import React from "react";
+import { Image, Pressable, StyleSheet, Text } from "react-native";
+import { APP_VERSION, SOCIAL_URL } from "../api/constants";
+import { platform } from "../platform/registry";
+import { pictures } from "./pictures";
+
+/** The brand and the app's version along the bottom edge; a press opens the developer's site. */
+export function VersionLine({ opacity }: { opacity: number }) {
+  return (
+    <Pressable
+      testID="version-line"
+      accessibilityRole="link"
+      // A site the platform cannot open is dropped without a message.
+      onPress={() => void platform().links.openUrl(SOCIAL_URL.DEVELOPER)}
+      style={[styles.line, { opacity }]}
+    >
+      <Image
+        source={pictures.bootsplashBrand}
+        style={styles.brand}
+        resizeMode="contain"
+      />
+      <Text testID="version-text" style={styles.version}>
+        v{APP_VERSION}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    width: "100%",
+    height: 44,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  brand: { height: 32, width: 120 },
+  version: {
+    position: "absolute",
+    right: 12,
+    color: "#ccc",
+    fontSize: 14,
+  },
+});
