@@ -20,6 +20,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   form?: Record<string, string>;
   json?: unknown;
+  /** A body sent as it is, with the headers given. */
+  body?: string;
   /** Fails the request when no complete answer came within this time. */
   timeoutMs?: number;
 }
@@ -30,7 +32,7 @@ export function request(
   options: RequestOptions = {},
 ): Promise<Reply> {
   const headers: Record<string, string> = { ...options.headers };
-  let body: string | undefined;
+  let body = options.body;
   if (options.form !== undefined) {
     body = new URLSearchParams(options.form).toString();
     headers["Content-Type"] ??= "application/x-www-form-urlencoded";
@@ -116,4 +118,9 @@ export function pageAddresses(html: string): string[] {
 export function fieldValue(html: string, name: string): string | undefined {
   const tag = new RegExp(`<input[^>]*name="${name}"[^>]*>`).exec(html)?.[0];
   return tag === undefined ? undefined : /value="([^"]*)"/.exec(tag)?.[1];
+}
+
+/** A page's text with runs of blanks and line breaks as one blank, as a browser shows it. */
+export function pageText(html: string): string {
+  return html.replace(/\s+/g, " ");
 }
