@@ -1,14 +1,24 @@
 import { nativeAlerts } from "./alert/index.native";
+import { nativeAppFocus } from "./appState/index.native";
+import { nativeAudioPlayer } from "./audio/index.native";
+import { nativeBackButton } from "./backButton/index.native";
+import { nativeClipboard } from "./clipboard/index.native";
 import { nativeDevice } from "./device/index.native";
+import { nativeExitApp } from "./exitApp/index.native";
 import { nativeFileSystem } from "./fs/index.native";
+import { nativeImageSizes } from "./imageSize/index.native";
 import { systemLinks } from "./linking";
 import { consoleLogger } from "./log/consoleLogger";
+import { nativePermissions } from "./permissions/index.native";
+import { nativePush } from "./push/index.native";
 import { installPlatform } from "./registry";
 import { nativeSecureStore } from "./secureStore/index.native";
 import { bootSplash } from "./splash";
+import { nativeSqlDatabases } from "./sql/index.native";
 import { statusBarControl } from "./statusBar";
 import { messageToasts } from "./toast";
 import type { PlatformServices } from "./types";
+import { nativeWebView } from "./webview/index.native";
 
 /** The phone's facilities, installed before the root view is registered. */
 export const nativeServices = {
@@ -21,6 +31,16 @@ export const nativeServices = {
   alerts: nativeAlerts,
   links: systemLinks,
   toasts: messageToasts,
+  webView: { WebView: nativeWebView },
+  sql: nativeSqlDatabases,
+  audio: nativeAudioPlayer,
+  clipboard: nativeClipboard,
+  imageSize: nativeImageSizes,
+  appFocus: nativeAppFocus,
+  backButton: nativeBackButton,
+  exitApp: nativeExitApp,
+  push: nativePush,
+  permissions: nativePermissions,
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);

@@ -1,12 +1,22 @@
 import type { Alerts } from "./alert/types";
+import type { AppFocus } from "./appState/types";
+import type { AudioPlayer } from "./audio/types";
+import type { BackButton } from "./backButton/types";
+import type { Clipboard } from "./clipboard/types";
 import type { DeviceInfo } from "./device/types";
+import type { ExitApp } from "./exitApp/types";
 import type { FileSystem } from "./fs/types";
+import type { ImageSizes } from "./imageSize/types";
 import type { ExternalLinks } from "./linking/types";
 import type { Logger } from "./log/types";
+import type { Permissions } from "./permissions/types";
+import type { PushMessaging } from "./push/types";
 import type { SecureStore } from "./secureStore/types";
 import type { SplashScreen } from "./splash/types";
+import type { SqlDatabases } from "./sql/types";
 import type { StatusBarControl } from "./statusBar/types";
 import type { Toasts } from "./toast/types";
+import type { WebViews } from "./webview/types";
 
 /** Every facility the app takes from the platform, installed once per target. */
 export type PlatformServices = {
@@ -19,4 +29,14 @@ export type PlatformServices = {
   alerts: Alerts;
   links: ExternalLinks;
   toasts: Toasts;
+  webView: WebViews;
+  sql: SqlDatabases;
+  audio: AudioPlayer;
+  clipboard: Clipboard;
+  imageSize: ImageSizes;
+  appFocus: AppFocus;
+  backButton: BackButton;
+  exitApp: ExitApp;
+  push: PushMessaging;
+  permissions: Permissions;
 };

@@ -4,6 +4,15 @@ import * as path from "node:path";
 import { installPlatform, platform } from "../registry";
 import type { PlatformServices } from "../types";
 import {
+  countingExitApp,
+  fakeAppFocus,
+  fakeBackButton,
+  fakeImageSizes,
+  fakePermissions,
+  fakePush,
+  recordingClipboard,
+} from "./deviceFakes";
+import {
   countingSplash,
   countingStatusBar,
   fakeAlerts,
@@ -12,7 +21,10 @@ import {
   recordingLogger,
   recordingToasts,
 } from "./fakes";
+import { fakeWebViews } from "./fakeWebView";
 import { nodeFileSystem } from "./nodeFileSystem";
+import { nodeSqlDatabases } from "./nodeSqlDatabases";
+import { scriptedAudio } from "./scriptedAudio";
 
 /** A fresh temporary folder with the app's documents directory in it. */
 export function makeTempRoot(): string {
@@ -32,6 +44,16 @@ export function createTestPlatform(root = makeTempRoot()) {
     alerts: fakeAlerts(),
     links: fakeLinks(),
     toasts: recordingToasts(),
+    webView: { WebView: fakeWebViews() },
+    sql: nodeSqlDatabases(path.join(root, "documents")),
+    audio: scriptedAudio(),
+    clipboard: recordingClipboard(),
+    imageSize: fakeImageSizes(),
+    appFocus: fakeAppFocus(),
+    backButton: fakeBackButton(),
+    exitApp: countingExitApp(),
+    push: fakePush(),
+    permissions: fakePermissions(),
   } satisfies PlatformServices;
 }
 

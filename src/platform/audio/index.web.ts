@@ -1,0 +1,154 @@
+/// <reference types="vite/client" />
+import type { AudioPlayer, PlayEnd, Sound, SoundSource } from "./types";
+
+// Shipped sounds lie flat in the assets' sounds folder; the bundler gives each its address.
+const SHIPPED = import.meta.glob<string>("../../assets/sounds/*", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+const shippedUrls = new Map(
+  Object.entries(SHIPPED).map(([file, url]) => [
+    file.slice(file.lastIndexOf("/") + 1),
+    url,
+  ]),
+);
+
+/** A browser can play shipped files only: it has no access to the device's own files. */
+const addressOf = (source: SoundSource) =>
+  source.kind === "shipped" ? shippedUrls.get(source.name) : undefined;
+
+/** Runs `action` once, at the player's next touch or key press. */
+function atNextGesture(action: () => void) {
+  const run = () => {
+    window.removeEventListener("pointerdown", run, true);
+    window.removeEventListener("keydown", run, true);
+    action();
+  };
+  window.addEventListener("pointerdown", run, true);
+  window.addEventListener("keydown", run, true);
+}
+
+class ElementSound implements Sound {
+  private readonly element = new Audio();
+  private settled = false;
+  private failed = false;
+  private released = false;
+  /** A play was asked for and not paused or stopped since. */
+  private wanted = false;
+  private onEnd: PlayEnd | undefined;
+  private loops = 0;
+  private loopsLeft = 0;
+
+  constructor(source: SoundSource, onLoad: (loaded: boolean) => void) {
+    const settle = (loaded: boolean) => {
+      if (this.settled || this.released) return;
+      this.settled = true;
+      this.failed = !loaded;
+      onLoad(loaded);
+      if (!loaded && this.wanted) this.reportEnd(false);
+    };
+    const address = addressOf(source);
+    if (!address) {
+      setTimeout(() => settle(false), 0);
+      return;
+    }
+    this.element.preload = "auto";
+    this.element.addEventListener("loadedmetadata", () => settle(true));
+    this.element.addEventListener("error", () => settle(false));
+    this.element.addEventListener("ended", () => this.ended());
+    this.element.src = address;
+  }
+
+  play(onEnd?: PlayEnd) {
+    if (this.released) return;
+    if (onEnd) this.onEnd = onEnd;
+    this.wanted = true;
+    if (this.failed) {
+      setTimeout(() => this.reportEnd(false), 0);
+      return;
+    }
+    this.start();
+  }
+
+  pause() {
+    this.wanted = false;
+    this.element.pause();
+  }
+
+  stop() {
+    this.pause();
+    this.element.currentTime = 0;
+    this.loopsLeft = this.loops;
+  }
+
+  release() {
+    this.stop();
+    this.released = true;
+    this.element.removeAttribute("src");
+    this.element.load();
+  }
+
+  setVolume(volume: number) {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  setNumberOfLoops(loops: number) {
+    this.loops = loops;
+    this.loopsLeft = loops;
+    this.element.loop = loops < 0;
+  }
+
+  isPlaying() {
+    return !this.element.paused;
+  }
+
+  getDuration() {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) ? duration : 0;
+  }
+
+  getCurrentTime() {
+    return this.element.currentTime;
+  }
+
+  setCurrentTime(seconds: number) {
+    this.element.currentTime = Math.max(0, seconds);
+  }
+
+  private start() {
+    this.element.play().catch((error: unknown) => {
+      if (!this.wanted || this.released) return;
+      // Browsers hold back sound until the player has touched the page once.
+      if (error instanceof DOMException && error.name === "NotAllowedError") {
+        atNextGesture(() => {
+          if (this.wanted && !this.released) this.start();
+        });
+      } else if (!(
+        error instanceof DOMException && error.name === "AbortError"
+      )) {
+        this.reportEnd(false);
+      }
+    });
+  }
+
+  private ended() {
+    if (this.loopsLeft > 0) {
+      this.loopsLeft -= 1;
+      this.element.currentTime = 0;
+      this.start();
+      return;
+    }
+    this.wanted = false;
+    this.loopsLeft = this.loops;
+    this.reportEnd(true);
+  }
+
+  private reportEnd(success: boolean) {
+    if (!this.released) this.onEnd?.(success);
+  }
+}
+
+export const browserAudioPlayer = {
+  load: (source, onLoad) => new ElementSound(source, onLoad),
+} satisfies AudioPlayer;

@@ -1,0 +1,12 @@
+import { BackHandler } from "react-native";
+import type { BackButton } from "./types";
+
+export const nativeBackButton = {
+  subscribe(handler) {
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      handler,
+    );
+    return () => subscription.remove();
+  },
+} satisfies BackButton;

@@ -1,0 +1,6 @@
+import { BackHandler } from "react-native";
+import type { ExitApp } from "./types";
+
+export const nativeExitApp = {
+  exit: () => BackHandler.exitApp(),
+} satisfies ExitApp;

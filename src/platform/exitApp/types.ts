@@ -1,0 +1,4 @@
+export interface ExitApp {
+  /** Leaves the app at once, where the platform lets an app do that. */
+  exit(): void;
+}

@@ -1,0 +1,32 @@
+import { open } from "@op-engineering/op-sqlite";
+import { nativeFileSystem } from "../fs/index.native";
+import { openOnce } from "./openOnce";
+import { serialQueue } from "./serialQueue";
+import type { SqlDatabases, SqlRow, SqlValue } from "./types";
+
+/** op-sqlite's scalars include binary values, which the app never stores. */
+const asSqlValue = (value: unknown): SqlValue =>
+  typeof value === "string" || typeof value === "number" || value === null
+    ? value
+    : String(value);
+
+function toRow(record: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const [column, value] of Object.entries(record)) {
+    row[column] = asSqlValue(value);
+  }
+  return row;
+}
+
+export const nativeSqlDatabases = openOnce(async (name) => {
+  const db = open({ name, location: nativeFileSystem.documentsDir });
+  const enqueue = serialQueue();
+  return {
+    execute: (sql, params = []) =>
+      enqueue(async () => {
+        const result = await db.execute(sql, [...params]);
+        return result.rows.map(toRow);
+      }),
+    close: () => enqueue(() => db.close()),
+  };
+}) satisfies SqlDatabases;

@@ -1,0 +1,83 @@
+import type { ComponentType, Ref } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
+/** What the view loads: an address by GET, or an address with a form-encoded POST body. */
+export type WebViewSource =
+  { uri: string } | { uri: string; method: "POST"; body: string };
+
+/** A text a page posted through `window.ReactNativeWebView.postMessage`. */
+export type WebViewMessage = {
+  data: string;
+  /** The address of the page that posted it (for a frame: see the platform's notes). */
+  url: string;
+};
+
+/** A navigation the page is about to start. An absent `isTopFrame` means the top frame. */
+export type WebViewNavigationRequest = { url: string; isTopFrame?: boolean };
+
+export type WebViewLoadEnd = {
+  url: string;
+  canGoBack: boolean;
+  canGoForward: boolean;
+};
+
+export type WebViewLoadError = {
+  url: string;
+  code: number;
+  description: string;
+};
+
+export type WebViewHttpError = {
+  url: string;
+  statusCode: number;
+  description: string;
+};
+
+/** Commands to the view, through its `ref`. */
+export interface WebViewHandle {
+  /** Runs a one-line script in the page's own window; its errors stay in the page. */
+  injectJavaScript(script: string): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  /** Clears the view's cache, its files on disk included, as far as the platform allows. */
+  clearCache(): void;
+}
+
+/**
+ * An embedded browser of one window: a page's request for a new window loads
+ * in the same view. Page scripts are always on; the view shows no loading
+ * indicator of its own.
+ */
+export type WebViewProps = {
+  source: WebViewSource;
+  ref?: Ref<WebViewHandle>;
+  /** Appended to the platform's user agent ("Skarvel/2.1.1"). */
+  applicationNameForUserAgent?: string;
+  onMessage?: (message: WebViewMessage) => void;
+  /** Load progress of the top page, from 0 to 1. */
+  onLoadProgress?: (progress: number) => void;
+  /** Every load of the top page that ends, whether it succeeded or not. */
+  onLoadEnd?: (event: WebViewLoadEnd) => void;
+  /** The top page could not be loaded. */
+  onError?: (event: WebViewLoadError) => void;
+  /** The top page was answered with an HTTP error status (400 and above). */
+  onHttpError?: (event: WebViewHttpError) => void;
+  /**
+   * Asked before the page navigates (links, forms, scripts); false cancels the
+   * navigation. Platforms differ on whether loads the app starts itself are
+   * asked (see their notes): answer true for those.
+   */
+  onShouldStartLoadWithRequest?: (request: WebViewNavigationRequest) => boolean;
+  /** Back and forward swipe gestures, where the platform offers them. */
+  allowsBackForwardNavigationGestures?: boolean;
+  /** Lets the screen under the view show through where the page has no background. */
+  transparent?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** The facility: the view component to render. */
+export type WebViews = { WebView: WebViewComponent };
