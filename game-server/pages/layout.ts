@@ -8,6 +8,7 @@ body{margin:0;background:#0f0f0f;color:#ccc;font:15px/1.45 sans-serif}
 main{max-width:720px;margin:0 auto;padding:12px}
 h1{color:#E6A308;font-size:20px;margin:8px 0 12px}
 h2{color:#c9a24a;font-size:16px;margin:16px 0 6px}
+.box h2{margin-top:0}
 a{color:#E6A308}
 .box{background:#1a1a1acc;border:1px solid #333;border-radius:6px;padding:10px 12px;margin:10px 0}
 .muted{color:#888}.err{color:#c55;font-weight:bold}.ok{color:#8c8}.warn{color:#e55}
