@@ -1,0 +1,94 @@
+import React, { useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { alertQueue, type AlertQueue } from "./alertQueue";
+import type { AlertButton, Alerts } from "./types";
+
+/** Draws the queue's first alert as a dialog over a dimmed screen. */
+export function alertHost(queue: AlertQueue) {
+  function AlertHost() {
+    const alert = useSyncExternalStore(queue.subscribe, queue.current);
+    if (!alert) {
+      return null;
+    }
+    const press = (button: AlertButton) => queue.press(alert.id, button);
+    return (
+      // A new alert gets new views: a press meant for the closed one cannot reach it.
+      <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
+        <View style={styles.dialog} role="alertdialog">
+          <Text style={styles.title} testID="alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                style={styles.button}
+                testID={`alert-button-${button.text}`}
+                onPress={() => press(button)}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === "destructive" && styles.destructive,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return AlertHost;
+}
+
+const queue = alertQueue();
+
+/** The browser has no system dialogs: the app draws its own through `Host`. */
+export const browserAlerts = {
+  show: queue.show,
+  Host: alertHost(queue),
+} satisfies Alerts;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+  },
+  dialog: {
+    width: "100%",
+    maxWidth: 340,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: "#2b2b2b",
+  },
+  title: { color: "#eee", fontSize: 18, fontWeight: "bold", marginBottom: 12 },
+  message: { color: "#bbb", fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  buttons: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "flex-end",
+    marginTop: 8,
+  },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: "#E6A308", fontSize: 15, fontWeight: "bold" },
+  destructive: { color: "#e5534b" },
+});

@@ -1,0 +1,7 @@
+import { storageFileSystem } from "./storageFileSystem";
+import type { FileSystem } from "./types";
+
+// Read on each use: a browser that refuses storage fails the operation, not the start.
+export const browserFileSystem = storageFileSystem(
+  () => window.localStorage,
+) satisfies FileSystem;
