@@ -5,8 +5,11 @@ import { platform } from "../platform/registry";
 import type { Sound } from "../platform/audio/types";
 import { Palette, type MenuButtonColor } from "./palette";
 import buttonPicture from "../assets/images/ui/main-menu-button.png";
+import { picture } from "./pictures";
 
 export const PRESS_SOUND_FILE = "press_button.mp3";
+
+const BUTTON_PICTURE = picture(buttonPicture);
 
 const REST_SIZE = 26;
 const TOUCHED_SIZE = 24;
@@ -72,7 +75,7 @@ export function MenuButton({
       style={styles.button}
     >
       <ImageBackground
-        source={buttonPicture}
+        source={BUTTON_PICTURE}
         resizeMode="stretch"
         style={styles.picture}
       >

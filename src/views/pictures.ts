@@ -7,13 +7,20 @@ import logoMax from "../assets/images/brand/logo_max.png";
 import logoSmall from "../assets/images/brand/logo_small.png";
 import logoTelegram from "../assets/images/brand/logo_telegram.png";
 
+/** Metro gives an imported picture as an asset id, the browser bundler as an address. */
+export function picture(
+  imported: ImageSourcePropType | string,
+): ImageSourcePropType {
+  return typeof imported === "string" ? { uri: imported } : imported;
+}
+
 /** The pictures of the menus and the login screen, by their shipped paths. */
 export const pictures = {
-  loginBackground,
-  homeBackground,
-  authorsBackground,
-  logoSmall,
-  logoTelegram,
-  logoMax,
-  bootsplashBrand,
-} satisfies Record<string, ImageSourcePropType>;
+  loginBackground: picture(loginBackground),
+  homeBackground: picture(homeBackground),
+  authorsBackground: picture(authorsBackground),
+  logoSmall: picture(logoSmall),
+  logoTelegram: picture(logoTelegram),
+  logoMax: picture(logoMax),
+  bootsplashBrand: picture(bootsplashBrand),
+};

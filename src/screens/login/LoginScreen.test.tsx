@@ -7,6 +7,7 @@ import {
 } from "../../views/testing/fakeGameServer";
 import { renderInStack } from "../../views/testing/renderInStack";
 import { pointServersAt } from "../../views/testing/renderWithStore";
+import { appActions } from "../../store";
 import { LoginScreen } from "./LoginScreen";
 
 let main: FakeGameServer;
@@ -278,5 +279,84 @@ describe("LoginScreen focus and registration", () => {
         "https://developer.example/",
       ]),
     );
+  });
+});
+
+describe("LoginScreen captcha", () => {
+  async function showCaptcha() {
+    main.reply("signIn", refusal("CAPTCHA_NEEDED"));
+    const rendered = showLogin();
+    typeCredentials("demo", "hunter2");
+    fireEvent.press(screen.getByTestId("login-submit"));
+    await screen.findByTestId("captcha-panel");
+    return {
+      ...rendered,
+      page: () =>
+        currentTestPlatform().webView.WebView.latest("captcha-webview"),
+    };
+  }
+
+  it("replaces the whole form by the server's captcha page", async () => {
+    const { page } = await showCaptcha();
+    for (const gone of [
+      "login-title",
+      "login-field",
+      "password-field",
+      "login-submit",
+      "login-register",
+    ]) {
+      expect(screen.queryByTestId(gone)).toBeNull();
+    }
+    expect(screen.getByText("Пожалуйста, введите данные ещё раз")).toBeTruthy();
+    expect(page().props.source).toEqual({
+      uri: `${main.url}api/2.0/web/sign-in.php?view`,
+    });
+    expect(page().props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
+    expect(page().props.transparent).toBe(true);
+    // The typed texts stay in the app.
+    expect(JSON.stringify(page().props.source)).not.toContain("hunter2");
+  });
+
+  it("logs in from a message with a sign-in record and saves it", async () => {
+    const { page, store } = await showCaptcha();
+    page().message(JSON.stringify({ error: false, response: { data: demo } }));
+    expect(store.getState().user).toMatchObject({
+      isLoggedIn: true,
+      id: 42,
+      login: "demo",
+    });
+    await waitFor(() =>
+      expect(currentTestPlatform().secureStore.value).toBe("secret-token"),
+    );
+  });
+
+  it.each([
+    ["not JSON", "Loaded"],
+    ["an error", JSON.stringify({ error: true, response: { data: demo } })],
+    [
+      "success false",
+      JSON.stringify({
+        error: false,
+        response: { success: false, data: demo },
+      }),
+    ],
+    ["no data", JSON.stringify({ error: false, response: { success: true } })],
+    ["no response", JSON.stringify({ error: false })],
+  ])("ignores a message with %s", async (_name, text) => {
+    const { page, store } = await showCaptcha();
+    const before = store.getState();
+    page().message(text);
+    expect(store.getState()).toBe(before);
+    expect(screen.getByTestId("captcha-panel")).toBeTruthy();
+  });
+
+  it("loads the page again from a server chosen meanwhile", async () => {
+    const { page, store } = await showCaptcha();
+    act(() => {
+      store.dispatch(appActions.setServer("mirror"));
+    });
+    expect(page().props.source).toEqual({
+      uri: `${mirror.url}api/2.0/web/sign-in.php?view`,
+    });
   });
 });

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import {
+  appActions,
+  appInitialState,
+  userActions,
+  type AppStore,
+} from "../../store";
+import { Palette } from "../../views/palette";
+import {
+  startFakeGameServer,
+  type FakeGameServer,
+} from "../../views/testing/fakeGameServer";
+import { renderInStack } from "../../views/testing/renderInStack";
+import {
+  createTestStore,
+  pointServersAt,
+} from "../../views/testing/renderWithStore";
+import { HomeScreen } from "./HomeScreen";
+
+let main: FakeGameServer;
+let mirror: FakeGameServer;
+
+beforeEach(async () => {
+  main = await startFakeGameServer();
+  mirror = await startFakeGameServer();
+  pointServersAt(main.url, mirror.url);
+});
+
+afterEach(async () => {
+  main.release("ping");
+  await main.close();
+  await mirror.close();
+});
+
+function loggedInStore(
+  switches: { sound?: boolean; music?: boolean } = {},
+): AppStore {
+  const store = createTestStore();
+  store.dispatch(
+    userActions.dataSetFromLogin({ id: 9, token: "tok", login: "demo" }),
+  );
+  if (switches.sound) store.dispatch(userActions.setSound());
+  if (switches.music) store.dispatch(userActions.setMusic());
+  return store;
+}
+
+function showHome(store = loggedInStore()) {
+  return renderInStack(
+    { name: "Home", component: HomeScreen },
+    ["Play", "Settings", "Authors"],
+    store,
+  );
+}
+
+const labelStyle = (testID: string) =>
+  Object.assign(
+    {},
+    ...[screen.getByTestId(`${testID}-label`).props.style].flat(Infinity),
+  );
+const audio = () => currentTestPlatform().audio;
+
+describe("HomeScreen menu", () => {
+  it("shows the four buttons, Выход in grey, and the version", () => {
+    showHome();
+    expect(
+      ["menu-play", "menu-settings", "menu-authors", "menu-exit"].map(
+        (id) => screen.getByTestId(`${id}-label`).props.children,
+      ),
+    ).toEqual(["Играть", "Настройки", "Авторы", "Выход"]);
+    expect(labelStyle("menu-play")).toMatchObject({
+      fontSize: 26,
+      color: Palette.menuButton.default,
+    });
+    expect(labelStyle("menu-exit")).toMatchObject({
+      fontSize: 26,
+      color: Palette.menuButton.grey,
+    });
+    expect(screen.getByTestId("version-text")).toHaveTextContent("v2.1.1");
+  });
+
+  it.each([
+    ["menu-settings", "Settings"],
+    ["menu-authors", "Authors"],
+  ])("%s opens %s above the home screen", (testID, route) => {
+    const { routes } = showHome();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(routes()).toEqual(["Home", route]);
+  });
+
+  it("Выход leaves the app", () => {
+    showHome();
+    fireEvent.press(screen.getByTestId("menu-exit"));
+    expect(currentTestPlatform().exitApp.exits).toBe(1);
+  });
+});
+
+describe("MenuButton feedback", () => {
+  it.each([
+    ["menu-play", Palette.menuButton.default],
+    ["menu-exit", Palette.menuButton.grey],
+  ])(
+    "%s shrinks and greys while touched and rests again after",
+    (testID, rest) => {
+      showHome();
+      fireEvent(screen.getByTestId(testID), "pressIn");
+      expect(labelStyle(testID)).toMatchObject({
+        fontSize: 24,
+        color: Palette.menuButton.grey,
+      });
+      fireEvent(screen.getByTestId(testID), "pressOut");
+      expect(labelStyle(testID)).toMatchObject({ fontSize: 26, color: rest });
+    },
+  );
+
+  it("plays the press sound on the touch while sound is on, silent while off", () => {
+    const { store } = showHome(loggedInStore({ sound: true }));
+    const pressSounds = () => audio().named("press_button.mp3");
+    expect(pressSounds()).toHaveLength(4);
+    const [play] = pressSounds();
+    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    expect(play?.calls.filter((c) => c === "play")).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(userActions.setSound());
+    });
+    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    expect(play?.calls.filter((c) => c === "play")).toHaveLength(1);
+    expect(labelStyle("menu-play")).toMatchObject({ fontSize: 24 });
+  });
+
+  it("releases the press sounds when the screen goes away", () => {
+    const { unmount } = showHome();
+    unmount();
+    expect(
+      audio()
+        .named("press_button.mp3")
+        .every((s) => s.released),
+    ).toBe(true);
+  });
+});
+
+describe("HomeScreen Играть", () => {
+  it("checks once however often it is tapped, then resets the stack to Play", async () => {
+    const { routes } = showHome(loggedInStore({ sound: true }));
+    await waitFor(() => expect(main.count("ping")).toBe(1));
+    main.hold("ping");
+    const [play] = audio().named("press_button.mp3");
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent(screen.getByTestId("menu-play"), "pressIn");
+      fireEvent.press(screen.getByTestId("menu-play"));
+      fireEvent(screen.getByTestId("menu-play"), "pressOut");
+    }
+    await waitFor(() => expect(main.count("ping")).toBe(2));
+    expect(play?.calls.filter((c) => c === "play")).toHaveLength(3);
+    expect(routes()).toEqual(["Home"]);
+
+    main.release("ping");
+    await waitFor(() => expect(routes()).toEqual(["Play"]));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(main.count("ping")).toBe(2);
+  });
+
+  it("still resets to Play when Настройки was opened meanwhile", async () => {
+    const { routes } = showHome();
+    await waitFor(() => expect(main.count("ping")).toBe(1));
+    main.hold("ping");
+    fireEvent.press(screen.getByTestId("menu-play"));
+    await waitFor(() => expect(main.count("ping")).toBe(2));
+    fireEvent.press(screen.getByTestId("menu-settings"));
+    expect(routes()).toEqual(["Home", "Settings"]);
+    main.release("ping");
+    await waitFor(() => expect(routes()).toEqual(["Play"]));
+  });
+
+  it("stays home with the gate's alert when the server is down, and can try again", async () => {
+    main.reply("ping", { status: 503, body: "" });
+    const { routes } = showHome();
+    fireEvent.press(screen.getByTestId("menu-play"));
+    await waitFor(() =>
+      expect(currentTestPlatform().alerts.shown).toHaveLength(1),
+    );
+    expect(currentTestPlatform().alerts.shown[0]?.title).toBe(
+      "Сервер недоступен",
+    );
+    expect(routes()).toEqual(["Home"]);
+
+    main.reply("ping", { body: { error: false, response: "pong" } });
+    fireEvent.press(screen.getByTestId("menu-play"));
+    await waitFor(() => expect(routes()).toEqual(["Play"]));
+  });
+});
+
+describe("HomeBackgroundAudio", () => {
+  const tracks = () => audio().named("main_background.mp3");
+
+  it("plays nothing while music is off", () => {
+    showHome();
+    expect(tracks()).toEqual([]);
+  });
+
+  it("loops the menu track at the music volume and follows the volume live", () => {
+    const { store } = showHome(loggedInStore({ music: true }));
+    const [track] = tracks();
+    act(() => track?.finishLoad());
+    expect(track?.isPlaying()).toBe(true);
+    expect(track?.loops).toBe(-1);
+    expect(track?.volume).toBe(appInitialState.volume.ambient);
+
+    act(() => {
+      store.dispatch(
+        appActions.setVolume({ ...appInitialState.volume, ambient: 0.25 }),
+      );
+    });
+    expect(track?.volume).toBe(0.25);
+  });
+
+  it("pauses while the app is out of focus and resumes after", () => {
+    showHome(loggedInStore({ music: true }));
+    const [track] = tracks();
+    act(() => track?.finishLoad());
+    act(() => currentTestPlatform().appFocus.blur());
+    expect(track?.isPlaying()).toBe(false);
+    act(() => currentTestPlatform().appFocus.focus());
+    expect(track?.isPlaying()).toBe(true);
+  });
+
+  it("is released when music goes off, and a new track starts when it comes back", () => {
+    const { store } = showHome(loggedInStore({ music: true }));
+    const [first] = tracks();
+    act(() => first?.finishLoad());
+    act(() => {
+      store.dispatch(userActions.setMusic());
+    });
+    expect(first?.released).toBe(true);
+    expect(first?.isPlaying()).toBe(false);
+    expect(currentTestPlatform().appFocus.listenerCount).toBe(0);
+
+    act(() => {
+      store.dispatch(userActions.setMusic());
+    });
+    const [, second] = tracks();
+    expect(second?.released).toBe(false);
+    act(() => second?.finishLoad());
+    expect(second?.isPlaying()).toBe(true);
+  });
+
+  it("is released with the home screen", () => {
+    const { unmount } = showHome(loggedInStore({ music: true }));
+    unmount();
+    expect(tracks().every((t) => t.released)).toBe(true);
+  });
+});
