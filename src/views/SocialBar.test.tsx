@@ -1,0 +1,36 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { refusedUrl } from "../api/testing/localHttpServer";
+import { currentTestPlatform } from "../platform/testing/testPlatform";
+import { SocialBar } from "./SocialBar";
+import { pointServersAt, renderWithStore } from "./testing/renderWithStore";
+
+describe("SocialBar", () => {
+  beforeEach(async () => {
+    const nowhere = await refusedUrl();
+    pointServersAt(nowhere, nowhere);
+  });
+
+  it.each([
+    ["social-telegram", "Мы в Telegram", "https://t.me/test_channel"],
+    ["social-max", "Мы в MAX", "https://max.example/join/test"],
+  ])("%s reads %s and opens its channel", async (testID, text, url) => {
+    renderWithStore(<SocialBar />);
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() =>
+      expect(currentTestPlatform().links.opened).toEqual([url]),
+    );
+  });
+
+  it("drops a link the platform cannot open without a message", async () => {
+    currentTestPlatform().links.canOpen = false;
+    renderWithStore(<SocialBar />);
+    fireEvent.press(screen.getByTestId("social-max"));
+    await waitFor(() =>
+      expect(currentTestPlatform().links.opened).toHaveLength(1),
+    );
+    expect(currentTestPlatform().alerts.shown).toEqual([]);
+    expect(screen.getByTestId("server-pill")).toBeTruthy();
+  });
+});
