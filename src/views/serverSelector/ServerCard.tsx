@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
   current: { borderColor: GOLD },
   pressed: { opacity: 0.8 },
   bar: { width: 6 },
-  body: { flex: 1, paddingVertical: 10, paddingHorizontal: 12 },
+  body: { flex: 1, paddingVertical: 10, paddingLeft: 12, paddingRight: 4 },
   label: { color: "#ddd", fontSize: 16, fontWeight: "bold" },
   status: { fontSize: 14, marginTop: 2 },
-  host: { color: "#888", fontSize: 12, fontFamily: "monospace", marginTop: 4 },
-  side: { width: 40, alignItems: "center", justifyContent: "center" },
+  host: { color: "#888", fontSize: 11, fontFamily: "monospace", marginTop: 4 },
+  side: { width: 34, alignItems: "center", justifyContent: "center" },
 });
