@@ -1,14 +1,24 @@
 import { browserAlerts } from "./alert/index.web";
+import { browserAppFocus } from "./appState/index.web";
+import { browserAudioPlayer } from "./audio/index.web";
+import { browserBackButton } from "./backButton/index.web";
+import { browserClipboard } from "./clipboard/index.web";
 import { browserDevice } from "./device/index.web";
+import { browserExitApp } from "./exitApp/index.web";
 import { browserFileSystem } from "./fs/index.web";
+import { browserImageSizes } from "./imageSize/index.web";
 import { browserLinks } from "./linking/index.web";
 import { consoleLogger } from "./log/consoleLogger";
+import { browserPermissions } from "./permissions/index.web";
+import { browserPush } from "./push/index.web";
 import { installPlatform } from "./registry";
 import { browserSecureStore } from "./secureStore/index.web";
 import { bootSplash } from "./splash";
+import { browserSqlDatabases } from "./sql/index.web";
 import { statusBarControl } from "./statusBar";
 import { messageToasts } from "./toast";
 import type { PlatformServices } from "./types";
+import { browserWebView } from "./webview/index.web";
 
 /** The browser's facilities, installed before the root view is registered. */
 export const webServices = {
@@ -21,6 +31,16 @@ export const webServices = {
   alerts: browserAlerts,
   links: browserLinks,
   toasts: messageToasts,
+  webView: { WebView: browserWebView },
+  sql: browserSqlDatabases,
+  audio: browserAudioPlayer,
+  clipboard: browserClipboard,
+  imageSize: browserImageSizes,
+  appFocus: browserAppFocus,
+  backButton: browserBackButton,
+  exitApp: browserExitApp,
+  push: browserPush,
+  permissions: browserPermissions,
 } satisfies PlatformServices;
 
 installPlatform(webServices);

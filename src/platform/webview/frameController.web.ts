@@ -1,0 +1,217 @@
+import { BRIDGE_HOST_KEY, type BridgeHost } from "./bridgeProtocol";
+import { pageHistory, type HistoryStep } from "./pageHistory";
+import type { WebViewHandle, WebViewProps } from "./types";
+
+/** A frame's own history, where the browser has the Navigation API. */
+type FrameNavigation = {
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+  back(): { finished: Promise<unknown> };
+  forward(): { finished: Promise<unknown> };
+};
+
+type FrameWindow = Window &
+  typeof globalThis & { navigation?: FrameNavigation };
+
+export type HostedFrame = HTMLIFrameElement & {
+  [BRIDGE_HOST_KEY]?: BridgeHost;
+};
+
+// Progress the browser does not report: a load started, the page's first
+// script ran, the page was parsed; 1 comes with the frame's load event.
+const PROGRESS_STARTED = 0.1;
+const PROGRESS_PAGE = 0.3;
+const PROGRESS_PARSED = 0.8;
+
+/** A form of hidden fields, one per field of the encoded body, posted into the frame. */
+function postInto(frameName: string, uri: string, body: string): void {
+  const form = document.createElement("form");
+  form.method = "post";
+  form.action = uri;
+  form.target = frameName;
+  form.enctype = "application/x-www-form-urlencoded";
+  form.style.display = "none";
+  for (const [name, value] of new URLSearchParams(body)) {
+    const field = document.createElement("input");
+    field.type = "hidden";
+    field.name = name;
+    field.value = value;
+    form.appendChild(field);
+  }
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
+/**
+ * Everything one web view does with its iframe. Reports reach the view's
+ * latest props as later events, in the order the pages sent them, and only
+ * while the view is shown.
+ */
+export class FrameController {
+  private element: HostedFrame | null = null;
+  /** An address the app itself is loading, which the veto lets through. */
+  private appLoad: string | undefined;
+  private started = false;
+  private lastUrl = "about:blank";
+  private readonly history = pageHistory();
+
+  constructor(
+    readonly frameName: string,
+    private readonly props: () => WebViewProps,
+  ) {}
+
+  attach(element: HostedFrame): () => void {
+    this.element = element;
+    element[BRIDGE_HOST_KEY] = this.host;
+    return () => {
+      delete element[BRIDGE_HOST_KEY];
+      this.element = null;
+    };
+  }
+
+  load(uri: string, post?: { body: string }): void {
+    const element = this.element;
+    if (!element) return;
+    const address = new URL(uri, document.baseURI).href;
+    this.appLoad = address;
+    this.started = true;
+    this.lastUrl = address;
+    this.progress(PROGRESS_STARTED);
+    if (post) {
+      postInto(this.frameName, address, post.body);
+    } else {
+      element.src = address;
+    }
+  }
+
+  /** The frame's load event: the end of a load of its top page, failed or not. */
+  frameLoaded(): void {
+    const win = this.window();
+    if (!this.started || !win) return;
+    let url: string;
+    let failed = false;
+    try {
+      url = win.location.href;
+    } catch {
+      // The browser's own error page lies outside the app's origin.
+      url = this.lastUrl;
+      failed = true;
+    }
+    if (url === "about:blank" && this.lastUrl !== "about:blank") return;
+    this.lastUrl = url;
+    this.appLoad = undefined;
+    this.history.loaded(url);
+    const navigation = failed ? undefined : win.navigation;
+    const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
+    const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
+    this.later((props) => {
+      if (failed) {
+        props.onError?.({
+          url,
+          code: -1,
+          description: "The page could not be loaded",
+        });
+      }
+      props.onLoadProgress?.(1);
+      props.onLoadEnd?.({ url, canGoBack, canGoForward });
+    });
+  }
+
+  readonly handle: WebViewHandle = {
+    injectJavaScript: (script) => {
+      try {
+        this.window()?.eval(script);
+      } catch {
+        // The page's own errors stay the page's, as on the phone.
+      }
+    },
+    reload: () =>
+      this.step("reload", (win) => {
+        this.progress(PROGRESS_STARTED);
+        win.location.reload();
+      }),
+    goBack: () =>
+      this.step("back", (win) => {
+        if (!win.navigation) win.history.back();
+        else if (win.navigation.canGoBack) {
+          win.navigation.back().finished.catch(() => undefined);
+        }
+      }),
+    goForward: () =>
+      this.step("forward", (win) => {
+        if (!win.navigation) win.history.forward();
+        else if (win.navigation.canGoForward) {
+          win.navigation.forward().finished.catch(() => undefined);
+        }
+      }),
+    clearCache: () => {
+      // Scripts reach only the origin's Cache Storage; the HTTP cache is the browser's.
+      const caches = window.caches;
+      caches
+        ?.keys()
+        .then((names) => Promise.all(names.map((name) => caches.delete(name))))
+        .catch(() => undefined);
+    },
+  };
+
+  private readonly host: BridgeHost = {
+    applicationName: () => this.props().applicationNameForUserAgent,
+    pageStarted: (page) => {
+      this.progress(PROGRESS_PAGE);
+      this.later((props) => {
+        if (page.loadError !== undefined) {
+          props.onError?.({
+            url: page.url,
+            code: -1,
+            description: page.loadError,
+          });
+        } else if (page.status >= 400) {
+          props.onHttpError?.({
+            url: page.url,
+            statusCode: page.status,
+            description: "",
+          });
+        }
+      });
+    },
+    pageParsed: () => this.progress(PROGRESS_PARSED),
+    message: (data, url) =>
+      this.later((props) => props.onMessage?.({ data, url })),
+    shouldStart: (url, isTopFrame) => {
+      if (url === this.appLoad) {
+        this.appLoad = undefined;
+        return true;
+      }
+      const veto = this.props().onShouldStartLoadWithRequest;
+      const allowed = veto ? veto({ url, isTopFrame }) : true;
+      if (allowed && isTopFrame) this.progress(PROGRESS_STARTED);
+      return allowed;
+    },
+  };
+
+  private window(): FrameWindow | null {
+    return (this.element?.contentWindow ?? null) as FrameWindow | null;
+  }
+
+  private step(kind: HistoryStep, run: (win: FrameWindow) => void): void {
+    const win = this.window();
+    if (!win) return;
+    this.history.expect(kind);
+    try {
+      run(win);
+    } catch {
+      // A frame showing the browser's error page takes no commands.
+    }
+  }
+
+  private later(report: (props: WebViewProps) => void): void {
+    setTimeout(() => {
+      if (this.element) report(this.props());
+    }, 0);
+  }
+
+  private progress(value: number): void {
+    this.later((props) => props.onLoadProgress?.(value));
+  }
+}
