@@ -1,0 +1,88 @@
+import { byTestId, expect, test } from "./fixtures";
+import { alertDialog, logInAsDemo } from "./playerFlows";
+
+const pillLabel = byTestId("server-pill-label");
+const status = (id: string) => byTestId(`server-card-${id}-status`);
+
+test("the sheet shows both servers' health and switches a logged-out player at once", async ({
+  page,
+  game,
+}) => {
+  await game.mirror.control("ping", { mode: "http503" });
+  await page.goto("/");
+  await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
+  await page.locator(byTestId("server-pill")).click();
+
+  await expect(page.locator(status("main"))).toHaveText(/^Ping · \d+ мс$/);
+  await expect(page.locator(status("mirror"))).toHaveText("Нет соединения");
+  await expect(page.locator(byTestId("server-card-mirror-host"))).toHaveText(
+    /\/srv\/mirror · без шифрования$/,
+  );
+
+  // Healthy again: a fresh check (not sooner than 1000 ms after the last one)
+  // lets the mirror be chosen without a warning.
+  await game.mirror.control("ping", { mode: "ok" });
+  await page.waitForTimeout(1000);
+  await page.locator(byTestId("server-recheck")).click();
+  await expect(page.locator(status("mirror"))).toHaveText(/^Ping · \d+ мс$/);
+  await page.locator(byTestId("server-card-mirror")).click();
+
+  await expect(page.locator(byTestId("server-sheet"))).toHaveCount(0);
+  await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
+  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  // The choice is kept across a restart.
+  await page.reload();
+  await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
+});
+
+test("switching while logged in asks first and then logs out", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await page.locator(byTestId("server-pill")).click();
+  await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
+  await page.locator(byTestId("server-card-mirror")).click();
+
+  const alert = alertDialog(page);
+  await expect(alert.title).toHaveText("Сменить сервер?");
+  await expect(alert.message).toHaveText(
+    "Вы выйдете из аккаунта: на сервере «Зеркало (EU)» нужно будет войти заново.",
+  );
+  await alert.button("Отмена").click();
+  await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
+  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
+
+  await page.locator(byTestId("server-card-mirror")).click();
+  await alert.button("Сменить").click();
+  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
+});
+
+test("a newer version on the current server is offered for download", async ({
+  page,
+  game,
+}) => {
+  await game.mirror.control("ping", { latestApp: "9.9.9" });
+  await page.goto("/");
+  await page.locator(byTestId("server-pill")).click();
+  await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
+  await expect(page.locator(byTestId("update-offer"))).toHaveCount(0);
+  await page.locator(byTestId("server-done")).click();
+
+  await game.main.control("ping", { latestApp: "2.2.0" });
+  await page.reload();
+  const offer = page.locator(byTestId("update-offer"));
+  await expect(offer).toContainText("Доступно обновление");
+  // The download opens outside the app: a new tab that asks for the package.
+  const asked = page
+    .context()
+    .waitForEvent("request", (request) =>
+      request.url().includes("/browser/apk/"),
+    );
+  await offer.click();
+  expect((await asked).url()).toMatch(
+    /\/srv\/main\/browser\/apk\/2\.2\.0\.apk$/,
+  );
+  await expect(alertDialog(page).title).toHaveCount(0);
+});
