@@ -1,9 +1,13 @@
 import React, { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { alertQueue, type AlertQueue } from "./alertQueue";
 import type { AlertButton, Alerts } from "./types";
 
-/** Draws the queue's first alert as a dialog over a dimmed screen. */
+/**
+ * Draws the queue's first alert as a dialog over a dimmed screen. It is a
+ * modal of its own, so that it lies above any sheet that is open, as a
+ * phone's system dialog does.
+ */
 export function alertHost(queue: AlertQueue) {
   function AlertHost() {
     const alert = useSyncExternalStore(queue.subscribe, queue.current);
@@ -11,40 +15,44 @@ export function alertHost(queue: AlertQueue) {
       return null;
     }
     const press = (button: AlertButton) => queue.press(alert.id, button);
+    // A phone's alert is not closed by the back key or a tap beside it.
+    const stay = () => undefined;
     return (
-      // A new alert gets new views: a press meant for the closed one cannot reach it.
-      <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
-        <View style={styles.dialog} role="alertdialog">
-          <Text style={styles.title} testID="alert-title">
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
+      <Modal visible transparent animationType="fade" onRequestClose={stay}>
+        {/* A new alert gets new views: a press meant for the closed one cannot reach it. */}
+        <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
+          <View style={styles.dialog} role="alertdialog">
+            <Text style={styles.title} testID="alert-title">
+              {alert.title}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                style={styles.button}
-                testID={`alert-button-${button.text}`}
-                onPress={() => press(button)}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === "destructive" && styles.destructive,
-                  ]}
+            {alert.message ? (
+              <Text style={styles.message} testID="alert-message">
+                {alert.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={index}
+                  role="button"
+                  style={styles.button}
+                  testID={`alert-button-${button.text}`}
+                  onPress={() => press(button)}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === "destructive" && styles.destructive,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
+      </Modal>
     );
   }
   return AlertHost;
@@ -60,12 +68,7 @@ export const browserAlerts = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 1000,
+    flex: 1,
     alignItems: "center",
     justifyContent: "center",
     padding: 24,

@@ -1,0 +1,52 @@
+import { fileKey, HOME_SCREEN, LOGIN_SCREEN, openApp } from "./app";
+import { byTestId, expect, test } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+
+test("a signed-in player is still signed in after a reload", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  const saved = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    fileKey("/documents/settings.json"),
+  );
+  expect(saved).toContain('"demo"');
+
+  await page.reload();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  await expect(page.locator(LOGIN_SCREEN)).toHaveCount(0);
+});
+
+test("a chosen server is kept across a reload, after the warning about its health", async ({
+  page,
+  game,
+}) => {
+  await game.mirror.control("ping", { mode: "http503" });
+  await openApp(page);
+  const pill = page.locator(byTestId("server-pill-label"));
+  await expect(pill).toHaveText("Основной (RU)");
+
+  await page.locator(byTestId("server-pill")).click();
+  await expect(page.locator(byTestId("server-card-mirror-status"))).toHaveText(
+    /Нет соединения|Игра недоступна/,
+  );
+  await page.locator(byTestId("server-card-mirror")).click();
+  await expect(page.locator(byTestId("alert-title"))).toHaveText(
+    "Сервер недоступен",
+  );
+  await page.locator(byTestId("alert-button-Выбрать")).click();
+  await expect(page.locator(byTestId("alert-title"))).toHaveCount(0);
+  await expect(page.locator(byTestId("server-sheet"))).toHaveCount(0);
+  await expect(pill).toHaveText("Зеркало (EU)");
+
+  const saved = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    fileKey("/documents/appsettings.json"),
+  );
+  expect(JSON.parse(saved ?? "{}")).toMatchObject({ server: "mirror" });
+
+  await page.reload();
+  await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  await expect(pill).toHaveText("Зеркало (EU)");
+});

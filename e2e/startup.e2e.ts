@@ -1,0 +1,73 @@
+import { HOME_SCREEN, LOGIN_SCREEN, openApp, pageProblems } from "./app";
+import { byTestId, expect, test } from "./fixtures";
+
+declare global {
+  interface Window {
+    __loadingLines?: string[];
+  }
+}
+
+test("shows the loading line, then the login screen, and hides the splash", async ({
+  page,
+}) => {
+  const problems = pageProblems(page);
+  // The loading line lasts only while the settings files are read: record every text it shows.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    window.__loadingLines = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector(
+        '[data-testid="loading-line"]',
+      )?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await openApp(page);
+
+  const lines = await page.evaluate(() => window.__loadingLines ?? []);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) {
+    expect(line).toMatch(/^App is loading\.\.\. State: (NONE|STARTED|DONE)$/);
+  }
+  await expect(page.locator(byTestId("loading-line"))).toHaveCount(0);
+  await expect(page.locator("#bootsplash")).toHaveCount(0);
+  await expect(page.locator(HOME_SCREEN)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test("reaches the game servers through the harness with the app's identifying headers", async ({
+  page,
+  game,
+}) => {
+  await openApp(page);
+  // The login screen's server selector checks the servers it lists.
+  await expect
+    .poll(async () => (await game.main.requests("/api/2.0/ping.php")).length)
+    .toBeGreaterThan(0);
+  const [ping] = await game.main.requests("/api/2.0/ping.php");
+  expect(ping?.headers).toMatchObject({
+    "x-app-version": "2.1.1",
+    "x-app-platform": "web",
+  });
+  expect(ping?.headers["user-agent"]).toContain("Chrome");
+  await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+});
+
+test("shows the build's error instead of the app when the settings are broken", async ({
+  page,
+}) => {
+  await page.route("**/build-settings.js", (route) =>
+    route.fulfill({
+      contentType: "text/javascript",
+      body: 'window.__SKARVEL_BUILD__ = { serverUrls: { main: "x" } };',
+    }),
+  );
+  await page.goto("/");
+  await expect(page.locator("#root")).toHaveText(
+    /build settings: serverUrls\.mirror must be a text/,
+  );
+});

@@ -1,0 +1,78 @@
+import { existsSync } from "node:fs";
+import * as path from "node:path";
+import { DEFAULT_DIST_DIR, startHarness, type HarnessOptions } from "./server";
+
+const DEFAULT_PORT = 8080;
+
+function portFrom(text: string | undefined): number {
+  if (text === undefined || text === "") return DEFAULT_PORT;
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${text}"`);
+  }
+  return port;
+}
+
+/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
+  return {
+    port: portFrom(env.PORT),
+    upstreams: {
+      main: env.SKARVEL_MAIN_URL || undefined,
+      mirror: env.SKARVEL_MIRROR_URL || undefined,
+    },
+  };
+}
+
+/** Runs the harness until Ctrl-C or SIGTERM, then closes it and everything it started. */
+export async function runHarness(
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
+  if (!existsSync(path.join(DEFAULT_DIST_DIR, "index.html"))) {
+    throw new Error(
+      "The browser app is not built: run `npm run build:web` first",
+    );
+  }
+  const harness = await startHarness(optionsFromEnv(env));
+  const local = harness.gameServers;
+  console.log(`Skarvel: ${harness.url}`);
+  for (const id of ["main", "mirror"] as const) {
+    const where =
+      local?.[id].url === harness.upstreams[id]
+        ? "local game server"
+        : "game server";
+    console.log(
+      `  ${id}: ${harness.url}srv/${id}/ -> ${where} ${harness.upstreams[id]}`,
+    );
+  }
+  if (local) {
+    // The password is shown only while it is the documented default.
+    const password =
+      env.GAME_DEMO_PASSWORD === undefined
+        ? `"demo"`
+        : "from GAME_DEMO_PASSWORD";
+    console.log(
+      `  demo account: login "${local.main.state.options.demoLogin}", password ${password}`,
+    );
+  }
+  console.log("Press Ctrl-C to stop.");
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    harness.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (require.main === module) {
+  runHarness().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
+}

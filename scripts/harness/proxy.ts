@@ -1,0 +1,187 @@
+import {
+  request as httpRequest,
+  type IncomingMessage,
+  type ServerResponse,
+} from "node:http";
+import { request as httpsRequest } from "node:https";
+import { promisify } from "node:util";
+import * as zlib from "node:zlib";
+import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
+import {
+  rewriteLocation,
+  rewriteSetCookie,
+  upstreamUrl,
+  withoutHopByHop,
+  type ProxyRoute,
+} from "./rewrite";
+
+// The phone's web view is a top-level browser; here it is an iframe, so a
+// page's refusal to be framed would be a difference the phone never sees.
+const FRAME_ONLY_HEADERS = ["x-frame-options"];
+
+const MAX_HTML_BYTES = 16 * 1024 * 1024;
+
+/** Puts the bridge script into a page; `url` is the page's address as the app sees it. */
+export type BridgeInjector = (
+  html: string,
+  info: { status: number; url: string },
+) => string;
+
+/** One game server under the harness: where it is and how its pages get the bridge. */
+export type ProxyTarget = { route: ProxyRoute; injectBridge: BridgeInjector };
+
+const decoders: Record<string, (body: Buffer) => Promise<Buffer>> = {
+  gzip: promisify(zlib.gunzip),
+  "x-gzip": promisify(zlib.gunzip),
+  deflate: promisify(zlib.inflate),
+  br: promisify(zlib.brotliDecompress),
+};
+
+const isHtml = (contentType: string | undefined) =>
+  /^\s*text\/html\b/i.test(contentType ?? "");
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function readAll(stream: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    stream.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        stream.destroy(new Error(`page larger than ${limit} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    stream.on("end", () => resolve(Buffer.concat(chunks)));
+    stream.on("error", reject);
+    stream.on("aborted", () => reject(new Error("upstream aborted")));
+  });
+}
+
+function sendHtml(
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string | string[]>,
+  html: string,
+): void {
+  const body = Buffer.from(html, "utf8");
+  res.writeHead(status, { ...headers, "content-length": String(body.length) });
+  res.end(body);
+}
+
+/** What the web view gets when the game server cannot be reached: an HTTP error page. */
+function badGateway(
+  res: ServerResponse,
+  { route, injectBridge }: ProxyTarget,
+  pageUrl: string,
+  reason: string,
+): void {
+  if (res.destroyed) return;
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The game server "${escapeHtml(route.id)}" did not answer: ${escapeHtml(reason)}</p></body></html>`;
+  sendHtml(
+    res,
+    502,
+    { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    injectBridge(html, { status: 502, url: pageUrl }),
+  );
+}
+
+function responseHeaders(
+  route: ProxyRoute,
+  upstream: IncomingMessage,
+): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(
+    withoutHopByHop(upstream.headers),
+  )) {
+    if (value === undefined || FRAME_ONLY_HEADERS.includes(name)) continue;
+    if (name === "location" && typeof value === "string") {
+      headers[name] = rewriteLocation(route, value);
+    } else if (name === "set-cookie") {
+      const cookies = Array.isArray(value) ? value : [value];
+      headers[name] = cookies.map((cookie) => rewriteSetCookie(route, cookie));
+    } else {
+      headers[name] = value;
+    }
+  }
+  return headers;
+}
+
+async function passHtml(
+  { injectBridge }: ProxyTarget,
+  upstream: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string | string[]>,
+  pageUrl: string,
+): Promise<void> {
+  const status = upstream.statusCode ?? 502;
+  let body = await readAll(upstream, MAX_HTML_BYTES);
+  const encoding = String(headers["content-encoding"] ?? "")
+    .trim()
+    .toLowerCase();
+  const decode = decoders[encoding];
+  if (decode) {
+    body = await decode(body);
+    delete headers["content-encoding"];
+  }
+  const contentType = String(headers["content-type"] ?? "text/html");
+  const html = decodeHtml(body, htmlCharset(contentType, body));
+  headers["content-type"] = utf8ContentType(contentType);
+  // The page differs from the upstream's bytes: their validators no longer hold.
+  delete headers["etag"];
+  delete headers["content-md5"];
+  sendHtml(res, status, headers, injectBridge(html, { status, url: pageUrl }));
+}
+
+/**
+ * Passes one request to the game server and its answer back unchanged,
+ * except: the bridge script goes into every page, redirects and cookies stay
+ * under the prefix, hop-by-hop headers stay on their own connection.
+ */
+export function proxy(
+  target: ProxyTarget,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pageUrl: string,
+): void {
+  const { route } = target;
+  const address = upstreamUrl(route, req.url ?? route.prefix);
+  const send = address.protocol === "https:" ? httpsRequest : httpRequest;
+  const headers = { ...withoutHopByHop(req.headers), host: address.host };
+  const outgoing = send(address, { method: req.method, headers, agent: false });
+
+  // The page or the app gave up on the request: so does the game server.
+  res.on("close", () => {
+    if (!res.writableFinished) outgoing.destroy();
+  });
+  outgoing.on("error", (error) =>
+    badGateway(res, target, pageUrl, error.message),
+  );
+  outgoing.on("response", (upstream) => {
+    const passed = responseHeaders(route, upstream);
+    const status = upstream.statusCode ?? 502;
+    const hasBody = req.method !== "HEAD" && status !== 204 && status !== 304;
+    if (hasBody && isHtml(upstream.headers["content-type"])) {
+      passHtml(target, upstream, res, passed, pageUrl).catch((error: unknown) =>
+        badGateway(
+          res,
+          target,
+          pageUrl,
+          error instanceof Error ? error.message : "bad page",
+        ),
+      );
+      return;
+    }
+    res.writeHead(status, passed);
+    upstream.pipe(res);
+    upstream.on("error", () => res.destroy());
+  });
+  req.pipe(outgoing);
+}

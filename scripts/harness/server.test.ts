@@ -1,0 +1,307 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import {
+  createServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import * as path from "node:path";
+import { gzipSync } from "node:zlib";
+import { request } from "../../game-server/testing/client";
+import { startHarness, type Harness } from "./server";
+
+type Seen = {
+  method?: string;
+  url?: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+};
+
+/** A stand-in game server: each test sets how it answers and reads what it got. */
+function upstream() {
+  let answer: (req: IncomingMessage, res: ServerResponse) => void = (
+    _req,
+    res,
+  ) => res.end();
+  const seen: Seen[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      seen.push({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString("utf8"),
+      });
+      answer(req, res);
+    });
+  });
+  return {
+    seen,
+    answer: (fn: typeof answer) => {
+      answer = fn;
+    },
+    start: () =>
+      new Promise<string>((resolve) =>
+        server.listen(0, "127.0.0.1", () =>
+          resolve(
+            `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+          ),
+        ),
+      ),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+const injected = (html: string, info: { status: number; url: string }) =>
+  `[bridge ${info.status} ${info.url}]${html}`;
+
+describe("harness", () => {
+  const game = upstream();
+  let tempDir: string;
+  let distDir: string;
+  let harness: Harness;
+  let deadPort: number;
+
+  beforeAll(async () => {
+    tempDir = mkdtempSync(path.join(tmpdir(), "harness-"));
+    distDir = path.join(tempDir, "dist");
+    mkdirSync(distDir);
+    writeFileSync(
+      path.join(distDir, "index.html"),
+      "<!doctype html><div id=root></div>",
+    );
+    mkdirSync(path.join(distDir, "assets"));
+    writeFileSync(
+      path.join(distDir, "assets", "sql-wasm.wasm"),
+      Buffer.from([0, 97, 115, 109]),
+    );
+    writeFileSync(path.join(tempDir, "secret.txt"), "secret");
+    const gameUrl = await game.start();
+    // A port that was free a moment ago and has nobody listening now.
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+    deadPort = (probe.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    harness = await startHarness({
+      distDir,
+      upstreams: {
+        main: gameUrl,
+        mirror: `http://127.0.0.1:${deadPort}/base/`,
+      },
+      injectBridge: injected,
+    });
+  });
+
+  afterAll(async () => {
+    await harness.close();
+    await game.close();
+    rmSync(tempDir, { recursive: true, force: true });
+  });
+
+  const at = (p: string) => `${harness.url}${p.replace(/^\//, "")}`;
+
+  it("gives the app both servers under its own origin", async () => {
+    const reply = await request(at("/build-settings.js"));
+    expect(reply.headers["content-type"]).toMatch(/^text\/javascript/);
+    const origin = harness.url.slice(0, -1);
+    expect(reply.text).toContain(
+      `"serverUrls":{"main":"${origin}/srv/main/","mirror":"${origin}/srv/mirror/"}`,
+    );
+  });
+
+  it.each([
+    ["/", 200, "text/html; charset=utf-8"],
+    ["/assets/sql-wasm.wasm", 200, "application/wasm"],
+    ["/assets/none.js", 404, "text/plain; charset=utf-8"],
+    ["/..%2fsecret.txt", 404, "text/plain; charset=utf-8"],
+    ["/assets/..%2f..%2fsecret.txt", 404, "text/plain; charset=utf-8"],
+  ])("serves the built app: %s", async (p, status, type) => {
+    const reply = await request(at(p));
+    expect([reply.status, reply.headers["content-type"]]).toEqual([
+      status,
+      type,
+    ]);
+  });
+
+  it("refuses a request for another host name", async () => {
+    const reply = await request(at("/"), { headers: { Host: "evil.example" } });
+    expect(reply.status).toBe(421);
+  });
+
+  it("passes a form post with the app's headers and cookies unchanged, hop-by-hop headers aside", async () => {
+    game.answer((_req, res) => {
+      res.writeHead(200, { "content-type": "application/json" });
+      res.end('{"error":false,"response":"pong"}');
+    });
+    const headers = {
+      "User-Agent": "Mozilla/5.0 (web) Skarvel/2.1.1",
+      "X-App-Version": "2.1.1",
+      "X-App-Platform": "web",
+      Cookie: "sid=1",
+      Connection: "X-Secret",
+      "X-Secret": "hop",
+    };
+    const reply = await request(
+      at("/srv/main/api/2.0/login/sign-in.php?method=check"),
+      {
+        form: { login: "demo", password: "p w" },
+        headers,
+      },
+    );
+    expect(reply.text).toBe('{"error":false,"response":"pong"}');
+    const got = game.seen.at(-1);
+    expect(got).toMatchObject({
+      method: "POST",
+      url: "/api/2.0/login/sign-in.php?method=check",
+      body: "login=demo&password=p+w",
+      headers: {
+        "user-agent": headers["User-Agent"],
+        "x-app-version": "2.1.1",
+        "x-app-platform": "web",
+        cookie: "sid=1",
+        host: new URL(harness.upstreams.main).host,
+      },
+    });
+    expect(got?.headers["x-secret"]).toBeUndefined();
+  });
+
+  it.each([200, 404, 500])(
+    "puts the bridge into a page answered with %d",
+    async (status) => {
+      game.answer((_req, res) => {
+        res.writeHead(status, {
+          "content-type": "text/html; charset=utf-8",
+          etag: '"1"',
+        });
+        res.end("<html><body>Карта</body></html>");
+      });
+      const reply = await request(at("/srv/main/map.php?x=1"));
+      expect(reply.status).toBe(status);
+      expect(reply.text).toBe(
+        `[bridge ${status} ${at("/srv/main/map.php?x=1")}]<html><body>Карта</body></html>`,
+      );
+      expect(reply.headers["content-length"]).toBe(String(reply.body.length));
+      expect(reply.headers.etag).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      "gzip",
+      { "content-encoding": "gzip", "content-type": "text/html" },
+      gzipSync("<p>Почта</p>"),
+    ],
+    [
+      "windows-1251",
+      { "content-type": "text/html; charset=windows-1251" },
+      Buffer.from([
+        0x3c, 0x70, 0x3e, 0xcf, 0xee, 0xf7, 0xf2, 0xe0, 0x3c, 0x2f, 0x70, 0x3e,
+      ]),
+    ],
+  ])(
+    "reads a %s page before putting the bridge in",
+    async (_what, head, body) => {
+      game.answer((_req, res) => {
+        res.writeHead(200, head);
+        res.end(body);
+      });
+      const reply = await request(at("/srv/main/mail.php"));
+      expect(reply.text).toBe(
+        `[bridge 200 ${at("/srv/main/mail.php")}]<p>Почта</p>`,
+      );
+      expect(reply.headers["content-encoding"]).toBeUndefined();
+      expect(reply.headers["content-type"]).toMatch(/charset=utf-8$/);
+    },
+  );
+
+  it("passes other answers byte for byte, a frame refusal aside", async () => {
+    const picture = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x10, 0x80]);
+    game.answer((_req, res) => {
+      res.writeHead(200, {
+        "content-type": "image/jpeg",
+        "x-frame-options": "DENY",
+      });
+      res.end(picture);
+    });
+    const reply = await request(at("/srv/main/map/cache/textures/loc_1.jpg"));
+    expect(reply.body.equals(picture)).toBe(true);
+    expect(reply.headers["content-type"]).toBe("image/jpeg");
+    expect(reply.headers["x-frame-options"]).toBeUndefined();
+  });
+
+  it("keeps redirects and cookies under the server's prefix", async () => {
+    game.answer((_req, res) => {
+      res.writeHead(302, {
+        location: `${harness.upstreams.main}map.php`,
+        "set-cookie": ["sid=9; Path=/; HttpOnly", "t=1; Path=/tutorial"],
+      });
+      res.end();
+    });
+    const reply = await request(
+      at("/srv/main/api/2.0/login/sign-in.php?method=check-web"),
+    );
+    expect(reply.headers.location).toBe("/srv/main/map.php");
+    expect(reply.headers["set-cookie"]).toEqual([
+      "sid=9; Path=/srv/main/; HttpOnly",
+      "t=1; Path=/srv/main/tutorial",
+    ]);
+  });
+
+  it("answers an unreachable server with an error page that carries the bridge", async () => {
+    const reply = await request(at("/srv/mirror/api/2.0/ping.php"));
+    expect(reply.status).toBe(502);
+    expect(reply.headers["content-type"]).toMatch(/^text\/html/);
+    expect(reply.text).toMatch(
+      new RegExp(
+        `^\\[bridge 502 ${at("/srv/mirror/api/2.0/ping.php")}\\]<!doctype html>`,
+      ),
+    );
+    expect(reply.text).toContain('"mirror"');
+  });
+
+  it("keeps the game servers' test controls out of the pages' reach", async () => {
+    const before = game.seen.length;
+    const reply = await request(at("/srv/main/__control/state"));
+    expect(reply.status).toBe(404);
+    expect(game.seen.length).toBe(before);
+  });
+
+  it("sends the prefix without its slash to the prefix", async () => {
+    const reply = await request(at("/srv/main"));
+    expect([reply.status, reply.headers.location]).toEqual([308, "/srv/main/"]);
+  });
+
+  it("drops the game server's request when the page gives up on it", async () => {
+    const closed = new Promise<void>((resolve) => {
+      game.answer((req) => req.socket.on("close", () => resolve()));
+    });
+    await expect(
+      request(at("/srv/main/api/2.0/ping.php"), { timeoutMs: 200 }),
+    ).rejects.toThrow("timeout");
+    await closed;
+  });
+});
+
+describe("harness with its own game servers", () => {
+  it("starts both and closes them with itself", async () => {
+    const harness = await startHarness({ injectBridge: injected });
+    const servers = harness.gameServers;
+    expect(servers).toBeDefined();
+    const ping = await request(`${harness.url}srv/mirror/api/2.0/ping.php`);
+    expect(JSON.parse(ping.text)).toMatchObject({
+      error: false,
+      response: "pong",
+    });
+    await harness.close();
+    await expect(request(harness.url)).rejects.toThrow();
+    await expect(request(servers?.main.url ?? "")).rejects.toThrow();
+  });
+});
