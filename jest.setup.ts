@@ -6,3 +6,16 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// Tests talk only to this machine: by default both servers are a closed loopback port.
+require("./src/config/buildSettings").setBuildSettings({
+  serverUrls: {
+    main: "http://127.0.0.1:9/main/",
+    mirror: "http://127.0.0.1:9/mirror/",
+  },
+  socialUrls: {
+    TELEGRAM: "http://127.0.0.1:9/telegram",
+    MAX: "http://127.0.0.1:9/max",
+    DEVELOPER: "http://127.0.0.1:9/",
+  },
+});

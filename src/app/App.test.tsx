@@ -20,19 +20,19 @@ describe("start-up shell", () => {
     expect(screen.getByTestId("loading-line")).toHaveTextContent(
       "App is loading... State: STARTED",
     );
-    expect(await screen.findByTestId("screen-Login")).toBeTruthy();
+    expect(await screen.findByTestId("login-screen")).toBeTruthy();
     expect(appStore().getState().app.initializeState).toBe("DONE");
   });
 
   it("opens on Home for a stored logged-in player", async () => {
     await writeDocument("settings.json", loggedInUserFile);
     render(<App />);
-    expect(await screen.findByTestId("screen-Home")).toBeTruthy();
+    expect(await screen.findByTestId("home-screen")).toBeTruthy();
   });
 
   it("swaps the whole route set when the player logs in and out", async () => {
     render(<App />);
-    await screen.findByTestId("screen-Login");
+    await screen.findByTestId("login-screen");
     const store = appStore();
 
     act(() => {
@@ -41,14 +41,14 @@ describe("start-up shell", () => {
         data: { id: 7, token: "t", login: "novice" },
       });
     });
-    expect(await screen.findByTestId("screen-Home")).toBeTruthy();
-    expect(screen.queryByTestId("screen-Login")).toBeNull();
+    expect(await screen.findByTestId("home-screen")).toBeTruthy();
+    expect(screen.queryByTestId("login-screen")).toBeNull();
 
     act(() => {
       store.dispatch({ type: "USER_EXIT" });
     });
-    expect(await screen.findByTestId("screen-Login")).toBeTruthy();
-    expect(screen.queryByTestId("screen-Home")).toBeNull();
+    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(screen.queryByTestId("home-screen")).toBeNull();
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe("start-up shell", () => {
       const { splash } = currentTestPlatform();
       await act(async () => {});
       expect(splash.hides).toBeGreaterThan(0);
-      expect(screen.queryByTestId("screen-Login")).toBeNull();
+      expect(screen.queryByTestId("login-screen")).toBeNull();
     },
   );
 });
@@ -84,12 +84,12 @@ describe("timers of the shell", () => {
     render(<App />);
     for (
       let turn = 0;
-      turn < 200 && !screen.queryByTestId("screen-Login");
+      turn < 200 && !screen.queryByTestId("login-screen");
       turn += 1
     ) {
       await act(realTurn);
     }
-    expect(screen.getByTestId("screen-Login")).toBeTruthy();
+    expect(screen.getByTestId("login-screen")).toBeTruthy();
     const { statusBar, splash } = currentTestPlatform();
     const barCalls = statusBar.calls;
     const hides = splash.hides;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 export function placeholderScreen(routeName: string) {
   function PlaceholderScreen() {
     return (
-      <View style={styles.screen} testID={`screen-${routeName}`}>
+      <View style={styles.screen} testID={`${routeName.toLowerCase()}-screen`}>
         <Text style={styles.text}>{routeName}</Text>
       </View>
     );
@@ -15,6 +15,11 @@ export function placeholderScreen(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#1a1a1a" },
+  screen: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#1a1a1a",
+  },
   text: { color: "#ccc", fontSize: 20 },
 });
