@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect } from "./fixtures";
 
-/** The login screen, or its placeholder while the real one is not in the build. */
-export const LOGIN_SCREEN = `${byTestId("login-screen")}, ${byTestId("screen-Login")}`;
-export const HOME_SCREEN = `${byTestId("home-screen")}, ${byTestId("screen-Home")}`;
+export const LOGIN_SCREEN = byTestId("login-screen");
+export const HOME_SCREEN = byTestId("home-screen");
 
 /** The storage key under which the browser's file system keeps a file. */
 export const fileKey = (path: string) => `skarvel.fs:${path}`;

@@ -7,6 +7,10 @@ test("a signed-in player is still signed in after a reload", async ({
   game,
 }) => {
   await logInAsDemo(page, game.main);
+  // The phone's frame shows the screen whole: nothing may scroll it (toasts wait below it).
+  expect(
+    await page.evaluate(() => document.getElementById("phone")?.scrollTop),
+  ).toBe(0);
   const saved = await page.evaluate(
     (key) => window.localStorage.getItem(key),
     fileKey("/documents/settings.json"),
