@@ -18,6 +18,8 @@ async function visible(page: Page, testId: string): Promise<void> {
 async function loggedOut(page: Page): Promise<void> {
   await page.goto("/");
   await visible(page, "login-screen");
+  // The splash lies over the app until the shell has started.
+  await page.locator("#bootsplash").waitFor({ state: "detached" });
 }
 
 async function loggedIn(page: Page): Promise<void> {
