@@ -6,6 +6,7 @@ import {
 import { request as httpsRequest } from "node:https";
 import { promisify } from "node:util";
 import * as zlib from "node:zlib";
+import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
 import {
   rewriteLocation,
@@ -21,11 +22,22 @@ const FRAME_ONLY_HEADERS = ["x-frame-options"];
 
 const MAX_HTML_BYTES = 16 * 1024 * 1024;
 
-/** Puts the bridge script into a page; `url` is the page's address as the app sees it. */
-export type BridgeInjector = (
-  html: string,
-  info: { status: number; url: string },
-) => string;
+/** Puts the bridge script into a page; `page.url` is the page's address as the app sees it. */
+export type BridgeInjector = (html: string, page: BridgePage) => string;
+
+// The descriptions a phone's web view gives for the same failures.
+const LOAD_ERRORS: Record<string, string> = {
+  ECONNREFUSED: "net::ERR_CONNECTION_REFUSED",
+  ECONNRESET: "net::ERR_CONNECTION_RESET",
+  ETIMEDOUT: "net::ERR_CONNECTION_TIMED_OUT",
+  ENOTFOUND: "net::ERR_NAME_NOT_RESOLVED",
+  EAI_AGAIN: "net::ERR_NAME_NOT_RESOLVED",
+};
+
+function loadErrorOf(error: Error): string {
+  const code = (error as NodeJS.ErrnoException).code ?? "";
+  return LOAD_ERRORS[code] ?? "net::ERR_FAILED";
+}
 
 /** One game server under the harness: where it is and how its pages get the bridge. */
 export type ProxyTarget = { route: ProxyRoute; injectBridge: BridgeInjector };
@@ -77,19 +89,23 @@ function badGateway(
   res: ServerResponse,
   { route, injectBridge }: ProxyTarget,
   pageUrl: string,
-  reason: string,
+  error: Error,
 ): void {
   if (res.destroyed) return;
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The game server "${escapeHtml(route.id)}" did not answer: ${escapeHtml(reason)}</p></body></html>`;
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The game server "${escapeHtml(route.id)}" did not answer: ${escapeHtml(error.message)}</p></body></html>`;
   sendHtml(
     res,
     502,
     { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
-    injectBridge(html, { status: 502, url: pageUrl }),
+    injectBridge(html, {
+      status: 502,
+      url: pageUrl,
+      loadError: loadErrorOf(error),
+    }),
   );
 }
 
@@ -161,9 +177,7 @@ export function proxy(
   res.on("close", () => {
     if (!res.writableFinished) outgoing.destroy();
   });
-  outgoing.on("error", (error) =>
-    badGateway(res, target, pageUrl, error.message),
-  );
+  outgoing.on("error", (error) => badGateway(res, target, pageUrl, error));
   outgoing.on("response", (upstream) => {
     const passed = responseHeaders(route, upstream);
     const status = upstream.statusCode ?? 502;
@@ -174,7 +188,7 @@ export function proxy(
           res,
           target,
           pageUrl,
-          error instanceof Error ? error.message : "bad page",
+          error instanceof Error ? error : new Error("bad page"),
         ),
       );
       return;

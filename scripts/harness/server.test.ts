@@ -10,6 +10,7 @@ import { tmpdir } from "node:os";
 import * as path from "node:path";
 import { gzipSync } from "node:zlib";
 import { request } from "../../game-server/testing/client";
+import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { startHarness, type Harness } from "./server";
 
 type Seen = {
@@ -60,8 +61,8 @@ function upstream() {
   };
 }
 
-const injected = (html: string, info: { status: number; url: string }) =>
-  `[bridge ${info.status} ${info.url}]${html}`;
+const injected = (html: string, page: BridgePage) =>
+  `[bridge ${page.status} ${page.url}${page.loadError ? ` ${page.loadError}` : ""}]${html}`;
 
 describe("harness", () => {
   const game = upstream();
@@ -261,7 +262,7 @@ describe("harness", () => {
     expect(reply.headers["content-type"]).toMatch(/^text\/html/);
     expect(reply.text).toMatch(
       new RegExp(
-        `^\\[bridge 502 ${at("/srv/mirror/api/2.0/ping.php")}\\]<!doctype html>`,
+        `^\\[bridge 502 ${at("/srv/mirror/api/2.0/ping.php")} net::ERR_CONNECTION_REFUSED\\]<!doctype html>`,
       ),
     );
     expect(reply.text).toContain('"mirror"');
