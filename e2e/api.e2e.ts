@@ -387,3 +387,21 @@ test("the tutorial registers a player who can then sign in", async ({
     expect.any(String),
   );
 });
+
+test("an unreachable server fails the app's requests and reports a failed load to the web view", async ({
+  page,
+  harness,
+  game,
+}) => {
+  await game.mirror.server.close();
+  await expect(call(page, "/srv/mirror/api/2.0/ping.php")).rejects.toThrow(
+    "Failed to fetch",
+  );
+
+  const view = await openViewFrame(page);
+  const url = `${harness.url}srv/mirror/map.php`;
+  await view.load(url);
+  expect(await view.pages()).toEqual([
+    { status: 502, url, loadError: "net::ERR_CONNECTION_REFUSED" },
+  ]);
+});

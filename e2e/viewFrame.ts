@@ -1,5 +1,8 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { BRIDGE_HOST_KEY } from "../src/platform/webview/bridgeProtocol";
+import {
+  BRIDGE_HOST_KEY,
+  type BridgePage,
+} from "../src/platform/webview/bridgeProtocol";
 import { expect } from "./fixtures";
 
 export type Posted = { data: string; url: string };
@@ -7,6 +10,7 @@ export type Posted = { data: string; url: string };
 declare global {
   interface Window {
     __viewPosts?: Posted[];
+    __viewPages?: BridgePage[];
   }
 }
 
@@ -23,18 +27,22 @@ export async function openViewFrame(page: Page): Promise<{
   posted(count?: number): Promise<Posted[]>;
   /** The address of the frame's page. */
   url(): string;
+  /** Waits for the `count`-th top page to start and gives what the harness told of each. */
+  pages(count?: number): Promise<BridgePage[]>;
 }> {
   await page.goto("/outside/telegram");
   await page.evaluate(
     ({ key, name }) => {
       const posts: Posted[] = [];
+      const pages: BridgePage[] = [];
       window.__viewPosts = posts;
+      window.__viewPages = pages;
       const frame = document.createElement("iframe");
       frame.name = name;
       Object.assign(frame, {
         [key]: {
           applicationName: () => undefined,
-          pageStarted: () => undefined,
+          pageStarted: (started: BridgePage) => pages.push(started),
           pageParsed: () => undefined,
           message: (data: string, url: string) => posts.push({ data, url }),
           shouldStart: () => true,
@@ -73,6 +81,12 @@ export async function openViewFrame(page: Page): Promise<{
         { url, form, name: FRAME_NAME },
       ),
     url: () => page.frame({ name: FRAME_NAME })?.url() ?? "",
+    pages: async (count = 1) => {
+      await expect
+        .poll(() => page.evaluate(() => window.__viewPages?.length ?? 0))
+        .toBeGreaterThanOrEqual(count);
+      return page.evaluate(() => window.__viewPages ?? []);
+    },
     posted: async (count = 1) => {
       await expect
         .poll(() => page.evaluate(() => window.__viewPosts?.length ?? 0))

@@ -84,15 +84,21 @@ function sendHtml(
   res.end(body);
 }
 
-/** What the web view gets when the game server cannot be reached: an HTTP error page. */
+/**
+ * The game server could not be reached. A page load gets an error page whose
+ * bridge tells the web view that the load failed; a script's request (the
+ * app's own client) loses its connection, as it would on the phone.
+ */
 function badGateway(
+  req: IncomingMessage,
   res: ServerResponse,
   { route, injectBridge }: ProxyTarget,
   pageUrl: string,
   error: Error,
 ): void {
   if (res.destroyed) return;
-  if (res.headersSent) {
+  const mode = req.headers["sec-fetch-mode"];
+  if (res.headersSent || (mode !== undefined && mode !== "navigate")) {
     res.destroy();
     return;
   }
@@ -177,7 +183,7 @@ export function proxy(
   res.on("close", () => {
     if (!res.writableFinished) outgoing.destroy();
   });
-  outgoing.on("error", (error) => badGateway(res, target, pageUrl, error));
+  outgoing.on("error", (error) => badGateway(req, res, target, pageUrl, error));
   outgoing.on("response", (upstream) => {
     const passed = responseHeaders(route, upstream);
     const status = upstream.statusCode ?? 502;
@@ -185,6 +191,7 @@ export function proxy(
     if (hasBody && isHtml(upstream.headers["content-type"])) {
       passHtml(target, upstream, res, passed, pageUrl).catch((error: unknown) =>
         badGateway(
+          req,
           res,
           target,
           pageUrl,

@@ -256,8 +256,10 @@ describe("harness", () => {
     ]);
   });
 
-  it("answers an unreachable server with an error page that carries the bridge", async () => {
-    const reply = await request(at("/srv/mirror/api/2.0/ping.php"));
+  it("answers a page load from an unreachable server with an error page that carries the bridge", async () => {
+    const reply = await request(at("/srv/mirror/api/2.0/ping.php"), {
+      headers: { "Sec-Fetch-Mode": "navigate" },
+    });
     expect(reply.status).toBe(502);
     expect(reply.headers["content-type"]).toMatch(/^text\/html/);
     expect(reply.text).toMatch(
@@ -273,6 +275,14 @@ describe("harness", () => {
     const reply = await request(at("/srv/main/__control/state"));
     expect(reply.status).toBe(404);
     expect(game.seen.length).toBe(before);
+  });
+
+  it("drops the connection of a script's request to an unreachable server", async () => {
+    await expect(
+      request(at("/srv/mirror/api/2.0/ping.php"), {
+        headers: { "Sec-Fetch-Mode": "cors" },
+      }),
+    ).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
   it("sends the prefix without its slash to the prefix", async () => {
