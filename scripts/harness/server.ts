@@ -187,7 +187,10 @@ export async function startHarness(
   return {
     url: `http://${HOST}:${port}/`,
     port,
-    upstreams,
+    upstreams: {
+      main: baseUrl(upstreams.main, "main").href,
+      mirror: baseUrl(upstreams.mirror, "mirror").href,
+    },
     gameServers,
     close: () => {
       closing ??= (async () => {
