@@ -54,6 +54,8 @@ export async function runHarness(
     console.log(
       `  demo account: login "${local.main.state.options.demoLogin}", password ${password}`,
     );
+  } else {
+    console.log("  accounts: those of the given game servers");
   }
   console.log("Press Ctrl-C to stop.");
 
