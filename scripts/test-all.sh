@@ -23,7 +23,7 @@ step npm run --silent lint
 runner .tmp/jest.json npx jest --json --outputFile=.tmp/jest.json
 echo "== npm run build:web"
 if npm run --silent build:web; then
-  PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/e2e.json runner .tmp/e2e.json npx playwright test -c e2e/playwright.config.ts --reporter=list,json
+  PLAYWRIGHT_JSON_OUTPUT_FILE="$PWD/.tmp/e2e.json" runner .tmp/e2e.json npx playwright test -c e2e/playwright.config.ts --reporter=list,json
 else
   failed_steps=$((failed_steps + 1))
 fi
