@@ -15,8 +15,8 @@ module.exports = {
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|@react-navigation|react-redux|@reduxjs|immer|redux|reselect|react-native-.*|@dr\\.pogodin)/)",
   ],
   moduleNameMapper: {
-    "\\.(mp3|ogg)$": "<rootDir>/src/platform/testing/soundFileStub.js",
+    "\\.(mp3|ogg)$": "<rootDir>/src/platform/testing/assetFileStub.js",
     // Icon fonts are loaded by the platform, never by the views under test.
-    "\\.(ttf|otf)$": "<rootDir>/src/platform/testing/soundFileStub.js",
+    "\\.(ttf|otf)$": "<rootDir>/src/platform/testing/assetFileStub.js",
   },
 };
