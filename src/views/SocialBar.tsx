@@ -13,6 +13,7 @@ import { SOCIAL_URL } from "../api/constants";
 import { platform } from "../platform/registry";
 import { pictures } from "./pictures";
 import { ServerSelector } from "./serverSelector/ServerSelector";
+import { pillStyles } from "./pillStyles";
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -32,10 +33,10 @@ function LinkPill(props: {
       testID={props.testID}
       accessibilityRole="link"
       onPress={() => openOutside(props.url())}
-      style={styles.pill}
+      style={pillStyles.pill}
     >
       <Image source={props.icon} style={styles.icon} />
-      <Text style={styles.pillText}>{props.text}</Text>
+      <Text style={pillStyles.text}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -74,15 +75,5 @@ const styles = StyleSheet.create({
   },
   links: { alignItems: "stretch" },
   gap: { height: 6 },
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: "#1a1a1a",
-    opacity: 0.65,
-    borderRadius: 20,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-  },
   icon: { width: 22, height: 22, marginRight: 8 },
-  pillText: { color: "#ccc", fontSize: 15 },
 });

@@ -10,6 +10,7 @@ import { onSelect } from "./logic/serverSwitch";
 import { updateOffer } from "./logic/updateOffer";
 import { ServerSheet } from "./ServerSheet";
 import { useServerChecks } from "./useServerChecks";
+import { pillStyles } from "../pillStyles";
 
 /** The current server's pill with its health, the update offer, and the sheet to switch servers. */
 export function ServerSelector() {
@@ -76,7 +77,7 @@ export function ServerSelector() {
         testID="server-pill"
         accessibilityRole="button"
         onPress={openModal}
-        style={styles.pill}
+        style={pillStyles.pill}
       >
         <View
           testID="server-pill-dot"
@@ -84,7 +85,7 @@ export function ServerSelector() {
         />
         <Text
           testID="server-pill-label"
-          style={styles.pillText}
+          style={pillStyles.text}
           numberOfLines={1}
         >
           {serverLabel(SERVERS[current])}
@@ -115,17 +116,7 @@ export function ServerSelector() {
 
 const styles = StyleSheet.create({
   column: { alignItems: "flex-end" },
-  pill: {
-    flexDirection: "row",
-    alignItems: "center",
-    backgroundColor: "#1a1a1a",
-    opacity: 0.65,
-    borderRadius: 20,
-    paddingVertical: 7,
-    paddingHorizontal: 12,
-  },
   dot: { width: 14, height: 14, borderRadius: 7, marginRight: 8 },
-  pillText: { color: "#ccc", fontSize: 15 },
   offer: {
     flexDirection: "row",
     alignItems: "center",
