@@ -228,6 +228,16 @@ describe("checkServer without an answer", () => {
     },
   );
 
+  it("drops its request at once when its view cancels it", async () => {
+    const url = await serve(() => undefined);
+    const cancel = new AbortController();
+    const started = Date.now();
+    const pending = checkServer(record(url), 5000, cancel.signal);
+    setTimeout(() => cancel.abort(), 50);
+    await expect(pending).resolves.toMatchObject({ state: "fail" });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it("counts a body that the timer cut off as telling nothing", async () => {
     const url = await serve((_request, response) => {
       response.writeHead(200, { "Content-Type": "application/json" });

@@ -72,10 +72,14 @@ function outcome(status: number, ms: number, facts: PingFacts): CheckResult {
   return { state: "fail", ms, error: `HTTP ${status}` };
 }
 
-/** Pings a server; never fails. Each check has its own timer and cancels only its own request. */
+/**
+ * Pings a server; never fails. Each check has its own timer and cancels only
+ * its own request. `cancel` lets a view that goes away drop its request too.
+ */
 export async function checkServer(
   server: ServerRecord,
   timeoutMs: number = CHECK_TIMEOUT,
+  cancel?: AbortSignal,
 ): Promise<CheckResult> {
   const controller = new AbortController();
   let timedOut = false;
@@ -83,6 +87,8 @@ export async function checkServer(
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const stop = () => controller.abort();
+  cancel?.addEventListener("abort", stop);
   const started = performance.now();
   try {
     let response: Response;
@@ -99,6 +105,7 @@ export async function checkServer(
     return outcome(response.status, ms, await readFacts(response));
   } finally {
     clearTimeout(timer);
+    cancel?.removeEventListener("abort", stop);
   }
 }
 
