@@ -7,31 +7,12 @@ import {
   type AppStore,
 } from "../../store";
 import { Palette } from "../../views/palette";
-import {
-  startFakeGameServer,
-  type FakeGameServer,
-} from "../../views/testing/fakeGameServer";
+import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { renderInStack } from "../../views/testing/renderInStack";
-import {
-  createTestStore,
-  pointServersAt,
-} from "../../views/testing/renderWithStore";
+import { createTestStore } from "../../views/testing/renderWithStore";
 import { HomeScreen } from "./HomeScreen";
 
-let main: FakeGameServer;
-let mirror: FakeGameServer;
-
-beforeEach(async () => {
-  main = await startFakeGameServer();
-  mirror = await startFakeGameServer();
-  pointServersAt(main.url, mirror.url);
-});
-
-afterEach(async () => {
-  main.release("ping");
-  await main.close();
-  await mirror.close();
-});
+const servers = withFakeGameServers();
 
 function loggedInStore(
   switches: { sound?: boolean; music?: boolean } = {},
@@ -143,38 +124,38 @@ describe("MenuButton feedback", () => {
 describe("HomeScreen Играть", () => {
   it("checks once however often it is tapped, then resets the stack to Play", async () => {
     const { routes } = showHome(loggedInStore({ sound: true }));
-    await waitFor(() => expect(main.count("ping")).toBe(1));
-    main.hold("ping");
+    await waitFor(() => expect(servers.main.count("ping")).toBe(1));
+    servers.main.hold("ping");
     const [play] = audio().named("press_button.mp3");
     for (let i = 0; i < 3; i += 1) {
       fireEvent(screen.getByTestId("menu-play"), "pressIn");
       fireEvent.press(screen.getByTestId("menu-play"));
       fireEvent(screen.getByTestId("menu-play"), "pressOut");
     }
-    await waitFor(() => expect(main.count("ping")).toBe(2));
+    await waitFor(() => expect(servers.main.count("ping")).toBe(2));
     expect(play?.calls.filter((c) => c === "play")).toHaveLength(3);
     expect(routes()).toEqual(["Home"]);
 
-    main.release("ping");
+    servers.main.release("ping");
     await waitFor(() => expect(routes()).toEqual(["Play"]));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(main.count("ping")).toBe(2);
+    expect(servers.main.count("ping")).toBe(2);
   });
 
   it("still resets to Play when Настройки was opened meanwhile", async () => {
     const { routes } = showHome();
-    await waitFor(() => expect(main.count("ping")).toBe(1));
-    main.hold("ping");
+    await waitFor(() => expect(servers.main.count("ping")).toBe(1));
+    servers.main.hold("ping");
     fireEvent.press(screen.getByTestId("menu-play"));
-    await waitFor(() => expect(main.count("ping")).toBe(2));
+    await waitFor(() => expect(servers.main.count("ping")).toBe(2));
     fireEvent.press(screen.getByTestId("menu-settings"));
     expect(routes()).toEqual(["Home", "Settings"]);
-    main.release("ping");
+    servers.main.release("ping");
     await waitFor(() => expect(routes()).toEqual(["Play"]));
   });
 
   it("stays home with the gate's alert when the server is down, and can try again", async () => {
-    main.reply("ping", { status: 503, body: "" });
+    servers.main.reply("ping", { status: 503, body: "" });
     const { routes } = showHome();
     fireEvent.press(screen.getByTestId("menu-play"));
     await waitFor(() =>
@@ -185,7 +166,7 @@ describe("HomeScreen Играть", () => {
     );
     expect(routes()).toEqual(["Home"]);
 
-    main.reply("ping", { body: { error: false, response: "pong" } });
+    servers.main.reply("ping", { body: { error: false, response: "pong" } });
     fireEvent.press(screen.getByTestId("menu-play"));
     await waitFor(() => expect(routes()).toEqual(["Play"]));
   });

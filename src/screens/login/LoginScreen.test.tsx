@@ -1,30 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
-import {
-  startFakeGameServer,
-  type FakeGameServer,
-} from "../../views/testing/fakeGameServer";
+import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { renderInStack } from "../../views/testing/renderInStack";
-import { pointServersAt } from "../../views/testing/renderWithStore";
 import { appActions } from "../../store";
 import { LoginScreen } from "./LoginScreen";
 
-let main: FakeGameServer;
-let mirror: FakeGameServer;
+const servers = withFakeGameServers();
 
-beforeEach(async () => {
-  main = await startFakeGameServer();
-  mirror = await startFakeGameServer();
-  pointServersAt(main.url, mirror.url);
+beforeEach(() => {
   (TextInput.prototype.focus as jest.Mock).mockClear();
-});
-
-afterEach(async () => {
-  main.release("ping");
-  main.release("signIn");
-  await main.close();
-  await mirror.close();
 });
 
 const refusal = (code: string) => ({ body: { error: true, response: code } });
@@ -42,7 +27,7 @@ const focused = () =>
     (field: { props: { testID?: string } }) => field.props.testID,
   );
 const signInBodies = () =>
-  main.requests
+  servers.main.requests
     .filter((r) => r.route === "signIn")
     .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
@@ -63,7 +48,9 @@ describe("LoginScreen sign-in", () => {
   });
 
   it("stores and saves the record of a successful sign-in, sending the texts as typed", async () => {
-    main.reply("signIn", { body: { error: false, response: { data: demo } } });
+    servers.main.reply("signIn", {
+      body: { error: false, response: { data: demo } },
+    });
     const { store } = showLogin();
     typeCredentials(" demo ", "pa ss&=");
     fireEvent.press(screen.getByTestId("login-submit"));
@@ -90,11 +77,11 @@ describe("LoginScreen sign-in", () => {
   });
 
   it("is busy while signing in: read-only grey fields, Войти off, Создать аккаунт on", async () => {
-    main.hold("signIn");
+    servers.main.hold("signIn");
     showLogin();
     typeCredentials("demo", "pw");
     fireEvent.press(screen.getByTestId("login-submit"));
-    await waitFor(() => expect(main.count("signIn")).toBe(1));
+    await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
     expect(title()).toHaveTextContent("Загрузка...");
     expect(screen.getByTestId("login-field").props.editable).toBe(false);
     expect(screen.getByTestId("password-field").props.editable).toBe(false);
@@ -105,8 +92,8 @@ describe("LoginScreen sign-in", () => {
       screen.getByTestId("login-register").props.accessibilityState?.disabled,
     ).not.toBe(true);
 
-    main.reply("signIn", refusal("ERROR_AUTH"));
-    main.release("signIn");
+    servers.main.reply("signIn", refusal("ERROR_AUTH"));
+    servers.main.release("signIn");
     await waitFor(() =>
       expect(title()).toHaveTextContent("Неправильный логин или пароль."),
     );
@@ -134,7 +121,7 @@ describe("LoginScreen sign-in", () => {
   ])(
     "answer %j titles %s in red, keeping the typed texts",
     async (reply, expected) => {
-      main.reply("signIn", reply);
+      servers.main.reply("signIn", reply);
       const { store } = showLogin();
       typeCredentials("demo", "pw");
       fireEvent.press(screen.getByTestId("login-submit"));
@@ -147,10 +134,10 @@ describe("LoginScreen sign-in", () => {
   );
 
   it("lets an outdated app through the gate; the sign-in answer then decides", async () => {
-    main.reply("ping", {
+    servers.main.reply("ping", {
       body: { error: false, response: "pong", outdated: true },
     });
-    main.reply("signIn", refusal("APP_OUTDATED"));
+    servers.main.reply("signIn", refusal("APP_OUTDATED"));
     showLogin();
     fireEvent.press(screen.getByTestId("login-submit"));
     await waitFor(() =>
@@ -162,7 +149,7 @@ describe("LoginScreen sign-in", () => {
   });
 
   it("signs in with an empty login when Войти is pressed", async () => {
-    main.reply("signIn", refusal("USER_NOT_FOUND"));
+    servers.main.reply("signIn", refusal("USER_NOT_FOUND"));
     showLogin();
     fireEvent.press(screen.getByTestId("login-submit"));
     await waitFor(() =>
@@ -172,7 +159,7 @@ describe("LoginScreen sign-in", () => {
   });
 
   it("stores a record with id 0 but stays, usable again", async () => {
-    main.reply("signIn", {
+    servers.main.reply("signIn", {
       body: {
         error: false,
         response: { data: { id: 0, token: "", login: "x" } },
@@ -204,7 +191,7 @@ describe("LoginScreen gate", () => {
   ])(
     "refusing on %j shows its alert and Сервер недоступен.",
     async (ping, message) => {
-      main.reply("ping", ping);
+      servers.main.reply("ping", ping);
       showLogin();
       typeCredentials("demo", "pw");
       fireEvent.press(screen.getByTestId("login-submit"));
@@ -215,7 +202,7 @@ describe("LoginScreen gate", () => {
       expect(currentTestPlatform().alerts.shown).toEqual([
         { title: "Сервер недоступен", message, buttons: undefined },
       ]);
-      expect(main.count("signIn")).toBe(0);
+      expect(servers.main.count("signIn")).toBe(0);
       expect(screen.getByTestId("login-field").props.editable).toBe(true);
     },
   );
@@ -223,10 +210,10 @@ describe("LoginScreen gate", () => {
   it("titles a lost connection after the gate Ошибка сервера", async () => {
     const { store } = showLogin();
     // The gate passes; then the sign-in request finds the server gone.
-    main.hold("signIn");
+    servers.main.hold("signIn");
     fireEvent.press(screen.getByTestId("login-submit"));
-    await waitFor(() => expect(main.count("signIn")).toBe(1));
-    await main.close();
+    await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
+    await servers.main.close();
     await waitFor(() => expect(title()).toHaveTextContent("Ошибка сервера"));
     expect(store.getState().user.isLoggedIn).toBe(false);
   });
@@ -234,13 +221,13 @@ describe("LoginScreen gate", () => {
 
 describe("LoginScreen focus and registration", () => {
   it("moves from login to password, and submits from the password with a login", async () => {
-    main.reply("signIn", refusal("ERROR_AUTH"));
+    servers.main.reply("signIn", refusal("ERROR_AUTH"));
     showLogin();
     fireEvent.changeText(screen.getByTestId("login-field"), "demo");
     fireEvent(screen.getByTestId("login-field"), "submitEditing");
     expect(focused()).toEqual(["password-field"]);
     fireEvent(screen.getByTestId("password-field"), "submitEditing");
-    await waitFor(() => expect(main.count("signIn")).toBe(1));
+    await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
   });
 
   it("sends the focus back to an empty login instead of submitting", async () => {
@@ -250,18 +237,20 @@ describe("LoginScreen focus and registration", () => {
     expect(focused()).toEqual(["login-field"]);
     await act(() => new Promise((r) => setTimeout(r, 100)));
     // Only the server selector's own check: no gate, no sign-in.
-    expect([main.count("ping"), main.count("signIn")]).toEqual([1, 0]);
+    expect([servers.main.count("ping"), servers.main.count("signIn")]).toEqual([
+      1, 0,
+    ]);
   });
 
   it("opens Register through the gate, touching nothing on the form", async () => {
     const { routes } = showLogin();
     fireEvent.press(screen.getByTestId("login-register"));
     await waitFor(() => expect(routes()).toEqual(["Login", "Register"]));
-    expect(main.count("ping")).toBeGreaterThanOrEqual(1);
+    expect(servers.main.count("ping")).toBeGreaterThanOrEqual(1);
   });
 
   it("stays on Login when the gate refuses registration", async () => {
-    main.reply("ping", { status: 503, body: "" });
+    servers.main.reply("ping", { status: 503, body: "" });
     const { routes } = showLogin();
     fireEvent.press(screen.getByTestId("login-register"));
     await waitFor(() =>
@@ -284,7 +273,7 @@ describe("LoginScreen focus and registration", () => {
 
 describe("LoginScreen captcha", () => {
   async function showCaptcha() {
-    main.reply("signIn", refusal("CAPTCHA_NEEDED"));
+    servers.main.reply("signIn", refusal("CAPTCHA_NEEDED"));
     const rendered = showLogin();
     typeCredentials("demo", "hunter2");
     fireEvent.press(screen.getByTestId("login-submit"));
@@ -309,7 +298,7 @@ describe("LoginScreen captcha", () => {
     }
     expect(screen.getByText("Пожалуйста, введите данные ещё раз")).toBeTruthy();
     expect(page().props.source).toEqual({
-      uri: `${main.url}api/2.0/web/sign-in.php?view`,
+      uri: `${servers.main.url}api/2.0/web/sign-in.php?view`,
     });
     expect(page().props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
     expect(page().props.transparent).toBe(true);
@@ -356,7 +345,7 @@ describe("LoginScreen captcha", () => {
       store.dispatch(appActions.setServer("mirror"));
     });
     expect(page().props.source).toEqual({
-      uri: `${mirror.url}api/2.0/web/sign-in.php?view`,
+      uri: `${servers.mirror.url}api/2.0/web/sign-in.php?view`,
     });
   });
 });

@@ -3,28 +3,14 @@ import React from "react";
 import { getCurrentServer } from "../../api/servers";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { userActions } from "../../store";
-import {
-  startFakeGameServer,
-  type FakeGameServer,
-} from "../testing/fakeGameServer";
-import { pointServersAt, renderWithStore } from "../testing/renderWithStore";
+import { withFakeGameServers } from "../testing/fakeGameServer";
+import { renderWithStore } from "../testing/renderWithStore";
 import { ServerSelector } from "./ServerSelector";
 import { STATUS_COLORS } from "./logic/describeCheck";
 
-let main: FakeGameServer;
-let mirror: FakeGameServer;
+const servers = withFakeGameServers();
 
-beforeEach(async () => {
-  main = await startFakeGameServer();
-  mirror = await startFakeGameServer();
-  pointServersAt(main.url, mirror.url);
-});
-
-afterEach(async () => {
-  main.release("ping");
-  mirror.release("ping");
-  await main.close();
-  await mirror.close();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -62,17 +48,17 @@ async function openSheetWithAllChecked() {
 
 describe("ServerSelector pill", () => {
   it("checks only the current server when shown, grey while it runs", async () => {
-    main.hold("ping");
+    servers.main.hold("ping");
     await showSelector();
     expect(screen.getByTestId("server-pill-label")).toHaveTextContent(
       "Основной (RU)",
     );
-    await waitFor(() => expect(main.count("ping")).toBe(1));
+    await waitFor(() => expect(servers.main.count("ping")).toBe(1));
     expect(pillDot()).toBe(STATUS_COLORS.unknown);
 
-    main.release("ping");
+    servers.main.release("ping");
     await waitFor(() => expect(pillDot()).toBe(STATUS_COLORS.fast));
-    expect(mirror.count("ping")).toBe(0);
+    expect(servers.mirror.count("ping")).toBe(0);
     expect(screen.queryByTestId("update-offer")).toBeNull();
   });
 
@@ -84,7 +70,7 @@ describe("ServerSelector pill", () => {
       STATUS_COLORS.outdated,
     ],
   ])("colours the dot for the answer %j", async (reply, color) => {
-    main.reply("ping", reply);
+    servers.main.reply("ping", reply);
     await showSelector();
     await waitFor(() => expect(pillDot()).toBe(color));
   });
@@ -92,7 +78,7 @@ describe("ServerSelector pill", () => {
 
 describe("ServerSelector update offer", () => {
   it("offers the newer version of the current server and opens its download", async () => {
-    main.reply("ping", {
+    servers.main.reply("ping", {
       body: { error: false, response: "pong", latest_app: "2.2.0" },
     });
     await showSelector();
@@ -100,14 +86,14 @@ describe("ServerSelector update offer", () => {
     expect(screen.getByText("Доступно обновление")).toBeTruthy();
     await waitFor(() =>
       expect(currentTestPlatform().links.opened).toEqual([
-        `${main.url}browser/apk/2.2.0.apk`,
+        `${servers.main.url}browser/apk/2.2.0.apk`,
       ]),
     );
     expect(currentTestPlatform().alerts.shown).toEqual([]);
   });
 
   it("tells the player when the download cannot be opened", async () => {
-    main.reply("ping", {
+    servers.main.reply("ping", {
       body: { error: false, response: "pong", latest_app: "3.0.0" },
     });
     currentTestPlatform().links.canOpen = false;
@@ -125,10 +111,10 @@ describe("ServerSelector update offer", () => {
   });
 
   it("offers nothing for a newer version on another server, nor while re-checking", async () => {
-    mirror.reply("ping", {
+    servers.mirror.reply("ping", {
       body: { error: false, response: "pong", latest_app: "9.0.0" },
     });
-    main.reply("ping", {
+    servers.main.reply("ping", {
       body: { error: false, response: "pong", latest_app: "2.1.1" },
     });
     await openSheetWithAllChecked();
@@ -150,24 +136,24 @@ describe("ServerSelector sheet", () => {
     ).toBeTruthy();
     expect(screen.getByText("Зеркало (EU)")).toBeTruthy();
     expect(screen.getByTestId("server-card-mirror-host")).toHaveTextContent(
-      `${mirror.url.replace("http://", "").replace(/\/$/, "")} · без шифрования`,
+      `${servers.mirror.url.replace("http://", "").replace(/\/$/, "")} · без шифрования`,
     );
     expect(screen.getByTestId("server-card-main-current")).toBeTruthy();
     expect(screen.queryByTestId("server-card-mirror-current")).toBeNull();
   });
 
   it("opened while the first check runs, checks only the others and keeps Проверка...", async () => {
-    main.hold("ping");
+    servers.main.hold("ping");
     await showSelector();
-    await waitFor(() => expect(main.count("ping")).toBe(1));
+    await waitFor(() => expect(servers.main.count("ping")).toBe(1));
     fireEvent.press(screen.getByTestId("server-pill"));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
-    expect(main.count("ping")).toBe(1);
+    expect(servers.main.count("ping")).toBe(1);
     expect(status("main")).toHaveTextContent("Проверка...");
     expect(screen.getByTestId("server-card-main-busy")).toBeTruthy();
     expect(isDisabled("server-recheck")).toBe(true);
 
-    main.release("ping");
+    servers.main.release("ping");
     await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
     expect(isDisabled("server-recheck")).toBe(false);
   });
@@ -176,7 +162,9 @@ describe("ServerSelector sheet", () => {
     let now = 1_000_000;
     jest.spyOn(Date, "now").mockImplementation(() => now);
     await openSheetWithAllChecked();
-    expect([main.count("ping"), mirror.count("ping")]).toEqual([1, 1]);
+    expect([servers.main.count("ping"), servers.mirror.count("ping")]).toEqual([
+      1, 1,
+    ]);
 
     now += 999;
     fireEvent.press(screen.getByTestId("server-recheck"));
@@ -187,7 +175,9 @@ describe("ServerSelector sheet", () => {
     expect(status("main")).toHaveTextContent("Проверка...");
     await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
-    expect([main.count("ping"), mirror.count("ping")]).toEqual([2, 2]);
+    expect([servers.main.count("ping"), servers.mirror.count("ping")]).toEqual([
+      2, 2,
+    ]);
   });
 
   it.each([
@@ -214,7 +204,7 @@ describe("ServerSelector switching", () => {
     );
     // Checked a moment ago: its colour stays and it is not pinged again.
     expect(pillDot()).toBe(STATUS_COLORS.fast);
-    expect(mirror.count("ping")).toBe(1);
+    expect(servers.mirror.count("ping")).toBe(1);
     const { fs } = currentTestPlatform();
     await waitFor(async () =>
       expect(
@@ -250,7 +240,7 @@ describe("ServerSelector switching", () => {
   });
 
   it("warns before choosing a server that cannot be played on", async () => {
-    mirror.reply("ping", { status: 503, body: "" });
+    servers.mirror.reply("ping", { status: 503, body: "" });
     const { store } = await showSelector();
     fireEvent.press(screen.getByTestId("server-pill"));
     await waitFor(() =>
@@ -266,15 +256,15 @@ describe("ServerSelector switching", () => {
   });
 
   it("drops results and answers that come after the view is gone", async () => {
-    main.hold("ping");
+    servers.main.hold("ping");
     const { store, unmount } = await showSelector({ loggedIn: true });
     fireEvent.press(screen.getByTestId("server-pill"));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
     fireEvent.press(screen.getByTestId("server-card-mirror"));
     const errors = jest.spyOn(console, "error");
     unmount();
-    main.release("ping");
-    await waitFor(() => expect(main.requests).toHaveLength(1));
+    servers.main.release("ping");
+    await waitFor(() => expect(servers.main.requests).toHaveLength(1));
     act(() => currentTestPlatform().alerts.press("Сменить"));
     expect(store.getState().app.server).toBe("main");
     expect(store.getState().user.isLoggedIn).toBe(true);

@@ -3,6 +3,7 @@ import {
   readRequestBody,
   startLocalHttpServer,
 } from "../../api/testing/localHttpServer";
+import { pointServersAt } from "./renderWithStore";
 
 export type Reply = { status?: number; body?: unknown };
 
@@ -91,3 +92,26 @@ export async function startFakeGameServer() {
 }
 
 export type FakeGameServer = Awaited<ReturnType<typeof startFakeGameServer>>;
+
+export type FakeGameServers = { main: FakeGameServer; mirror: FakeGameServer };
+
+/**
+ * Gives each test of the file its own main and mirror server, with the build
+ * pointed at them; held answers are sent and both servers closed after it.
+ */
+export function withFakeGameServers(): FakeGameServers {
+  const servers = {} as FakeGameServers;
+  beforeEach(async () => {
+    servers.main = await startFakeGameServer();
+    servers.mirror = await startFakeGameServer();
+    pointServersAt(servers.main.url, servers.mirror.url);
+  });
+  afterEach(async () => {
+    for (const server of [servers.main, servers.mirror]) {
+      server.release("ping");
+      server.release("signIn");
+      await server.close();
+    }
+  });
+  return servers;
+}
