@@ -11,8 +11,15 @@ import { makeRng, seedOf } from "./lib/rng.mjs";
 import { run, runPool } from "./lib/run.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const assets = resolve(here, "../../src/assets");
+const root = resolve(here, "../..");
+const assets = join(root, "src/assets");
 const OUT = { sounds: join(assets, "sounds"), images: join(assets, "images") };
+
+// The Android project's own pictures are named from the repository root.
+const targetOf = (group, name) =>
+  group === "images" && name.startsWith("android/")
+    ? join(root, name)
+    : join(OUT[group], name);
 
 async function jobsOf(group) {
   if (group === "sounds")
@@ -24,7 +31,7 @@ async function buildOne(group, name) {
   const jobs = await jobsOf(group);
   const job = jobs[name];
   if (!job) throw new Error(`unknown ${group} file: ${name}`);
-  const target = join(OUT[group], name);
+  const target = targetOf(group, name);
   mkdirSync(dirname(target), { recursive: true });
   const scratch = makeScratch();
   const ctx = { rng: makeRng(seedOf(name)), scratch, target };

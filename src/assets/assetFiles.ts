@@ -31,6 +31,15 @@ const withDensities = (
     ),
   );
 
+// The Android launcher icon, square and round, at each screen density's size in pixels.
+const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+const launcherIcons = (): PictureFile[] =>
+  Object.entries(LAUNCHER_SIZES).flatMap(([density, px]) =>
+    ["ic_launcher", "ic_launcher_round"].map((name) =>
+      picture(`android/app/src/main/res/mipmap-${density}/${name}.png`, px, px),
+    ),
+  );
+
 export const BACKGROUNDS = [
   "login",
   "home",
@@ -61,6 +70,7 @@ export const PICTURES: readonly PictureFile[] = [
   picture("src/assets/images/browser/back.png", 96, 96),
   picture("src/assets/images/ui/main-menu-button.png", 500, 150),
   picture("src/assets/images/apps/default_avatar.jpg", 180, 180),
+  ...launcherIcons(),
 ];
 
 export const SOUND_DIR = "src/assets/sounds";

@@ -1,6 +1,6 @@
-// The app's logo, the small brand mark of the version line and the two messenger icons.
-// Each is drawn once on a large master and scaled down to its 1x, 2x and 3x files.
-import { PNG_OUT, magick } from "./magick.mjs";
+// The app's logo, the small brand mark of the version line and the two messenger icons; the
+// logo's hex emblem is also the launcher icons'. Each is drawn once on a large master and scaled down to its 1x, 2x and 3x files.
+import { drawScaled } from "./magick.mjs";
 import { dropShadow, fitText, painter, withMask } from "./paint.mjs";
 
 const f = (v) => (Math.round(v * 10) / 10).toString();
@@ -11,26 +11,19 @@ const hexagon = (cx, cy, r) =>
   }).join(" ")}`;
 
 // Draws the master once, then writes the 1x file (the job's target) and its @2x and @3x files.
-async function withDensities(ctx, args, w, h) {
-  const master = ctx.scratch.file("png");
-  await magick([...args, ...PNG_OUT, master]);
-  for (const scale of [1, 2, 3]) {
-    const target =
-      scale === 1 ? ctx.target : ctx.target.replace(/\.png$/, `@${scale}x.png`);
-    await magick([
-      master,
-      "-filter",
-      "Lanczos",
-      "-resize",
-      `${w * scale}x${h * scale}!`,
-      ...PNG_OUT,
-      target,
-    ]);
-  }
-}
+const withDensities = (ctx, args, w, h) =>
+  drawScaled(
+    ctx.scratch,
+    args,
+    [1, 2, 3].map((scale) => [
+      scale === 1 ? ctx.target : ctx.target.replace(/\.png$/, `@${scale}x.png`),
+      w * scale,
+      h * scale,
+    ]),
+  );
 
 // Hex emblem: a steel nut framing a smog sun behind two chimneys and a pylon.
-function emblem(p, cx, cy, r) {
+export function emblem(p, cx, cy, r) {
   const inner = r * 0.83;
   const scene = [
     "stroke none",

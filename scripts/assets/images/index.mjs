@@ -1,12 +1,15 @@
-// Every picture by its path under src/assets/images, with the job that draws it.
+// Every picture by its path under src/assets/images (the Android launcher icons by theirs from the
+// repository root), with the job that draws it.
 import { BACKGROUND_JOBS } from "./backgrounds.mjs";
 import { BRAND_JOBS } from "./brand.mjs";
 import { BROWSER_JOBS } from "./browser.mjs";
+import { LAUNCHER_JOBS } from "./launcher.mjs";
 import { UI_JOBS } from "./ui.mjs";
 
 export const IMAGE_JOBS = {
   ...BACKGROUND_JOBS,
   ...BRAND_JOBS,
   ...BROWSER_JOBS,
+  ...LAUNCHER_JOBS,
   ...UI_JOBS,
 };

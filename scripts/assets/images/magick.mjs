@@ -23,6 +23,22 @@ export const JPEG_OUT = [
   "-quality",
 ];
 
+// Draws a picture once on a large master, then writes it scaled to each [path, width, height].
+export async function drawScaled(scratch, args, outputs) {
+  const master = scratch.file("png");
+  await magick([...args, ...PNG_OUT, master]);
+  for (const [path, w, h] of outputs)
+    await magick([
+      master,
+      "-filter",
+      "Lanczos",
+      "-resize",
+      `${w}x${h}!`,
+      ...PNG_OUT,
+      path,
+    ]);
+}
+
 // A layer drawn from an MVG file onto a transparent canvas, for use inside ( ... ).
 // (Read through the mvg: coder: the stock security policy forbids "-draw @file".)
 export const drawn = (w, h, mvgPath, extra = []) => [
