@@ -272,7 +272,90 @@ function lab(v) {
   };
 }
 
-function city(v) {
+// An optional layer of one sound scattered every gaps[0]..gaps[1] seconds.
+const scattered = (sound, gaps, peak, more) => (rng) => ({
+  gaps,
+  event: () => sound(rng),
+  peak,
+  ...more,
+});
+
+// Layers a recipe switches on by flag. They are mixed in this order, and each draws from the
+// seeded generator in turn, so a new entry goes where its sound should sit, not anywhere.
+const OPTIONAL = {
+  tune: (rng, v, chords) => ({
+    bed: tuneBed(rng, chords, v.root, v.scale, {
+      every: 2.5,
+      density: 0.3,
+      low: 12,
+      high: 18,
+      voice: "pluck",
+    }),
+    rms: -32,
+    space: HALL,
+  }),
+  birds: scattered(birdPhrase, [1, 5], -29, { space: FAR }),
+  crickets: (rng) => ({
+    bed: (n) => crickets(n, rng, { count: 5 }),
+    rms: -36,
+    space: ROOM,
+  }),
+  frogs: scattered(croak, [0.4, 2], -29, { space: FAR }),
+  howls: scattered(howl, [12, 20], -30, { lowpass: 2200, space: FAR }),
+  owl: scattered(owl, [10, 18], -30, { lowpass: 2000, space: FAR }),
+  creaks: scattered(creak, [4, 9], -31, { space: ROOM }),
+  pecking: scattered(pecking, [8, 15], -30, { space: FAR }),
+  whine: scattered(whine, [5, 10], -31, { space: HALL }),
+  // `geiger` is the peak click rate the counter wanders up to.
+  geiger: (rng, v) => ({
+    bed: (n) => geiger(n, rng, logSpan(wander(n, 0.1, rng), 0.3, v.geiger)),
+    peak: -30,
+  }),
+  whistle: (rng) => ({ bed: (n) => whistle(n, rng), rms: -35 }),
+  bells: (rng, v) => ({
+    gaps: [7, 12],
+    event: () => tollingBell(v.root + 12, 6),
+    peak: -29,
+    lowpass: 1800,
+    space: FAR,
+  }),
+  // Higher creaks of swinging signs and shutters.
+  shutters: (rng) => ({
+    gaps: [5, 11],
+    event: () => creak(rng, { tone: rng.range(400, 800) }),
+    peak: -30,
+    space: ROOM,
+  }),
+  rhythm: (rng, v) => ({
+    bed: machine(rng, { bpm: v.bpm, bars: 2 }),
+    rms: -27,
+    space: ROOM,
+  }),
+  press: (rng, v) => {
+    const bar4 = (4 * 60) / v.bpm;
+    return {
+      gaps: [bar4, bar4],
+      event: () => hammer(rng),
+      peak: -26,
+      vary: 0.9,
+      space: HALL,
+    };
+  },
+  // Wind through the hall and the creaking it brings.
+  draught: (rng) => [
+    { bed: (n) => wind(n, rng, { low: 200, high: 1100 }), rms: -28 },
+    { gaps: [4, 9], event: () => creak(rng), peak: -30, space: ROOM },
+  ],
+  steam: (rng) => ({
+    gaps: [5, 12],
+    event: () => hiss(rng, rng.range(1, 2.5)),
+    peak: -42,
+    space: ROOM,
+  }),
+};
+
+// A recipe of `v.seconds` with one chord per degree: the kind's own layers, then the flagged ones.
+function looping(v, base) {
   return {
     seconds: v.seconds,
     render: (ctx, total) => {
@@ -285,149 +368,46 @@ function city(v) {
         total,
         4,
       );
-      const layers = [
-        {
-          bed: (n) =>
-            wind(n, rng, { low: 180, high: 900, q: 1.4, gustRate: 0.12 }),
-          rms: -25,
-        },
-        { bed: (n) => whistle(n, rng, { low: 500, high: 1100 }), rms: -35 },
-        {
-          bed: padBed(rng, chords, { cutoff: 320, motion: 0.5 }),
-          rms: -25,
-          space: HALL,
-        },
-        { bed: (n) => rumble(n, rng), rms: -30 },
-        {
-          gaps: [4, 10],
-          event: () => clank(rng, rng.range(110, 260), 3),
-          peak: -28,
-          lowpass: 2500,
-          space: FAR,
-        },
-        { gaps: [9, 18], event: () => crow(rng), peak: -31, space: FAR },
-      ];
-      if (v.bells)
-        layers.push({
-          gaps: [7, 12],
-          event: () => tollingBell(v.root + 12, 6),
-          peak: -29,
-          lowpass: 1800,
-          space: FAR,
-        });
-      if (v.creaks)
-        layers.push({
-          gaps: [5, 11],
-          event: () => creak(rng, { tone: rng.range(400, 800) }),
-          peak: -30,
-          space: ROOM,
-        });
-      return scene(ctx, total, layers);
+      const flagged = Object.entries(OPTIONAL).flatMap(([flag, layer]) =>
+        v[flag] ? layer(rng, v, chords) : [],
+      );
+      return scene(ctx, total, [...base(rng, chords), ...flagged]);
     },
   };
 }
 
-function wild(v) {
-  return {
-    seconds: v.seconds,
-    render: (ctx, total) => {
-      const { rng } = ctx;
-      const chords = progression(
-        v.root,
-        v.scale,
-        v.degrees,
-        v.seconds / v.degrees.length,
-        total,
-        4,
-      );
-      const layers = [
-        { bed: (n) => wind(n, rng, v.wind), rms: -26 },
-        {
-          bed: padBed(rng, chords, { cutoff: v.cutoff ?? 420, motion: 0.6 }),
-          rms: -26,
-          space: HALL,
-        },
-      ];
-      if (v.tune)
-        layers.push({
-          bed: tuneBed(rng, chords, v.root, v.scale, {
-            every: 2.5,
-            density: 0.3,
-            low: 12,
-            high: 18,
-            voice: "pluck",
-          }),
-          rms: -32,
-          space: HALL,
-        });
-      if (v.birds)
-        layers.push({
-          gaps: [1, 5],
-          event: () => birdPhrase(rng),
-          peak: -29,
-          space: FAR,
-        });
-      if (v.crickets)
-        layers.push({
-          bed: (n) => crickets(n, rng, { count: 5 }),
-          rms: -36,
-          space: ROOM,
-        });
-      if (v.frogs)
-        layers.push({
-          gaps: [0.4, 2],
-          event: () => croak(rng),
-          peak: -29,
-          space: FAR,
-        });
-      if (v.howls)
-        layers.push({
-          gaps: [12, 20],
-          event: () => howl(rng),
-          peak: -30,
-          lowpass: 2200,
-          space: FAR,
-        });
-      if (v.owl)
-        layers.push({
-          gaps: [10, 18],
-          event: () => owl(rng),
-          peak: -30,
-          lowpass: 2000,
-          space: FAR,
-        });
-      if (v.creaks)
-        layers.push({
-          gaps: [4, 9],
-          event: () => creak(rng),
-          peak: -31,
-          space: ROOM,
-        });
-      if (v.pecking)
-        layers.push({
-          gaps: [8, 15],
-          event: () => pecking(rng),
-          peak: -30,
-          space: FAR,
-        });
-      if (v.whine)
-        layers.push({
-          gaps: [5, 10],
-          event: () => whine(rng),
-          peak: -31,
-          space: HALL,
-        });
-      if (v.geiger)
-        layers.push({
-          bed: (n) =>
-            geiger(n, rng, logSpan(wander(n, 0.1, rng), 0.3, v.geiger)),
-          peak: -30,
-        });
-      if (v.whistle) layers.push({ bed: (n) => whistle(n, rng), rms: -35 });
-      return scene(ctx, total, layers);
+const city = (v) =>
+  looping(v, (rng, chords) => [
+    {
+      bed: (n) => wind(n, rng, { low: 180, high: 900, q: 1.4, gustRate: 0.12 }),
+      rms: -25,
     },
-  };
-}
+    { bed: (n) => whistle(n, rng, { low: 500, high: 1100 }), rms: -35 },
+    {
+      bed: padBed(rng, chords, { cutoff: 320, motion: 0.5 }),
+      rms: -25,
+      space: HALL,
+    },
+    { bed: (n) => rumble(n, rng), rms: -30 },
+    {
+      gaps: [4, 10],
+      event: () => clank(rng, rng.range(110, 260), 3),
+      peak: -28,
+      lowpass: 2500,
+      space: FAR,
+    },
+    { gaps: [9, 18], event: () => crow(rng), peak: -31, space: FAR },
+  ]);
+
+const wild = (v) =>
+  looping(v, (rng, chords) => [
+    { bed: (n) => wind(n, rng, v.wind), rms: -26 },
+    {
+      bed: padBed(rng, chords, { cutoff: v.cutoff ?? 420, motion: 0.6 }),
+      rms: -26,
+      space: HALL,
+    },
+  ]);
 
 const shelter = {
   seconds: 48,
@@ -508,64 +488,28 @@ const hospital = {
   },
 };
 
+// Two Phrygian chords over `bars` bars of four beats, always with a hiss of steam.
 function industrial(v) {
-  const bar4 = (4 * 60) / v.bpm;
-  return {
-    seconds: bar4 * v.bars,
-    render: (ctx, total) => {
-      const { rng } = ctx;
-      const chords = progression(
-        v.root,
-        PHRYGIAN,
-        [0, 1],
-        (bar4 * v.bars) / 2,
-        total,
-        4,
-      );
-      const layers = [
-        { bed: motor(rng, v.motor), rms: -28 },
-        {
-          bed: padBed(rng, chords, { cutoff: 350, motion: 0.4 }),
-          rms: -27,
-          space: HALL,
-        },
-        { bed: (n) => rumble(n, rng, { cutoff: 250 }), rms: -31 },
-        {
-          gaps: [3, 8],
-          event: () => clank(rng, rng.range(90, 200), 3),
-          peak: -29,
-          lowpass: 3000,
-          space: FAR,
-        },
-      ];
-      if (v.rhythm)
-        layers.push({
-          bed: machine(rng, { bpm: v.bpm, bars: 2 }),
-          rms: -27,
-          space: ROOM,
-        });
-      if (v.press)
-        layers.push({
-          gaps: [bar4, bar4],
-          event: () => hammer(rng),
-          peak: -26,
-          vary: 0.9,
-          space: HALL,
-        });
-      if (v.wind)
-        layers.push(
-          { bed: (n) => wind(n, rng, { low: 200, high: 1100 }), rms: -28 },
-          { gaps: [4, 9], event: () => creak(rng), peak: -30, space: ROOM },
-        );
-      layers.push({
-        gaps: [5, 12],
-        event: () => hiss(rng, rng.range(1, 2.5)),
-        peak: -42,
-        space: ROOM,
-      });
-      return scene(ctx, total, layers);
-    },
-  };
+  const seconds = ((4 * 60) / v.bpm) * v.bars;
+  return looping(
+    { scale: PHRYGIAN, degrees: [0, 1], seconds, steam: true, ...v },
+    (rng, chords) => [
+      { bed: motor(rng, v.motor), rms: -28 },
+      {
+        bed: padBed(rng, chords, { cutoff: 350, motion: 0.4 }),
+        rms: -27,
+        space: HALL,
+      },
+      { bed: (n) => rumble(n, rng, { cutoff: 250 }), rms: -31 },
+      {
+        gaps: [3, 8],
+        event: () => clank(rng, rng.range(90, 200), 3),
+        peak: -29,
+        lowpass: 3000,
+        space: FAR,
+      },
+    ],
+  );
 }
 
 // The main theme: slow minor chords, a plucked figure and a far chime melody over wind.
@@ -718,7 +662,7 @@ export const AMBIENT = {
     scale: MINOR,
     degrees: [0, 3],
     seconds: 44,
-    creaks: true,
+    shutters: true,
   }),
   "ambient_wild1.mp3": wild({
     root: 50,
@@ -800,6 +744,6 @@ export const AMBIENT = {
     bars: 16,
     root: 31,
     motor: 37,
-    wind: true,
+    draught: true,
   }),
 };
