@@ -166,6 +166,20 @@ export function tone(n, freq, shape = "sine", phase = 0, sr = SR) {
   return out;
 }
 
+// Adds to `out` a tone at `ratio` times the frequency curve `freq` (one value a sample), scaled by gain.
+export function overtone(out, freq, ratio, gain, shape = "sine") {
+  return mixInto(
+    out,
+    tone(
+      out.length,
+      freq.map((x) => x * ratio),
+      shape,
+    ),
+    0,
+    gain,
+  );
+}
+
 // Attack-decay envelope: linear rise, exponential fall to -60 dB over `decay` seconds.
 export function strike(n, attack, decay, sr = SR) {
   const out = new Float32Array(n);

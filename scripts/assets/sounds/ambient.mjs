@@ -7,6 +7,7 @@ import {
   filter,
   mixInto,
   multiply,
+  overtone,
   pad,
   pinkNoise,
   strike,
@@ -131,15 +132,7 @@ function whine(rng) {
   const f = rng.range(1400, 2600);
   const drift = logSpan(wander(n, 0.8, rng), f * 0.97, f * 1.03);
   const out = tone(n, drift);
-  mixInto(
-    out,
-    tone(
-      n,
-      drift.map((x) => x * 1.007),
-    ),
-    0,
-    0.8,
-  );
+  overtone(out, drift, 1.007, 0.8);
   return multiply(out, swell(n, len * 0.4, len * 0.4));
 }
 
@@ -171,16 +164,7 @@ function motor(rng, freq) {
   return (n) => {
     const f = logSpan(wander(n, 0.05, rng), freq * 0.98, freq * 1.02);
     const saw = tone(n, f, "saw");
-    mixInto(
-      saw,
-      tone(
-        n,
-        f.map((x) => x * 1.5),
-        "saw",
-      ),
-      0,
-      0.3,
-    );
+    overtone(saw, f, 1.5, 0.3, "saw");
     const out = filter(saw, "low", 220, 1.2);
     for (let i = 0; i < out.length; i++) out[i] = Math.tanh(out[i] * 2.5);
     return out;

@@ -9,6 +9,7 @@ import {
   filter,
   mixInto,
   multiply,
+  overtone,
   partials,
   peak,
   pinkNoise,
@@ -262,15 +263,7 @@ export function owl(rng) {
       [len, f0 * fall],
     ]);
     const note = tone(m, f);
-    mixInto(
-      note,
-      tone(
-        m,
-        f.map((x) => x * 2),
-      ),
-      0,
-      0.18,
-    );
+    overtone(note, f, 2, 0.18);
     mixInto(note, filter(pinkNoise(m, rng), "band", f0, 6), 0, 0.25);
     mixInto(out, multiply(note, swell(m, len * 0.35, len * 0.5)), t, 1);
     t += len + (k === 0 ? 0.35 : 0.08);
@@ -298,17 +291,7 @@ export function howl(
     [2, 0.3],
     [3, 0.12],
     [4, 0.04],
-  ].forEach(([h, g]) =>
-    mixInto(
-      out,
-      tone(
-        n,
-        pitch.map((x) => x * h),
-      ),
-      0,
-      g,
-    ),
-  );
+  ].forEach(([h, g]) => overtone(out, pitch, h, g));
   mixInto(out, filter(pinkNoise(n, rng), "band", base * 1.5, 2), 0, 0.15);
   return multiply(out, swell(n, 0.35, length * 0.35));
 }

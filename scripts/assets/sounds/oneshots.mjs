@@ -7,6 +7,7 @@ import {
   filter,
   mixInto,
   multiply,
+  overtone,
   partials,
   saturate,
   strike,
@@ -88,16 +89,7 @@ function siren(n) {
   const wobble = tone(n, 0.6);
   for (let i = 0; i < n; i++) pitch[i] *= 1 + 0.015 * wobble[i];
   const out = tone(n, pitch, "saw");
-  mixInto(
-    out,
-    tone(
-      n,
-      pitch.map((x) => x * 1.006),
-      "square",
-    ),
-    0,
-    0.5,
-  );
+  overtone(out, pitch, 1.006, 0.5, "square");
   const body = saturate(filter(out, "band", 900, 0.9), 2);
   return multiply(
     body,
