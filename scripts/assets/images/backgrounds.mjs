@@ -1,6 +1,7 @@
 // Full-screen portrait backgrounds: one ruined industrial horizon under different skies.
 import { writeFileSync } from "node:fs";
-import { JPEG_OUT, drawn, magick } from "./magick.mjs";
+import { JPEG_OUT, composite, drawn, magick } from "./magick.mjs";
+import { tintOver } from "./paint.mjs";
 import {
   renderSky,
   writeFog,
@@ -374,75 +375,36 @@ async function background(ctx, name) {
   const vignette = file("pgm");
   writeVignette(vignette, w, h, 0.55);
 
+  // an MVG drawing laid over the picture so far
+  const over = (mvg, extra) => composite("Over", ...drawn(w, h, mvg, extra));
   // bright marks drawn over black, to be screen-blended so black changes nothing
   const onBlack = (mvg, extra) => [
     "(",
     "-size",
     `${w}x${h}`,
     "xc:black",
-    ...drawn(w, h, mvg),
-    "-compose",
-    "Over",
-    "-composite",
+    ...over(mvg),
     ...extra,
     ")",
   ];
-  const fog = (mask) => [
-    "(",
-    "-size",
-    `${w}x${h}`,
-    `xc:${scene.colours.fog}`,
-    mask,
-    "-compose",
-    "CopyOpacity",
-    "-composite",
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
-  ];
+  const fog = (mask) => tintOver(`${w}x${h}`, scene.colours.fog, mask);
   const args = [sky];
+  const smoke = smokeMvg([far, mid], rng, {
+    ...size,
+    colour: scene.colours.smoke,
+    drift: rng.chance(0.5) ? 1 : -1,
+  });
+  args.push(...over(file("mvg", smoke), ["-blur", "0x14"]));
   args.push(
-    ...drawn(
-      w,
-      h,
-      file(
-        "mvg",
-        smokeMvg([far, mid], rng, {
-          ...size,
-          colour: scene.colours.smoke,
-          drift: rng.chance(0.5) ? 1 : -1,
-        }),
-      ),
-      ["-blur", "0x14"],
-    ),
-    "-compose",
-    "Over",
-    "-composite",
-  );
-  args.push(
-    ...drawn(w, h, file("mvg", layerMvg(far, scene.colours.far, size)), [
+    ...over(file("mvg", layerMvg(far, scene.colours.far, size)), [
       "-blur",
       "0x1.2",
     ]),
-    "-compose",
-    "Over",
-    "-composite",
   );
   args.push(...fog(fogFar));
-  args.push(
-    ...drawn(w, h, file("mvg", layerMvg(mid, scene.colours.mid, size))),
-    "-compose",
-    "Over",
-    "-composite",
-  );
+  args.push(...over(file("mvg", layerMvg(mid, scene.colours.mid, size))));
   args.push(...fog(fogMid));
-  args.push(
-    ...drawn(w, h, file("mvg", layerMvg(near, scene.colours.near, size))),
-    "-compose",
-    "Over",
-    "-composite",
-  );
+  args.push(...over(file("mvg", layerMvg(near, scene.colours.near, size))));
   const lights = file("mvg", lightsMvg([far, mid], size));
   args.push(
     ...onBlack(lights, [
@@ -502,7 +464,7 @@ async function background(ctx, name) {
   }
   if (scene.grid) {
     args.push(
-      ...drawn(w, h, file("mvg", gridMvg(w, h, scene.grid)), [
+      ...over(file("mvg", gridMvg(w, h, scene.grid)), [
         "-channel",
         "A",
         "-evaluate",
@@ -510,9 +472,6 @@ async function background(ctx, name) {
         "0.07",
         "+channel",
       ]),
-      "-compose",
-      "Over",
-      "-composite",
     );
   }
   args.push(vignette, "-compose", "Multiply", "-composite");

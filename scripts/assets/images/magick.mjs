@@ -51,3 +51,11 @@ export const drawn = (w, h, mvgPath, extra = []) => [
   ...extra,
   ")",
 ];
+
+// Composites a layer (a file, or a ( ... ) group) onto the image before it in blend `mode`.
+export const composite = (mode, ...layer) => [
+  ...layer,
+  "-compose",
+  mode,
+  "-composite",
+];

@@ -1,7 +1,7 @@
 // Building blocks for the small pictures, as ImageMagick argument groups on a w x h canvas:
 // MVG drawings, worn metal, text and masks.
 import { writeFileSync } from "node:fs";
-import { magick } from "./magick.mjs";
+import { composite, magick } from "./magick.mjs";
 import { fbm, normalise, smoothstep, writePgm } from "./raster.mjs";
 
 const FONT_SANS_BOLD = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
@@ -99,20 +99,7 @@ export function painter(ctx, w, h) {
           fbm(w, h, ctx.rng, { cell: Math.max(16, h / 2), octaves: 5, wrap }),
         );
         const mask = patches.map((v) => rust * smoothstep(0.55, 0.85, v));
-        args.push(
-          "(",
-          "-size",
-          `${w}x${h}`,
-          `xc:${rustColour}`,
-          field(mask),
-          "-compose",
-          "CopyOpacity",
-          "-composite",
-          ")",
-          "-compose",
-          "Over",
-          "-composite",
-        );
+        args.push(...tintOver(`${w}x${h}`, rustColour, field(mask)));
       }
       args.push(")");
       return args;
@@ -164,6 +151,18 @@ export function painter(ctx, w, h) {
     ],
   };
 }
+
+// A flat colour seen through a greyscale mask file (white = opaque), laid over the image before it.
+export const tintOver = (size, colour, mask) =>
+  composite(
+    "Over",
+    "(",
+    "-size",
+    size,
+    `xc:${colour}`,
+    ...composite("CopyOpacity", mask),
+    ")",
+  );
 
 // Puts a greyscale mask (white = keep) as the alpha of the image before it.
 export const withMask = (mask) => [
