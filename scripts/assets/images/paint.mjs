@@ -6,27 +6,22 @@ import { fbm, normalise, smoothstep, writePgm } from "./raster.mjs";
 
 const FONT_SANS_BOLD = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
 
+// A word set in its font and size, trimmed to its inked part.
+const label = ({ text, size, kerning = 0, font = FONT_SANS_BOLD }) => [
+  "-font",
+  font,
+  "-pointsize",
+  String(size),
+  "-kerning",
+  String(kerning),
+  `label:${text}`,
+  "-trim",
+];
+
 // Width in pixels of a word's inked part at a point size, after the horizontal squeeze.
-async function inkWidth({
-  text,
-  size,
-  kerning = 0,
-  squeeze = 100,
-  font = FONT_SANS_BOLD,
-}) {
-  const { stdout } = await magick([
-    "-font",
-    font,
-    "-pointsize",
-    String(size),
-    "-kerning",
-    String(kerning),
-    `label:${text}`,
-    "-trim",
-    "-format",
-    "%w",
-    "info:",
-  ]);
+async function inkWidth(word) {
+  const { squeeze = 100 } = word;
+  const { stdout } = await magick([...label(word), "-format", "%w", "info:"]);
   return (Number(stdout) * squeeze) / 100;
 }
 
@@ -105,50 +100,37 @@ export function painter(ctx, w, h) {
       return args;
     },
     // White text on black, squeezed horizontally, placed by gravity and offset: a mask.
-    text: ({
-      text,
-      size,
-      kerning = 0,
-      squeeze = 100,
-      gravity = "Center",
-      x = 0,
-      y = 0,
-      font = FONT_SANS_BOLD,
-    }) => [
-      "(",
-      "-size",
-      `${w}x${h}`,
-      "xc:black",
-      "(",
-      "-background",
-      "black",
-      "-fill",
-      "white",
-      "-font",
-      font,
-      "-pointsize",
-      String(size),
-      "-kerning",
-      String(kerning),
-      `label:${text}`,
-      "-trim",
-      "+repage",
-      "-resize",
-      `${squeeze}%x100%!`,
-      ")",
-      "-gravity",
-      gravity,
-      "-geometry",
-      `${x >= 0 ? "+" : ""}${x}${y >= 0 ? "+" : ""}${y}`,
-      "-compose",
-      "Over",
-      "-composite",
-      // gravity and geometry are sticky settings: clear them for the composites that follow
-      "-gravity",
-      "NorthWest",
-      "+geometry",
-      ")",
-    ],
+    text: (word) => {
+      const { squeeze = 100, gravity = "Center", x = 0, y = 0 } = word;
+      return [
+        "(",
+        "-size",
+        `${w}x${h}`,
+        "xc:black",
+        "(",
+        "-background",
+        "black",
+        "-fill",
+        "white",
+        ...label(word),
+        "+repage",
+        "-resize",
+        `${squeeze}%x100%!`,
+        ")",
+        "-gravity",
+        gravity,
+        "-geometry",
+        `${x >= 0 ? "+" : ""}${x}${y >= 0 ? "+" : ""}${y}`,
+        "-compose",
+        "Over",
+        "-composite",
+        // gravity and geometry are sticky settings: clear them for the composites that follow
+        "-gravity",
+        "NorthWest",
+        "+geometry",
+        ")",
+      ];
+    },
   };
 }
 
