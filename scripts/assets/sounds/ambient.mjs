@@ -171,91 +171,6 @@ function motor(rng, freq) {
   };
 }
 
-function bar(v) {
-  const chordSeconds = 480 / v.bpm;
-  return {
-    seconds: chordSeconds * v.chords,
-    render: (ctx, total) => {
-      const { rng } = ctx;
-      const chords = progression(
-        v.root,
-        v.scale,
-        v.degrees,
-        chordSeconds,
-        total,
-      );
-      return scene(ctx, total, [
-        {
-          bed: padBed(rng, chords, { cutoff: v.cutoff, motion: 0.4 }),
-          rms: -25,
-          space: ROOM,
-        },
-        {
-          bed: pluckBed(rng, chords, {
-            bpm: v.bpm,
-            pattern: v.pattern,
-            brightness: v.bright,
-            length: 2.2,
-          }),
-          rms: -23,
-          space: ROOM,
-        },
-        { bed: subBed(chords, chordSeconds), rms: -30 },
-        {
-          bed: (n) => murmur(n, rng, { voices: v.voices }),
-          rms: -31,
-          space: ROOM,
-        },
-        { gaps: [3, 9], event: () => clink(rng), peak: -30, space: ROOM },
-      ]);
-    },
-  };
-}
-
-function lab(v) {
-  const chordSeconds = v.chord;
-  return {
-    seconds: chordSeconds * v.chords,
-    render: (ctx, total) => {
-      const { rng } = ctx;
-      const chords = progression(
-        v.root,
-        v.scale,
-        v.degrees,
-        chordSeconds,
-        total,
-      );
-      return scene(ctx, total, [
-        { bed: (n) => hum(n, rng, { base: v.mains, buzz: v.buzz }), rms: -31 },
-        { bed: (n) => filter(pinkNoise(n, rng), "low", 800, 0.7), rms: -33 },
-        {
-          bed: padBed(rng, chords, {
-            cutoff: 520,
-            voices: 2,
-            detune: 4,
-            motion: 0.6,
-          }),
-          rms: -26,
-          space: HALL,
-        },
-        {
-          bed: tuneBed(rng, chords, v.root, v.scale, {
-            every: 2,
-            density: 0.35,
-            low: 14,
-            high: 20,
-          }),
-          rms: -31,
-          space: HALL,
-        },
-        { gaps: [2.5, 7], event: () => chatter(rng), peak: -27, space: ROOM },
-        { gaps: [6, 14], event: () => servo(rng), peak: -30, space: ROOM },
-        { bed: (n) => geiger(n, rng, v.geiger), peak: -30 },
-      ]);
-    },
-  };
-}
-
 // An optional layer of one sound scattered every gaps[0]..gaps[1] seconds.
 const scattered = (sound, gaps, peak, more) => (rng) => ({
   gaps,
@@ -338,19 +253,24 @@ const OPTIONAL = {
   }),
 };
 
-// A recipe of `v.seconds` with one chord per degree: the kind's own layers, then the flagged ones.
-function looping(v, base) {
+// A loop over v's chord progression: the kind's own layers, then the flagged ones. Unless told
+// otherwise it lasts `v.seconds`, one chord a degree, cross-faded over 4 s.
+function looping(
+  v,
+  base,
+  { seconds = v.seconds, chord = seconds / v.degrees.length, fade = 4 } = {},
+) {
   return {
-    seconds: v.seconds,
+    seconds,
     render: (ctx, total) => {
       const { rng } = ctx;
       const chords = progression(
         v.root,
         v.scale,
         v.degrees,
-        v.seconds / v.degrees.length,
+        chord,
         total,
-        4,
+        fade,
       );
       const flagged = Object.entries(OPTIONAL).flatMap(([flag, layer]) =>
         v[flag] ? layer(rng, v, chords) : [],
@@ -392,6 +312,71 @@ const wild = (v) =>
       space: HALL,
     },
   ]);
+
+function bar(v) {
+  const chord = 480 / v.bpm;
+  return looping(
+    v,
+    (rng, chords) => [
+      {
+        bed: padBed(rng, chords, { cutoff: v.cutoff, motion: 0.4 }),
+        rms: -25,
+        space: ROOM,
+      },
+      {
+        bed: pluckBed(rng, chords, {
+          bpm: v.bpm,
+          pattern: v.pattern,
+          brightness: v.bright,
+          length: 2.2,
+        }),
+        rms: -23,
+        space: ROOM,
+      },
+      { bed: subBed(chords, chord), rms: -30 },
+      {
+        bed: (n) => murmur(n, rng, { voices: v.voices }),
+        rms: -31,
+        space: ROOM,
+      },
+      { gaps: [3, 9], event: () => clink(rng), peak: -30, space: ROOM },
+    ],
+    { seconds: chord * v.chords, chord, fade: 2 },
+  );
+}
+
+const lab = (v) =>
+  looping(
+    v,
+    (rng, chords) => [
+      { bed: (n) => hum(n, rng, { base: v.mains, buzz: v.buzz }), rms: -31 },
+      { bed: (n) => filter(pinkNoise(n, rng), "low", 800, 0.7), rms: -33 },
+      {
+        bed: padBed(rng, chords, {
+          cutoff: 520,
+          voices: 2,
+          detune: 4,
+          motion: 0.6,
+        }),
+        rms: -26,
+        space: HALL,
+      },
+      {
+        bed: tuneBed(rng, chords, v.root, v.scale, {
+          every: 2,
+          density: 0.35,
+          low: 14,
+          high: 20,
+        }),
+        rms: -31,
+        space: HALL,
+      },
+      { gaps: [2.5, 7], event: () => chatter(rng), peak: -27, space: ROOM },
+      { gaps: [6, 14], event: () => servo(rng), peak: -30, space: ROOM },
+      { bed: (n) => geiger(n, rng, v.clicks), peak: -30 },
+    ],
+    { seconds: v.chord * v.chords, chord: v.chord, fade: 2 },
+  );
 
 const shelter = {
   seconds: 48,
@@ -596,7 +581,7 @@ export const AMBIENT = {
     chords: 4,
     mains: 50,
     buzz: 0.2,
-    geiger: 0.4,
+    clicks: 0.4,
   }),
   "ambient_lab2.mp3": lab({
     root: 46,
@@ -606,7 +591,7 @@ export const AMBIENT = {
     chords: 4,
     mains: 60,
     buzz: 0.4,
-    geiger: 1.2,
+    clicks: 1.2,
   }),
   "ambient_lab3.mp3": lab({
     root: 51,
@@ -616,7 +601,7 @@ export const AMBIENT = {
     chords: 4,
     mains: 50,
     buzz: 0.1,
-    geiger: 0.2,
+    clicks: 0.2,
   }),
   "ambient_lab4.mp3": lab({
     root: 44,
@@ -626,7 +611,7 @@ export const AMBIENT = {
     chords: 4,
     mains: 55,
     buzz: 0.6,
-    geiger: 2.5,
+    clicks: 2.5,
   }),
   "ambient_city1.mp3": city({
     root: 38,
