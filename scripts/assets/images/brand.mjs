@@ -227,11 +227,14 @@ async function brandMark(ctx) {
   return withDensities(ctx, args, 120, 28);
 }
 
+// The messenger icons are drawn on a 24-unit grid, 11 px a unit: U gives a length, P a point.
+const ICON_SIZE = 264;
+const U = (v) => f(v * 11);
+const P = (x, y) => `${U(x)},${U(y)}`;
+
 // A paper plane in two blues: the upper wing light, the lower wing in shade.
 async function planeIcon(ctx) {
-  const s = 11;
-  const P = (x, y) => `${f(x * s)},${f(y * s)}`;
-  const p = painter(ctx, 264, 264);
+  const p = painter(ctx, ICON_SIZE, ICON_SIZE);
   const args = [
     ...p.mvg([
       "stroke none",
@@ -248,9 +251,7 @@ async function planeIcon(ctx) {
 
 // A speech bubble with an M drawn in one stroke.
 async function bubbleIcon(ctx) {
-  const s = 11;
-  const P = (x, y) => `${f(x * s)},${f(y * s)}`;
-  const p = painter(ctx, 264, 264);
+  const p = painter(ctx, ICON_SIZE, ICON_SIZE);
   const args = [
     "(",
     "-size",
@@ -260,7 +261,7 @@ async function bubbleIcon(ctx) {
       p.mvg(
         [
           "fill white",
-          `roundrectangle ${P(2.2, 2.6)} ${P(21.8, 18.2)} ${f(5.5 * s)},${f(5.5 * s)}`,
+          `roundrectangle ${P(2.2, 2.6)} ${P(21.8, 18.2)} ${U(5.5)},${U(5.5)}`,
           `polygon ${P(4.6, 15)} ${P(3.4, 22)} ${P(11, 17.6)}`,
         ],
         {
@@ -272,7 +273,7 @@ async function bubbleIcon(ctx) {
     ...p.mvg([
       "fill none",
       "stroke white",
-      `stroke-width ${f(2.3 * s)}`,
+      `stroke-width ${U(2.3)}`,
       "stroke-linecap round",
       "stroke-linejoin round",
       `path 'M ${P(7, 14)} L ${P(7, 7.2)} L ${P(12, 11.4)} L ${P(17, 7.2)} L ${P(17, 14)}'`,

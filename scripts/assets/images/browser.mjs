@@ -1,7 +1,7 @@
 // The play screen's frame: the top panel, the PDA icon in its two states and the tiled
 // texture of the browser panel.
 import { PNG_OUT, magick } from "./magick.mjs";
-import { dropShadow, painter, withMask } from "./paint.mjs";
+import { dropShadow, painter, underlay, withMask } from "./paint.mjs";
 
 const f = (v) => (Math.round(v * 10) / 10).toString();
 
@@ -210,24 +210,13 @@ async function pdaIcon(ctx, lit) {
   if (lit) {
     // a green halo behind the device and light spilling over the screen
     args.push(
-      "(",
-      "+clone",
-      "-alpha",
-      "extract",
-      "-morphology",
-      "Dilate",
-      "Disk:6",
-      "-blur",
-      "0x10",
-      "-background",
-      "#49ff7a",
-      "-alpha",
-      "shape",
-      ")",
-      "+swap",
-      "-compose",
-      "Over",
-      "-composite",
+      ...underlay("#49ff7a", [
+        "-morphology",
+        "Dilate",
+        "Disk:6",
+        "-blur",
+        "0x10",
+      ]),
       ...p.mvg(
         ["fill #9dffb844", "stroke none", "roundrectangle 50,37 100,85 6,6"],
         { extra: ["-blur", "0x4"] },

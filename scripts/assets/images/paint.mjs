@@ -156,26 +156,31 @@ export const withMask = (mask) => [
   "-composite",
 ];
 
+// The current image's alpha, reshaped by `ops`, in a flat colour laid under the image.
+export const underlay = (colour, ops) =>
+  composite(
+    "Over",
+    "(",
+    "+clone",
+    "-alpha",
+    "extract",
+    ...ops,
+    "-background",
+    colour,
+    "-alpha",
+    "shape",
+    ")",
+    "+swap",
+  );
+
 // A soft drop shadow of the current image's alpha, laid under it.
-export const dropShadow = (blur, dy, strength) => [
-  "(",
-  "+clone",
-  "-alpha",
-  "extract",
-  "-blur",
-  `0x${blur}`,
-  "-roll",
-  `+0+${dy}`,
-  "-evaluate",
-  "multiply",
-  String(strength),
-  "-background",
-  "black",
-  "-alpha",
-  "shape",
-  ")",
-  "+swap",
-  "-compose",
-  "Over",
-  "-composite",
-];
+export const dropShadow = (blur, dy, strength) =>
+  underlay("black", [
+    "-blur",
+    `0x${blur}`,
+    "-roll",
+    `+0+${dy}`,
+    "-evaluate",
+    "multiply",
+    String(strength),
+  ]);
