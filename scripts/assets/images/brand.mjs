@@ -1,7 +1,7 @@
 // The app's logo, the small brand mark of the version line and the two messenger icons; the
 // logo's hex emblem is also the launcher icons'. Each is drawn once on a large master and scaled down to its 1x, 2x and 3x files.
-import { drawScaled } from "./magick.mjs";
-import { dropShadow, fitText, painter, withMask } from "./paint.mjs";
+import { composite, drawScaled } from "./magick.mjs";
+import { cutOver, dropShadow, fitText, painter, withMask } from "./paint.mjs";
 
 const f = (v) => (Math.round(v * 10) / 10).toString();
 const hexagon = (cx, cy, r) =>
@@ -51,33 +51,22 @@ export function emblem(p, cx, cy, r) {
   });
   return [
     // steel rim
-    "(",
-    ...p.metal({ top: "#a4a6a2", bottom: "#3a3c3b", streaks: 0.7, rust: 0.45 }),
-    ...withMask(
+    ...cutOver(
+      p.metal({ top: "#a4a6a2", bottom: "#3a3c3b", streaks: 0.7, rust: 0.45 }),
       p.mvg(["fill white", hexagon(cx, cy, r)], { background: "black" }),
     ),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
     // the scene inside
-    "(",
-    "(",
-    "-size",
-    p.size,
-    `gradient:#3b2413-#120d09`,
-    ...p.mvg(scene),
-    "-compose",
-    "Over",
-    "-composite",
-    ")",
-    ...withMask(
+    ...cutOver(
+      [
+        "(",
+        "-size",
+        p.size,
+        `gradient:#3b2413-#120d09`,
+        ...composite("Over", ...p.mvg(scene)),
+        ")",
+      ],
       p.mvg(["fill white", hexagon(cx, cy, inner)], { background: "black" }),
     ),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
     // bevels and bolts
     ...p.mvg([
       "fill none",
@@ -123,58 +112,49 @@ async function logo(ctx) {
     "xc:none",
     ...emblem(p, 256, 256, 236),
     // dark outline under the letters and the bar
-    "(",
-    "-size",
-    p.size,
-    "xc:#0e0a06",
-    ...withMask([
-      "(",
-      ...p.text(word),
-      ...p.mvg(["fill white", `rectangle 548,366 ${right},418`]),
-      "-compose",
-      "Lighten",
-      "-composite",
-      "-morphology",
-      "Dilate",
-      "Disk:9",
-      ")",
-    ]),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
+    ...cutOver(
+      ["-size", p.size, "xc:#0e0a06"],
+      [
+        "(",
+        ...p.text(word),
+        ...p.mvg(["fill white", `rectangle 548,366 ${right},418`]),
+        "-compose",
+        "Lighten",
+        "-composite",
+        "-morphology",
+        "Dilate",
+        "Disk:9",
+        ")",
+      ],
+    ),
     // gold letters
-    "(",
-    ...p.metal({
-      top: "#f6cf5a",
-      bottom: "#9a5512",
-      streaks: 0.55,
-      rust: 0.5,
-      rustColour: "#6b3413",
-    }),
-    ...withMask(p.text(word)),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
+    ...cutOver(
+      p.metal({
+        top: "#f6cf5a",
+        bottom: "#9a5512",
+        streaks: 0.55,
+        rust: 0.5,
+        rustColour: "#6b3413",
+      }),
+      p.text(word),
+    ),
     // hazard bar
-    "(",
-    "(",
-    ...p.metal({ top: "#d7a21e", bottom: "#a06a10", streaks: 0.4, rust: 0.6 }),
-    ...p.mvg(["fill #17120c", ...stripes]),
-    "-compose",
-    "Over",
-    "-composite",
-    ")",
-    ...withMask(
+    ...cutOver(
+      [
+        "(",
+        ...p.metal({
+          top: "#d7a21e",
+          bottom: "#a06a10",
+          streaks: 0.4,
+          rust: 0.6,
+        }),
+        ...composite("Over", ...p.mvg(["fill #17120c", ...stripes])),
+        ")",
+      ],
       p.mvg(["fill white", `rectangle 554,372 ${right - 6},412`], {
         background: "black",
       }),
     ),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
     ...dropShadow(10, 8, 0.7),
   ];
   return withDensities(ctx, args, 384, 128);

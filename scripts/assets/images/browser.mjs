@@ -1,7 +1,7 @@
 // The play screen's frame: the top panel, the PDA icon in its two states and the tiled
 // texture of the browser panel.
 import { PNG_OUT, magick } from "./magick.mjs";
-import { dropShadow, painter, underlay, withMask } from "./paint.mjs";
+import { cutOver, dropShadow, painter, underlay, withMask } from "./paint.mjs";
 
 const f = (v) => (Math.round(v * 10) / 10).toString();
 
@@ -184,13 +184,10 @@ async function pdaIcon(ctx, lit) {
     "-size",
     `${w}x${w}`,
     "xc:none",
-    "(",
-    ...p.metal({ top: "#8c908c", bottom: "#3f4240", streaks: 0.6, rust: 0.3 }),
-    ...withMask(p.mvg(body, { background: "black" })),
-    ")",
-    "-compose",
-    "Over",
-    "-composite",
+    ...cutOver(
+      p.metal({ top: "#8c908c", bottom: "#3f4240", streaks: 0.6, rust: 0.3 }),
+      p.mvg(body, { background: "black" }),
+    ),
     ...p.mvg([
       "fill none",
       "stroke #111",

@@ -173,6 +173,10 @@ export const underlay = (colour, ops) =>
     "+swap",
   );
 
+// An image cut out by a greyscale mask and laid over the image before it.
+export const cutOver = (image, mask) =>
+  composite("Over", "(", ...image, ...withMask(mask), ")");
+
 // A soft drop shadow of the current image's alpha, laid under it.
 export const dropShadow = (blur, dy, strength) =>
   underlay("black", [
