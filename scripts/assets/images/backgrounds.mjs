@@ -377,16 +377,19 @@ async function background(ctx, name) {
 
   // an MVG drawing laid over the picture so far
   const over = (mvg, extra) => composite("Over", ...drawn(w, h, mvg, extra));
-  // bright marks drawn over black, to be screen-blended so black changes nothing
-  const onBlack = (mvg, extra) => [
-    "(",
-    "-size",
-    `${w}x${h}`,
-    "xc:black",
-    ...over(mvg),
-    ...extra,
-    ")",
-  ];
+  // bright marks drawn over black with a blurred halo (tinted by `halo`), screen-blended so
+  // black changes nothing
+  const glow = (mvg, blur, halo = []) =>
+    composite(
+      "Screen",
+      "(",
+      "-size",
+      `${w}x${h}`,
+      "xc:black",
+      ...over(mvg),
+      ...composite("Plus", "(", "+clone", "-blur", blur, ...halo, ")"),
+      ")",
+    );
   const fog = (mask) => tintOver(`${w}x${h}`, scene.colours.fog, mask);
   const args = [sky];
   const smoke = smokeMvg([far, mid], rng, {
@@ -406,46 +409,14 @@ async function background(ctx, name) {
   args.push(...fog(fogMid));
   args.push(...over(file("mvg", layerMvg(near, scene.colours.near, size))));
   const lights = file("mvg", lightsMvg([far, mid], size));
-  args.push(
-    ...onBlack(lights, [
-      "(",
-      "+clone",
-      "-blur",
-      "0x7",
-      ")",
-      "-compose",
-      "Plus",
-      "-composite",
-    ]),
-    "-compose",
-    "Screen",
-    "-composite",
-  );
+  args.push(...glow(lights, "0x7"));
   if (scene.storm) {
     for (const [x, y, to] of scene.storm.bolts) {
       const bolt = file(
         "mvg",
         lightningMvg(rng, { ...size, from: [x * w, y * h], to: to * h }),
       );
-      args.push(
-        ...onBlack(bolt, [
-          "(",
-          "+clone",
-          "-blur",
-          "0x18",
-          "-fill",
-          "#ff5a3a",
-          "-tint",
-          "100",
-          ")",
-          "-compose",
-          "Plus",
-          "-composite",
-        ]),
-        "-compose",
-        "Screen",
-        "-composite",
-      );
+      args.push(...glow(bolt, "0x18", ["-fill", "#ff5a3a", "-tint", "100"]));
     }
     const rain = file("pgm");
     writeRain(rain, w, h, rng, scene.storm.rain);
