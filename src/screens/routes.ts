@@ -1,4 +1,4 @@
-import type { PlayRouteParams } from "../screens/play/playRoute";
+import type { PlayRouteParams } from "./play/playRoute";
 
 export type { PlayRouteParams };
 

@@ -1,6 +1,6 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { useAppSelector } from "../../app/hooks";
+import { useAppSelector } from "../../store/hooks";
 import { soundscapeRuns } from "./logic/soundscapeRuns";
 import { PlayBackgroundAudio } from "./PlayBackgroundAudio";
 

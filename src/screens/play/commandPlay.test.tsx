@@ -9,7 +9,7 @@ import {
 import { act, render } from "@testing-library/react-native";
 import React, { useEffect } from "react";
 import { Text } from "react-native";
-import type { RootStackParamList } from "../../app/routes";
+import type { RootStackParamList } from "../routes";
 import { commandPlay } from "./commandPlay";
 import type { PlayRouteParams } from "./playRoute";
 
