@@ -69,6 +69,7 @@ export function MenuButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPressIn={onTouchStart}
       onPressOut={onTouchEnd}
       onPress={onPress}

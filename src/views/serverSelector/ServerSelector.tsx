@@ -71,6 +71,7 @@ export function ServerSelector() {
       <Pressable
         testID="server-pill"
         accessibilityRole="button"
+        accessibilityLabel={`Сервер: ${serverLabel(SERVERS[current])}. Выбрать сервер`}
         onPress={openModal}
         style={pillStyles.pill}
       >
@@ -89,11 +90,17 @@ export function ServerSelector() {
       {downloadUrl !== undefined && (
         <Pressable
           testID="update-offer"
-          accessibilityRole="button"
+          accessibilityRole="link"
+          accessibilityLabel="Доступно обновление: скачать"
           onPress={() => void openUpdate(downloadUrl)}
           style={styles.offer}
         >
-          <MaterialIcons name="file-download" size={18} color="#f5c542" />
+          <MaterialIcons
+            name="file-download"
+            size={18}
+            color="#f5c542"
+            aria-hidden
+          />
           <Text style={styles.offerText}>Доступно обновление</Text>
         </Pressable>
       )}
