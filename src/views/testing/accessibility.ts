@@ -29,7 +29,8 @@ const hidden = (node: ReactTestInstance): boolean =>
 /** The words a reader would say for a control without a label: its visible, readable texts. */
 function spokenText(node: ReactTestInstance): string {
   if (hidden(node)) return "";
-  return node.children
+  const children: readonly (ReactTestInstance | string)[] = node.children;
+  return children
     .map((child) =>
       typeof child === "string"
         ? ICON_GLYPHS.test(child)
@@ -37,7 +38,7 @@ function spokenText(node: ReactTestInstance): string {
           : child.trim()
         : spokenText(child),
     )
-    .filter((words) => words !== "")
+    .filter((words: string) => words !== "")
     .join(" ");
 }
 
