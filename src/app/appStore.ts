@@ -1,4 +1,5 @@
 import { platform } from "../platform/registry";
+import { systemTimers } from "../platform/timers";
 import type { PlatformServices } from "../platform/types";
 import { createAppStore, createSettingsFiles, type AppStore } from "../store";
 
@@ -9,10 +10,13 @@ export function appStore(): AppStore {
   const services = platform();
   let store = stores.get(services);
   if (!store) {
-    const { fs, secureStore, log } = services;
+    const { fs, secureStore, log, push, device } = services;
     store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
       log,
+      push,
+      device,
+      timers: systemTimers,
     });
     stores.set(services, store);
   }

@@ -1,10 +1,21 @@
 import { platform } from "../../platform/registry";
+import type { AppDispatch } from "../../store";
+import {
+  registerDevice,
+  type RegistrationOutcome,
+} from "../../store/push/registerDevice";
+import { onMessageReceived } from "./logic/onMessageReceived";
 
 /**
  * The push registration, run once when the navigation container is ready.
- * Push messaging is not wired yet, so the registration only re-styles the
- * status bar; the device registration and token steps will live here.
+ * It never fails: a failed step is logged by the registration itself.
  */
-export async function onReadyState(): Promise<void> {
-  platform().statusBar.setTranslucentTransparent();
+export async function onReadyState(
+  dispatch: AppDispatch,
+): Promise<RegistrationOutcome> {
+  const { statusBar, push } = platform();
+  statusBar.setTranslucentTransparent();
+  return dispatch(
+    registerDevice((message) => void onMessageReceived(push, message)),
+  );
 }

@@ -9,6 +9,7 @@ import {
   createSettingsFiles,
   type AppStore,
 } from "../../store";
+import { testDeviceFacilities } from "../../store/testing/deviceFacilities";
 
 /** The app's real store over the test platform's files and keychain. */
 export function createTestStore(): AppStore {
@@ -18,6 +19,7 @@ export function createTestStore(): AppStore {
   return createAppStore({
     settingsFiles: createSettingsFiles({ fs, secureStore, log }),
     log,
+    ...testDeviceFacilities(),
   });
 }
 
