@@ -11,10 +11,10 @@ import { PlayScreen } from "../screens/play/PlayScreen";
 import { RegisterScreen } from "../screens/register/RegisterScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { UniversalScreen } from "../screens/universal/UniversalScreen";
-import { useAppSelector } from "./hooks";
+import { useAppSelector } from "../store/hooks";
 import { usePushRegistration } from "./push/usePushRegistration";
 import { usePushTokenSender } from "./push/usePushTokenSender";
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "../screens/routes";
 import { useInterval } from "./useInterval";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,4 @@
 import { platform } from "../platform/registry";
-import { systemTimers } from "../platform/timers";
 import type { PlatformServices } from "../platform/types";
 import { createAppStore, createSettingsFiles, type AppStore } from "../store";
 
@@ -10,13 +9,10 @@ export function appStore(): AppStore {
   const services = platform();
   let store = stores.get(services);
   if (!store) {
-    const { fs, secureStore, log, push, device } = services;
+    const { fs, secureStore, log } = services;
     store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
       log,
-      push,
-      device,
-      timers: systemTimers,
     });
     stores.set(services, store);
   }

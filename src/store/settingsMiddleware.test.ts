@@ -10,7 +10,6 @@ import { AppStartInitDispatch } from "./startup";
 import type { RootAction } from "./storeTypes";
 import { userActions } from "./user/userActions";
 import { initialState as userInitial } from "./user/userState";
-import { testDeviceFacilities } from "./testing/deviceFacilities";
 
 const TOKEN = "tok-8d21-secret";
 const PUSH_TOKEN = "push-77e0-secret";
@@ -20,11 +19,7 @@ function setup() {
   const settingsFiles = createSettingsFiles({ fs, secureStore, log });
   const saveUser = jest.spyOn(settingsFiles.user, "saveSettings");
   const saveApp = jest.spyOn(settingsFiles.app, "saveSettings");
-  const store = createAppStore({
-    settingsFiles,
-    log,
-    ...testDeviceFacilities(),
-  });
+  const store = createAppStore({ settingsFiles, log });
   /** Waits for every save started so far. */
   const saved = () =>
     Promise.allSettled(
@@ -152,7 +147,6 @@ describe("settings middleware", () => {
     const next = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
       log,
-      ...testDeviceFacilities(),
     });
     await next.dispatch(AppStartInitDispatch());
     expect(next.getState().user).toEqual(userInitial);

@@ -14,7 +14,6 @@ import {
 import { AppStartInitDispatch } from "./startup";
 import type { RootAction, RootState, StoreFacilities } from "./storeTypes";
 import type { UserSettingsRecord } from "./user/userSettings";
-import { testDeviceFacilities } from "./testing/deviceFacilities";
 
 const userRecord: UserSettingsRecord = {
   user: { id: 12, token: "tok-12", login: "ivan" },
@@ -43,7 +42,6 @@ function startUp(settingsFiles: SettingsFiles) {
   const facilities: StoreFacilities = {
     settingsFiles,
     log: currentTestPlatform().log,
-    ...testDeviceFacilities(),
   };
   const store = createAppStore(facilities);
   const sent: RootAction[] = [];
@@ -70,7 +68,6 @@ describe("AppStartInitDispatch", () => {
     const store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
       log,
-      ...testDeviceFacilities(),
     });
 
     const done = store.dispatch(AppStartInitDispatch());

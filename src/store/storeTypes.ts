@@ -1,8 +1,5 @@
 import type { ThunkAction } from "@reduxjs/toolkit";
-import type { DeviceInfo } from "../platform/device/types";
 import type { Logger } from "../platform/log/types";
-import type { PushMessaging } from "../platform/push/types";
-import type { Timers } from "../platform/timers/types";
 import type { AppAction } from "./app/appActions";
 import type { rootReducer } from "./rootReducer";
 import type { SettingsFiles } from "./settingsFiles/settingsFiles";
@@ -17,9 +14,6 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type StoreFacilities = {
   settingsFiles: SettingsFiles;
   log: Logger;
-  push: PushMessaging;
-  device: DeviceInfo;
-  timers: Timers;
 };
 
 export type AppThunk<R = void> = ThunkAction<

@@ -1,21 +1,27 @@
 import { platform } from "../../platform/registry";
-import type { AppDispatch } from "../../store";
+import { systemTimers } from "../../platform/timers";
+import { appActions, type AppDispatch } from "../../store";
+import { onMessageReceived } from "./logic/onMessageReceived";
 import {
   registerDevice,
   type RegistrationOutcome,
-} from "../../store/push/registerDevice";
-import { onMessageReceived } from "./logic/onMessageReceived";
+} from "./logic/registerDevice";
 
 /**
  * The push registration, run once when the navigation container is ready.
  * It never fails: a failed step is logged by the registration itself.
  */
-export async function onReadyState(
+export function onReadyState(
   dispatch: AppDispatch,
 ): Promise<RegistrationOutcome> {
-  const { statusBar, push } = platform();
+  const { statusBar, push, device, log } = platform();
   statusBar.setTranslucentTransparent();
-  return dispatch(
-    registerDevice((message) => void onMessageReceived(push, message)),
-  );
+  return registerDevice({
+    push,
+    device,
+    log,
+    timers: systemTimers,
+    storeToken: (token) => dispatch(appActions.setNotificationToken(token)),
+    onMessage: (message) => void onMessageReceived(push, message),
+  });
 }

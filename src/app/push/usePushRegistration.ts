@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useAppDispatch } from "../hooks";
+import { useAppDispatch } from "../../store/hooks";
 import { onReadyState } from "./onReadyState";
 
 /**

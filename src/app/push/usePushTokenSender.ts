@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { sendAndroidNotificationToken } from "../../api/client";
 import { platform } from "../../platform/registry";
 import { systemTimers } from "../../platform/timers";
-import { useAppSelector } from "../hooks";
+import { useAppSelector } from "../../store/hooks";
 import {
   createPushTokenSender,
   type PushTokenSender,

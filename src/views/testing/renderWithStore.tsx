@@ -9,7 +9,6 @@ import {
   createSettingsFiles,
   type AppStore,
 } from "../../store";
-import { testDeviceFacilities } from "../../store/testing/deviceFacilities";
 
 /** The app's real store over the test platform's files and keychain. */
 export function createTestStore(): AppStore {
@@ -19,7 +18,6 @@ export function createTestStore(): AppStore {
   return createAppStore({
     settingsFiles: createSettingsFiles({ fs, secureStore, log }),
     log,
-    ...testDeviceFacilities(),
   });
 }
 
