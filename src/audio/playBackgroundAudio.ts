@@ -2,7 +2,7 @@ import type { AppFocus, AppFocusEvent } from "../platform/appState/types";
 import type { AudioPlayer, Sound } from "../platform/audio/types";
 import type { Logger } from "../platform/log/types";
 import type { AppState, LocationInfo } from "../store/app/appState";
-import { isRecord } from "../store/jsonRecord";
+import { isRecord } from "../utils/jsonRecord";
 import type { Clock } from "../utils/clock";
 import { array_rand, randomInt, type RandomSource } from "../utils/random";
 import {

@@ -1,5 +1,5 @@
 import { deepMerge } from "../utils/deepMerge";
-import { isRecord } from "../store/jsonRecord";
+import { isRecord } from "../utils/jsonRecord";
 import type { CustomMusic, FileList } from "../store/app/customMusic";
 import type {
   AmbientTable,
