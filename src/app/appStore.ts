@@ -1,3 +1,5 @@
+import { sendPost } from "../api/client";
+import { ensureServerReachable } from "../api/healthCheck";
 import { platform } from "../platform/registry";
 import type { PlatformServices } from "../platform/types";
 import { createAppStore, createSettingsFiles, type AppStore } from "../store";
@@ -12,6 +14,7 @@ export function appStore(): AppStore {
     const { fs, secureStore, log } = services;
     store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
+      api: { post: sendPost, ensureServerReachable },
       log,
     });
     stores.set(services, store);
