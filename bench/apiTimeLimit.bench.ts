@@ -4,10 +4,8 @@
 // is only aborted at the limit.
 //   POSTS=640 CONCURRENCY=64 SEED=1 npm run bench -- apiTimeLimit
 import { performance } from "node:perf_hooks";
-import { sendPost } from "../src/api/client";
+import { createApiClient } from "../src/api/client";
 import { REQUEST_TIMEOUT } from "../src/api/constants";
-import { installPlatform } from "../src/platform/registry";
-import type { PlatformServices } from "../src/platform/types";
 import {
   ANSWER_NAMES,
   seededRandom,
@@ -22,19 +20,19 @@ const MARGIN_MS = 1000;
 // Not settled this long after the limit counts as never.
 const GIVE_UP_MS = 15000;
 
-// The client reads only the device (for its headers) and the log.
-installPlatform({
+const client = createApiClient({
   device: { os: "android", osVersion: "34", release: "14", model: "Bench" },
   log: {
     debug: () => undefined,
     warn: () => undefined,
     error: () => undefined,
   },
-} as unknown as PlatformServices);
+});
 
 type Post = (url: string) => Promise<unknown>;
 
-const clientPost: Post = (url) => sendPost(url, { login: "a", password: "b" });
+const clientPost: Post = (url) =>
+  client.sendPost(url, { login: "a", password: "b" });
 
 /** A post as a client without its own timer makes it: abort at the limit and hope. */
 const abortOnlyPost: Post = async (url) => {
