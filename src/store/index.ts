@@ -25,6 +25,12 @@ export {
 } from "./app/appState";
 export type { AppSettingsRecord } from "./app/appSettings";
 export type { AmbientType, CustomMusic, FileList } from "./app/customMusic";
+export {
+  saveCustomMusic,
+  saveVolume,
+  toggleMixmusic,
+  type SaveOutcome,
+} from "./app/settingsActions";
 
 export { userReducer } from "./user/userReducer";
 export {

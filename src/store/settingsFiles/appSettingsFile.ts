@@ -20,6 +20,8 @@ import { createSerialQueue } from "./serialQueue";
 export type AppSettingsFile = {
   checkAppSettings(): Promise<AppSettingsRecord>;
   saveSettings(app: SavedAppSettings): Promise<true>;
+  /** The outcome of the save started last, for a flow that must tell the player. */
+  lastSave(): Promise<true> | undefined;
 };
 
 /** Compact JSON, members in the file's order; volumes as they are, unrounded. */
@@ -101,8 +103,10 @@ export function createAppSettingsFile({
     return true;
   }
 
+  let lastSave: Promise<true> | undefined;
   return {
     checkAppSettings: () => queue.run(checkAppSettings),
-    saveSettings: (app) => queue.run(() => saveSettings(app)),
+    saveSettings: (app) => (lastSave = queue.run(() => saveSettings(app))),
+    lastSave: () => lastSave,
   };
 }
