@@ -2,7 +2,7 @@ import React, { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { platform } from "../platform/registry";
 import { AppStartInitDispatch } from "../store";
-import { useAppDispatch, useAppSelector } from "./hooks";
+import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { Navigation } from "./Navigation";
 
 /** Holds every screen back until both settings files are in the store. */

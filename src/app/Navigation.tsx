@@ -11,9 +11,9 @@ import { PlayScreen } from "../screens/play/PlayScreen";
 import { RegisterScreen } from "../screens/register/RegisterScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { UniversalScreen } from "../screens/universal/UniversalScreen";
-import { useAppSelector } from "./hooks";
+import { useAppSelector } from "../store/hooks";
 import { onReadyState } from "./push/onReadyState";
-import type { RootStackParamList } from "./routes";
+import type { RootStackParamList } from "../screens/routes";
 import { useInterval } from "./useInterval";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -16,10 +16,17 @@ function setup(volume = 0.9) {
 describe("startMenuMusic", () => {
   it("loops the shipped menu track once loaded, at the music volume", () => {
     const { sound } = setup(0.7);
-    expect(sound.source).toEqual({ kind: "shipped", name: "main_background.mp3" });
+    expect(sound.source).toEqual({
+      kind: "shipped",
+      name: "main_background.mp3",
+    });
     expect(sound.isPlaying()).toBe(false);
     sound.finishLoad();
-    expect(sound.calls).toEqual(["setNumberOfLoops -1", "setVolume 0.7", "play"]);
+    expect(sound.calls).toEqual([
+      "setNumberOfLoops -1",
+      "setVolume 0.7",
+      "play",
+    ]);
     sound.finishPlay();
     expect(sound.isPlaying()).toBe(true);
   });

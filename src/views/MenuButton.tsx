@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { ImageBackground, Pressable, StyleSheet, Text } from "react-native";
-import { useAppSelector } from "../app/hooks";
+import { useAppSelector } from "../store/hooks";
 import { platform } from "../platform/registry";
 import type { Sound } from "../platform/audio/types";
 import { Palette, type MenuButtonColor } from "./palette";
@@ -69,6 +69,7 @@ export function MenuButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPressIn={onTouchStart}
       onPressOut={onTouchEnd}
       onPress={onPress}

@@ -26,16 +26,23 @@ function LinkPill(props: {
   testID: string;
   icon: ImageSourcePropType;
   text: string;
+  label: string;
   url: () => string;
 }) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="link"
+      accessibilityLabel={props.label}
       onPress={() => openOutside(props.url())}
       style={pillStyles.pill}
     >
-      <Image source={props.icon} style={styles.icon} />
+      <Image
+        source={props.icon}
+        style={styles.icon}
+        accessible={false}
+        importantForAccessibility="no"
+      />
       <Text style={pillStyles.text}>{props.text}</Text>
     </Pressable>
   );
@@ -50,6 +57,7 @@ export function SocialBar({ style }: Props) {
           testID="social-telegram"
           icon={pictures.logoTelegram}
           text="Мы в Telegram"
+          label="Открыть наш канал в Telegram"
           url={() => SOCIAL_URL.TELEGRAM}
         />
         <View style={styles.gap} />
@@ -57,6 +65,7 @@ export function SocialBar({ style }: Props) {
           testID="social-max"
           icon={pictures.logoMax}
           text="Мы в MAX"
+          label="Открыть наш канал в MAX"
           url={() => SOCIAL_URL.MAX}
         />
       </View>

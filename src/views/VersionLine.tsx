@@ -10,6 +10,7 @@ export function VersionLine({ opacity }: { opacity: number }) {
     <Pressable
       testID="version-line"
       accessibilityRole="link"
+      accessibilityLabel={`Сайт разработчика. Версия ${APP_VERSION}`}
       // A site the platform cannot open is dropped without a message.
       onPress={() => void platform().links.openUrl(SOCIAL_URL.DEVELOPER)}
       style={[styles.line, { opacity }]}
@@ -18,6 +19,8 @@ export function VersionLine({ opacity }: { opacity: number }) {
         source={pictures.bootsplashBrand}
         style={styles.brand}
         resizeMode="contain"
+        accessible={false}
+        importantForAccessibility="no"
       />
       <Text testID="version-text" style={styles.version}>
         v{APP_VERSION}

@@ -21,7 +21,11 @@ export function alertHost(queue: AlertQueue) {
       <Modal visible transparent animationType="fade" onRequestClose={stay}>
         {/* A new alert gets new views: a press meant for the closed one cannot reach it. */}
         <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
-          <View style={styles.dialog} role="alertdialog">
+          <View
+            style={styles.dialog}
+            role="alertdialog"
+            aria-label={alert.title}
+          >
             <Text style={styles.title} testID="alert-title">
               {alert.title}
             </Text>
@@ -35,6 +39,7 @@ export function alertHost(queue: AlertQueue) {
                 <Pressable
                   key={index}
                   role="button"
+                  aria-label={button.text}
                   style={styles.button}
                   testID={`alert-button-${button.text}`}
                   onPress={() => press(button)}

@@ -1,28 +1,23 @@
 import React from "react";
-import { ImageBackground, StyleSheet, Text, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, Text } from "react-native";
 import { pictures } from "../../views/pictures";
+import { ScreenFrame } from "../../views/ScreenFrame";
 
 export function AuthorsScreen() {
-  const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <ScreenFrame
       testID="authors-screen"
-      source={pictures.authorsBackground}
-      resizeMode="cover"
-      style={styles.screen}
+      background={pictures.authorsBackground}
+      contentStyle={styles.centre}
     >
-      <View style={[styles.centre, { paddingTop: insets.top }]}>
-        <Text testID="authors-text" style={styles.text}>
-          Тут пока пусто :)
-        </Text>
-      </View>
-    </ImageBackground>
+      <Text testID="authors-text" style={styles.text}>
+        Тут пока пусто :)
+      </Text>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#1a1a1a" },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  centre: { alignItems: "center", justifyContent: "center" },
   text: { color: "#aaa", fontSize: 18 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useAppSelector } from "../../app/hooks";
+import { useAppSelector } from "../../store/hooks";
 import { startMenuMusic, type MenuMusic } from "../../audio/menuMusic";
 import { platform } from "../../platform/registry";
 

@@ -7,6 +7,7 @@ import {
   type AppStore,
 } from "../../store";
 import { Palette } from "../../views/palette";
+import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { renderInStack } from "../../views/testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
@@ -67,6 +68,11 @@ describe("HomeScreen menu", () => {
     const { routes } = showHome();
     fireEvent.press(screen.getByTestId(testID));
     expect(routes()).toEqual(["Home", route]);
+  });
+
+  it("names every control for a screen reader", () => {
+    showHome();
+    expectEveryControlLabelled();
   });
 
   it("Выход leaves the app", () => {

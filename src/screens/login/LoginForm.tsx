@@ -41,6 +41,7 @@ export function LoginForm(p: Props) {
         onChangeText={p.onLoginChange}
         editable={!p.disabled}
         placeholder="Логин"
+        accessibilityLabel="Логин"
         placeholderTextColor={Palette.input.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -57,6 +58,7 @@ export function LoginForm(p: Props) {
         editable={!p.disabled}
         secureTextEntry
         placeholder="Пароль"
+        accessibilityLabel="Пароль"
         placeholderTextColor={Palette.input.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -67,6 +69,7 @@ export function LoginForm(p: Props) {
       <Pressable
         testID="login-submit"
         accessibilityRole="button"
+        accessibilityLabel="Войти"
         accessibilityState={{ disabled: p.disabled }}
         disabled={p.disabled}
         onPress={p.onPress}
@@ -81,6 +84,7 @@ export function LoginForm(p: Props) {
       <Pressable
         testID="login-register"
         accessibilityRole="button"
+        accessibilityLabel="Создать аккаунт"
         onPress={p.onRegister}
         style={styles.register}
       >

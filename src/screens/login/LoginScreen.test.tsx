@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { TextInput } from "react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { renderInStack } from "../../views/testing/renderInStack";
 import { appActions } from "../../store";
@@ -45,6 +46,11 @@ describe("LoginScreen sign-in", () => {
     expect(screen.getByPlaceholderText("Пароль").props.secureTextEntry).toBe(
       true,
     );
+  });
+
+  it("names every control for a screen reader", () => {
+    showLogin();
+    expectEveryControlLabelled();
   });
 
   it("stores and saves the record of a successful sign-in, sending the texts as typed", async () => {

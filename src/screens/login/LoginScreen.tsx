@@ -1,21 +1,17 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import React, { useCallback, useEffect, useRef, useState } from "react";
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  View,
-  type TextInput,
-} from "react-native";
+import React, { useCallback, useRef, useState } from "react";
+import { Image, StyleSheet, View, type TextInput } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { sendPost } from "../../api/client";
 import { API_URLS } from "../../api/endpoints";
 import { ensureServerReachable } from "../../api/healthCheck";
-import { useAppDispatch } from "../../app/hooks";
-import type { RootStackParamList } from "../../app/routes";
+import { useAppDispatch } from "../../store/hooks";
+import type { RootStackParamList } from "../routes";
 import { userActions, type SignInRecord } from "../../store";
 import { pictures } from "../../views/pictures";
+import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
+import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { signInFromCaptchaMessage } from "./logic/captchaMessage";
 import {
@@ -54,13 +50,7 @@ export function LoginScreen({ navigation }: Props) {
   const passwordRef = useRef<TextInput>(null);
   const busy = useRef(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const signedIn = useCallback(
     (record: SignInRecord) => {
@@ -80,7 +70,7 @@ export function LoginScreen({ navigation }: Props) {
     setTitle(LOADING_TITLE);
     try {
       if (!(await ensureServerReachable())) {
-        if (shown.current) {
+        if (isShown()) {
           setError(true);
           setTitle(SERVER_UNAVAILABLE_TITLE);
         }
@@ -93,11 +83,11 @@ export function LoginScreen({ navigation }: Props) {
         if (!record) {
           throw NO_RECORD;
         }
-        if (shown.current) {
+        if (isShown()) {
           signedIn(record);
         }
       } catch (failure) {
-        if (!shown.current) {
+        if (!isShown()) {
           return;
         }
         setError(true);
@@ -110,7 +100,7 @@ export function LoginScreen({ navigation }: Props) {
       }
     } finally {
       busy.current = false;
-      if (shown.current) {
+      if (isShown()) {
         setDisabled(false);
       }
     }
@@ -127,7 +117,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const onRegister = async () => {
-    if ((await ensureServerReachable()) && shown.current) {
+    if ((await ensureServerReachable()) && isShown()) {
       navigation.navigate("Register");
     }
   };
@@ -140,56 +130,47 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground
-      testID="login-screen"
-      source={pictures.loginBackground}
-      resizeMode="cover"
-      style={styles.screen}
-    >
-      <View style={[styles.inset, { paddingTop: insets.top }]}>
-        <View style={styles.logoArea}>
-          <Image
-            source={pictures.logoSmall}
-            style={styles.logo}
-            resizeMode="contain"
-          />
-        </View>
-        <View style={{ height: socialBarHeight + 2 }} />
-        <View style={styles.panelArea}>
-          {captcha ? (
-            <LoginWithCaptcha onReceiveData={onReceiveData} />
-          ) : (
-            <LoginForm
-              title={title}
-              error={error}
-              disabled={disabled}
-              login={login}
-              password={password}
-              onLoginChange={setLogin}
-              onPasswordChange={setPassword}
-              loginRef={loginRef}
-              passwordRef={passwordRef}
-              moveTo={moveTo}
-              onPress={() => void onPress()}
-              onRegister={() => void onRegister()}
-            />
-          )}
-        </View>
-        <VersionLine opacity={0.6} />
-        <View
-          style={[styles.socialBar, { top: insets.top + SOCIAL_BAR_TOP }]}
-          onLayout={(e) => setSocialBarHeight(e.nativeEvent.layout.height)}
-        >
-          <SocialBar />
-        </View>
+    <ScreenFrame testID="login-screen" background={pictures.loginBackground}>
+      <View style={styles.logoArea}>
+        <Image
+          source={pictures.logoSmall}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
-    </ImageBackground>
+      <View style={{ height: socialBarHeight + 2 }} />
+      <View style={styles.panelArea}>
+        {captcha ? (
+          <LoginWithCaptcha onReceiveData={onReceiveData} />
+        ) : (
+          <LoginForm
+            title={title}
+            error={error}
+            disabled={disabled}
+            login={login}
+            password={password}
+            onLoginChange={setLogin}
+            onPasswordChange={setPassword}
+            loginRef={loginRef}
+            passwordRef={passwordRef}
+            moveTo={moveTo}
+            onPress={() => void onPress()}
+            onRegister={() => void onRegister()}
+          />
+        )}
+      </View>
+      <VersionLine opacity={0.6} />
+      <View
+        style={[styles.socialBar, { top: insets.top + SOCIAL_BAR_TOP }]}
+        onLayout={(e) => setSocialBarHeight(e.nativeEvent.layout.height)}
+      >
+        <SocialBar />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#1a1a1a" },
-  inset: { flex: 1 },
   logoArea: { flex: 1, alignItems: "center" },
   logo: { height: 120, width: "80%" },
   panelArea: { flex: 2, width: "95%", alignSelf: "center" },

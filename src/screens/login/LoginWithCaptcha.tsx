@@ -2,7 +2,7 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { APP_VERSION } from "../../api/constants";
 import { API_URLS } from "../../api/endpoints";
-import { useAppSelector } from "../../app/hooks";
+import { useAppSelector } from "../../store/hooks";
 import { platform } from "../../platform/registry";
 import type { WebViewMessage } from "../../platform/webview/types";
 

@@ -37,6 +37,8 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
     <Pressable
       testID={`server-card-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={`${serverLabel(server)}: ${status.text}`}
+      accessibilityState={{ selected: isCurrent, busy: checking }}
       onPress={() => onPress(id)}
       style={({ pressed }) => [
         styles.card,

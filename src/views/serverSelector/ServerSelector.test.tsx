@@ -3,6 +3,7 @@ import React from "react";
 import { getCurrentServer } from "../../api/servers";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { userActions } from "../../store";
+import { expectEveryControlLabelled } from "../testing/accessibility";
 import { withFakeGameServers } from "../testing/fakeGameServer";
 import { renderWithStore } from "../testing/renderWithStore";
 import { ServerSelector } from "./ServerSelector";
@@ -140,6 +141,17 @@ describe("ServerSelector sheet", () => {
     );
     expect(screen.getByTestId("server-card-main-current")).toBeTruthy();
     expect(screen.queryByTestId("server-card-mirror-current")).toBeNull();
+  });
+
+  it("names the pill, every card and every button for a screen reader", async () => {
+    await openSheetWithAllChecked();
+    expectEveryControlLabelled();
+    expect(
+      screen.getByTestId("server-card-main").props.accessibilityLabel,
+    ).toMatch(/^Основной \(RU\): Ping · \d+ мс$/);
+    expect(
+      screen.getByTestId("server-card-main").props.accessibilityState.selected,
+    ).toBe(true);
   });
 
   it("opened while the first check runs, checks only the others and keeps Проверка...", async () => {

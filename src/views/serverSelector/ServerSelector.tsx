@@ -1,8 +1,8 @@
 import { MaterialIcons } from "@react-native-vector-icons/material-icons";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { serverLabel, SERVERS, type ServerId } from "../../api/servers";
-import { useAppDispatch, useAppSelector } from "../../app/hooks";
+import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import { platform } from "../../platform/registry";
 import { appActions, userActions } from "../../store";
 import { describeCheck } from "./logic/describeCheck";
@@ -11,6 +11,7 @@ import { updateOffer } from "./logic/updateOffer";
 import { ServerSheet } from "./ServerSheet";
 import { useServerChecks } from "./useServerChecks";
 import { pillStyles } from "../pillStyles";
+import { useIsShown } from "../useIsShown";
 
 /** The current server's pill with its health, the update offer, and the sheet to switch servers. */
 export function ServerSelector() {
@@ -20,13 +21,7 @@ export function ServerSelector() {
   const { checks, runChecks } = useServerChecks(current);
   const [sheetShown, setSheetShown] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const entry = checks[current];
   const dot = describeCheck(entry).color;
@@ -39,7 +34,7 @@ export function ServerSelector() {
 
   const openUpdate = async (url: string) => {
     const opened = await platform().links.openUrl(url);
-    if (!opened && shown.current) {
+    if (!opened && isShown()) {
       platform().alerts.show(
         "Не удалось открыть ссылку",
         "Скачайте новую версию на сайте игры.",
@@ -50,7 +45,7 @@ export function ServerSelector() {
   // Confirmations can be answered after the view is gone; they then change nothing.
   const apply = useCallback(
     (id: ServerId, logOut: boolean) => {
-      if (!shown.current) {
+      if (!isShown()) {
         return;
       }
       setSheetShown(false);
@@ -60,7 +55,7 @@ export function ServerSelector() {
         dispatch(userActions.exit());
       }
     },
-    [dispatch],
+    [dispatch, isShown],
   );
 
   const select = (id: ServerId) =>
@@ -76,6 +71,7 @@ export function ServerSelector() {
       <Pressable
         testID="server-pill"
         accessibilityRole="button"
+        accessibilityLabel={`Сервер: ${serverLabel(SERVERS[current])}. Выбрать сервер`}
         onPress={openModal}
         style={pillStyles.pill}
       >
@@ -94,11 +90,17 @@ export function ServerSelector() {
       {downloadUrl !== undefined && (
         <Pressable
           testID="update-offer"
-          accessibilityRole="button"
+          accessibilityRole="link"
+          accessibilityLabel="Доступно обновление: скачать"
           onPress={() => void openUpdate(downloadUrl)}
           style={styles.offer}
         >
-          <MaterialIcons name="file-download" size={18} color="#f5c542" />
+          <MaterialIcons
+            name="file-download"
+            size={18}
+            color="#f5c542"
+            aria-hidden
+          />
           <Text style={styles.offerText}>Доступно обновление</Text>
         </Pressable>
       )}

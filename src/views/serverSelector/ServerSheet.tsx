@@ -47,6 +47,7 @@ export function ServerSheet({
           testID="server-sheet-backdrop"
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Закрыть"
         />
         <View testID="server-sheet" style={styles.sheet}>
@@ -62,8 +63,9 @@ export function ServerSheet({
               onPress={onClose}
               hitSlop={CLOSE_HIT_SLOP}
               accessibilityRole="button"
+              accessibilityLabel="Закрыть"
             >
-              <MaterialIcons name="close" size={26} color="#aaa" />
+              <MaterialIcons name="close" size={26} color="#aaa" aria-hidden />
             </Pressable>
           </View>
           <ScrollView style={styles.list}>
@@ -81,6 +83,7 @@ export function ServerSheet({
             <Pressable
               testID="server-recheck"
               accessibilityRole="button"
+              accessibilityLabel="Проверить заново"
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={onRecheck}
@@ -90,12 +93,14 @@ export function ServerSheet({
                 name="refresh"
                 size={20}
                 color={Palette.input.submit}
+                aria-hidden
               />
               <Text style={styles.recheckText}>Проверить заново</Text>
             </Pressable>
             <Pressable
               testID="server-done"
               accessibilityRole="button"
+              accessibilityLabel="Готово"
               onPress={onClose}
               style={[styles.button, styles.done]}
             >

@@ -7,7 +7,7 @@ import { render } from "@testing-library/react-native";
 import React, { type ComponentType } from "react";
 import { Text } from "react-native";
 import { Provider } from "react-redux";
-import type { RootStackParamList, RouteName } from "../../app/routes";
+import type { RootStackParamList, RouteName } from "../../screens/routes";
 import type { AppStore } from "../../store";
 import { createTestStore } from "./renderWithStore";
 

@@ -1,0 +1,48 @@
+import React, { type ReactNode } from "react";
+import {
+  ImageBackground,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+type Props = {
+  testID: string;
+  background: ImageSourcePropType;
+  /** Style of the area below the status bar, where the children lie. */
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * A screen's background picture, drawn under the see-through status bar,
+ * with its content kept below the bar.
+ */
+export function ScreenFrame({
+  testID,
+  background,
+  contentStyle,
+  children,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ImageBackground
+      testID={testID}
+      source={background}
+      resizeMode="cover"
+      style={styles.screen}
+    >
+      <View style={[styles.content, contentStyle, { paddingTop: insets.top }]}>
+        {children}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#1a1a1a" },
+  content: { flex: 1 },
+});
