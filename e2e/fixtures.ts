@@ -1,6 +1,6 @@
 import { test as base, expect } from "@playwright/test";
 import type { GameServer, ServerId } from "../game-server/server";
-import { startHarness, type Harness } from "../scripts/harness/server";
+import { startHarness, type Harness } from "../web/harness/server";
 
 const CONTROL_TIMEOUT_MS = 5_000;
 

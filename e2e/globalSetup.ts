@@ -1,4 +1,4 @@
-import { ensureBuilt } from "../scripts/harness/build";
+import { ensureBuilt } from "../web/harness/build";
 
 /** The tests run against dist/web; it is built once here when missing or stale. */
 export default function globalSetup(): void {

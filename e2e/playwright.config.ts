@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumLaunchOptions } from "../scripts/harness/chromium";
+import { chromiumLaunchOptions } from "../web/harness/chromium";
 
 export default defineConfig({
   testDir: ".",

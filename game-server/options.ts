@@ -1,5 +1,5 @@
-import { isLoopbackAddress } from "./loopback";
-import { isVersion } from "./versions";
+import { isLoopbackAddress } from "./http/loopback";
+import { isVersion } from "./api/versions";
 
 export type ServerId = "main" | "mirror";
 

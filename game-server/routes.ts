@@ -4,7 +4,7 @@ import { ping } from "./api/ping";
 import { pushToken } from "./api/pushToken";
 import { signIn } from "./api/signIn";
 import { webSignIn } from "./api/webSignIn";
-import { apkDownload, mapPicture } from "./downloads";
+import { apkDownload, mapPicture } from "./downloads/downloads";
 import type { Ctx } from "./http/context";
 import { sendRefusal } from "./http/respond";
 import { forumIndexPage, forumTopicPage } from "./pages/forum";

@@ -4,7 +4,7 @@ import {
   type ServerResponse,
 } from "node:http";
 import type { AddressInfo } from "node:net";
-import { handleControl } from "./control";
+import { handleControl } from "./control/control";
 import { Ctx } from "./http/context";
 import {
   resolveOptions,
@@ -12,7 +12,7 @@ import {
   type ServerId,
 } from "./options";
 import { route } from "./routes";
-import { GameState } from "./state";
+import { GameState } from "./world/state";
 
 export type { GameServerOptions, ServerId } from "./options";
 

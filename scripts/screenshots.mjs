@@ -4,7 +4,7 @@ import { register } from "tsx/cjs/api";
 
 register();
 const require = createRequire(import.meta.url);
-const { takeScreenshots } = require("./harness/screenshots.ts");
+const { takeScreenshots } = require("../web/harness/screenshots.ts");
 
 try {
   const failures = await takeScreenshots(process.argv.slice(2));

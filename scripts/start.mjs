@@ -5,8 +5,8 @@ import { register } from "tsx/cjs/api";
 
 register();
 const require = createRequire(import.meta.url);
-const { buildBrowserApp } = require("./harness/build.ts");
-const { runHarness } = require("./harness/main.ts");
+const { buildBrowserApp } = require("../web/harness/build.ts");
+const { runHarness } = require("../web/harness/main.ts");
 
 try {
   buildBrowserApp();

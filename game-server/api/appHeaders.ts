@@ -1,6 +1,6 @@
 import type { Ctx } from "../http/context";
 import { sendRefusal } from "../http/respond";
-import { isVersion } from "../versions";
+import { isVersion } from "./versions";
 
 const APP_IN_USER_AGENT = /Skarvel\/(\S+)/;
 

@@ -1,7 +1,7 @@
 import type { Ctx } from "../http/context";
 import { sendHtml, sendJson, sendRefusal, sendText } from "../http/respond";
-import type { PingMode } from "../state";
-import { isOlderThan } from "../versions";
+import type { PingMode } from "../world/state";
+import { isOlderThan } from "./versions";
 
 const MAINTENANCE_PAGE = `<!DOCTYPE html><html lang="ru"><head><meta charset="utf-8"><title>Технические работы</title></head><body><h1>Технические работы</h1><p>Сервер скоро вернётся.</p></body></html>`;
 

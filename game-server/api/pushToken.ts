@@ -1,6 +1,6 @@
 import type { Ctx } from "../http/context";
 import { sendEnvelope, sendRefusal } from "../http/respond";
-import { fingerprint } from "../secrets";
+import { fingerprint } from "../world/secrets";
 import { requireApp, requirePost } from "./appHeaders";
 
 /** profile/notifications.php?method=setAndroid: fields `token` and `notification_token`. */

@@ -1,7 +1,7 @@
-import type { Account } from "../accounts";
+import type { Account } from "../world/accounts";
 import type { Ctx } from "../http/context";
 import { sendEnvelope, sendRefusal } from "../http/respond";
-import { isOlderThan } from "../versions";
+import { isOlderThan } from "./versions";
 import { requireApp, requirePost } from "./appHeaders";
 
 export function isLockedOut(ctx: Ctx, account: Account): boolean {

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Account } from "../accounts";
-import type { GameState } from "../state";
+import type { Account } from "../world/accounts";
+import type { GameState } from "../world/state";
 import { parseCookies } from "./cookies";
 import { relativeLink } from "./links";
 

@@ -1,4 +1,4 @@
-import type { Account } from "../accounts";
+import type { Account } from "../world/accounts";
 import type { Ctx } from "./context";
 import { sessionCookie } from "./cookies";
 import { redirect } from "./respond";

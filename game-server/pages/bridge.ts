@@ -1,4 +1,4 @@
-import type { Location } from "../world";
+import type { Location } from "../world/world";
 
 /** Texts the pages post through the web view's message channel. */
 export function successMessage(response: unknown): string {

@@ -1,5 +1,5 @@
 import type { Ctx } from "../http/context";
-import { FORUM_TOPICS, topicById } from "../world";
+import { FORUM_TOPICS, topicById } from "../world/world";
 import { reports } from "./bridge";
 import { gameNav, parseId, unreadReport } from "./game";
 import { html } from "./html";

@@ -1,6 +1,6 @@
-import type { Account } from "../accounts";
+import type { Account } from "../world/accounts";
 import type { Ctx } from "../http/context";
-import { LOCATIONS, locationById, type Location } from "../world";
+import { LOCATIONS, locationById, type Location } from "../world/world";
 import { reports } from "./bridge";
 import { html, type Raw } from "./html";
 

@@ -1,4 +1,4 @@
-import type { Account } from "../accounts";
+import type { Account } from "../world/accounts";
 import type { Ctx } from "../http/context";
 import { requirePlayer } from "../http/session";
 import { reports } from "./bridge";

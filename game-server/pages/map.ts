@@ -1,4 +1,4 @@
-import type { Account } from "../accounts";
+import type { Account } from "../world/accounts";
 import type { Ctx } from "../http/context";
 import { requirePlayer } from "../http/session";
 import {
@@ -8,7 +8,7 @@ import {
   WEATHER_NAMES,
   locationById,
   type Location,
-} from "../world";
+} from "../world/world";
 import { reports } from "./bridge";
 import { gameNav, parseId, playerLocation, unreadReport } from "./game";
 import { html, type Raw } from "./html";

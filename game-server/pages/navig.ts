@@ -1,6 +1,6 @@
 import type { Ctx } from "../http/context";
 import { requirePlayer } from "../http/session";
-import { locationGrid } from "../mapPictures";
+import { locationGrid } from "../downloads/mapPictures";
 import { reports } from "./bridge";
 import { gameNav, playerLocation, unreadReport } from "./game";
 import { html, type Raw } from "./html";

@@ -1,6 +1,6 @@
 import type { Ctx } from "../http/context";
 import { requirePlayer } from "../http/session";
-import { npcById, type NpcLine } from "../world";
+import { npcById, type NpcLine } from "../world/world";
 import { reports } from "./bridge";
 import { gameNav, parseId, playerLocation, unreadReport } from "./game";
 import { html } from "./html";

@@ -1,8 +1,8 @@
 import type { Ctx } from "../http/context";
 import { redirect } from "../http/respond";
 import { openSession } from "../http/session";
-import { hashPassword } from "../secrets";
-import type { TutorialDraft } from "../state";
+import { hashPassword } from "../world/secrets";
+import type { TutorialDraft } from "../world/state";
 import { successMessage } from "./bridge";
 import { html, type Raw } from "./html";
 import { sendPage } from "./layout";

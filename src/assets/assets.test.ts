@@ -16,7 +16,7 @@ import {
   mp3Info,
   oggVorbisInfo,
   pngSize,
-} from "./fileFormats";
+} from "./testing/fileFormats";
 
 const root = path.resolve(__dirname, "../..");
 const read = (relative: string): Buffer =>

@@ -2,16 +2,16 @@
 import { IncomingMessage, ServerResponse } from "node:http";
 import { Socket } from "node:net";
 import { handleControl } from "./control";
-import { Ctx } from "./http/context";
-import { isLoopbackAddress } from "./loopback";
+import { Ctx } from "../http/context";
+import { isLoopbackAddress } from "../http/loopback";
 import {
   APP_HEADERS,
   json,
   postedMessages,
   postedRecords,
   request,
-} from "./testing/client";
-import { setUpTestServer } from "./testing/fixture";
+} from "../testing/client";
+import { setUpTestServer } from "../testing/fixture";
 
 const t = setUpTestServer({ demoPassword: "s3cret-pass" });
 const WEB = "api/2.0/login/sign-in.php?method=check-web";

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { relativeLink } from "./http/links";
+import { relativeLink } from "../http/links";
 import { PICTURE_SIZES } from "./mapPictures";
-import { setUpTestServer } from "./testing/fixture";
-import { LOCATIONS } from "./world";
+import { setUpTestServer } from "../testing/fixture";
+import { LOCATIONS } from "../world/world";
 
 const t = setUpTestServer();
 

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { locationById, type PictureName } from "./world";
+import { locationById, type PictureName } from "../world/world";
 
 export interface PictureSize {
   width: number;
@@ -14,7 +14,7 @@ export const PICTURE_SIZES: Record<PictureName, PictureSize> = {
   wide: { width: 1000, height: 600 },
 };
 
-const PICTURE_DIR = path.join(__dirname, "static", "maps");
+const PICTURE_DIR = path.join(__dirname, "..", "static", "maps");
 const cache = new Map<PictureName, Promise<Buffer>>();
 
 /** The picture of a location, or undefined for an unknown location. */

@@ -1,8 +1,8 @@
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
-import type { ResolvedOptions } from "./options";
-import { RequestLog } from "./requestLog";
+import type { ResolvedOptions } from "../options";
+import { RequestLog } from "../control/requestLog";
 import type { PasswordHash } from "./secrets";
 import { SessionStore } from "./sessions";
 import { FIRST_PLAYER_ID, RESIDENTS } from "./world";

@@ -1,7 +1,7 @@
-import type { Ctx } from "./http/context";
-import { sendBinary } from "./http/respond";
+import type { Ctx } from "../http/context";
+import { sendBinary } from "../http/respond";
 import { locationPicture } from "./mapPictures";
-import { notFoundPage } from "./pages/site";
+import { notFoundPage } from "../pages/site";
 
 // An empty ZIP archive (the APK container) stands in for the app's package.
 const EMPTY_ZIP = Buffer.from([

@@ -11,7 +11,7 @@ import {
   type GameServersOptions,
   type ServerId,
 } from "../../game-server/server";
-import { injectBridge } from "../../web/bridge/inject";
+import { injectBridge } from "../bridge/inject";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
 import {
   buildSettingsScript,

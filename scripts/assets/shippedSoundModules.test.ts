@@ -1,5 +1,5 @@
 import { soundFileNames } from "./makeShippedSoundModules";
-import { SHIPPED_SOUND_MODULES } from "./shippedSoundModules.native";
+import { SHIPPED_SOUND_MODULES } from "../../src/platform/audio/shippedSoundModules.native";
 
 // The phone finds shipped sounds only through the generated module, so it must
 // name exactly the files in the sounds folder.

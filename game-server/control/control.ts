@@ -1,7 +1,7 @@
-import type { Ctx } from "./http/context";
-import { sendJson } from "./http/respond";
-import { isLoopbackAddress } from "./loopback";
-import { PING_MODES, type PingMode } from "./state";
+import type { Ctx } from "../http/context";
+import { sendJson } from "../http/respond";
+import { isLoopbackAddress } from "../http/loopback";
+import { PING_MODES, type PingMode } from "../world/state";
 
 type Body = Record<string, unknown>;
 
