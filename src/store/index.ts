@@ -27,9 +27,11 @@ export type { AppSettingsRecord } from "./app/appSettings";
 export type { AmbientType, CustomMusic, FileList } from "./app/customMusic";
 export {
   saveCustomMusic,
-  saveVolume,
+  saveVolumeField,
+  setVolumeField,
   toggleMixmusic,
   type SaveOutcome,
+  type VolumeField,
 } from "./app/settingsActions";
 
 export { userReducer } from "./user/userReducer";

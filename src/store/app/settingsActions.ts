@@ -11,11 +11,25 @@ import type { CustomMusic } from "./customMusic";
 export type SaveOutcome =
   { kind: "saved" } | { kind: "saveFailed"; failure: SettingsFailure };
 
-/** Sets the volumes and saves them. */
-export const saveVolume =
-  (data: VolumeRecord): AppThunk =>
+export type VolumeField = keyof VolumeRecord;
+
+/**
+ * Sets one volume, leaving the others as the store holds them at that moment
+ * (a slider may finish after the screen that drew it has gone).
+ */
+export const setVolumeField =
+  (field: VolumeField, value: number): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(
+      appActions.setVolume({ ...getState().app.volume, [field]: value }),
+    );
+  };
+
+/** Sets one volume and saves the app settings. */
+export const saveVolumeField =
+  (field: VolumeField, value: number): AppThunk =>
   (dispatch) => {
-    dispatch(appActions.setVolume(data));
+    dispatch(setVolumeField(field, value));
     dispatch(appActions.saveSettings());
   };
 
