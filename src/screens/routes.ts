@@ -1,9 +1,6 @@
-/** Commands that other views hand the game browser through the "Play" route. */
-export type PlayRouteParams = {
-  webViewAction?: string;
-  url?: string;
-  postForm?: { url: string; data: Record<string, string> };
-};
+import type { PlayRouteParams } from "./play/playRoute";
+
+export type { PlayRouteParams };
 
 export type RootStackParamList = {
   Login: undefined;

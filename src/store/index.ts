@@ -21,6 +21,7 @@ export {
   type JSBState,
   type LocationInfo,
   type VolumeRecord,
+  type WebPhase,
   type WebState,
 } from "./app/appState";
 export type { AppSettingsRecord } from "./app/appSettings";

@@ -33,8 +33,11 @@ export type JSBState = { readonly [member: string]: unknown };
 export type WebState = {
   /** From 0 to 1. */
   progress: number;
-  state: "none" | "play" | "loading";
+  state: WebPhase;
 };
+
+/** The game view's phase as the play screen's panels show it. */
+export type WebPhase = "none" | "play" | "loading" | "error";
 
 export type AppState = {
   isInitialized: boolean;
