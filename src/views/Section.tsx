@@ -10,7 +10,7 @@ export type SectionProps = Common &
   (
     | { action: "none"; value: string | number }
     | { action: "switch"; value: boolean | undefined; onAction(): void }
-    | { action: "button"; onAction(): void }
+    | { action: "button"; onAction(): void; disabled?: boolean }
     | {
         action: "slider";
         value: number;
@@ -83,12 +83,16 @@ export function Section(props: SectionProps) {
           testID={props.testID}
           accessibilityRole="button"
           accessibilityLabel={props.title}
+          accessibilityState={{ disabled: props.disabled === true }}
+          disabled={props.disabled}
           onPress={props.onAction}
           onPressIn={touch.onTouchStart}
           onPressOut={touch.onTouchEnd}
           style={[frame, styles.centred]}
         >
-          <Text style={styles.button}>{props.title}</Text>
+          <Text style={[styles.button, props.disabled && styles.disabled]}>
+            {props.title}
+          </Text>
         </Pressable>
       );
     case "slider":
@@ -187,6 +191,7 @@ const styles = StyleSheet.create({
   title: { color: Palette.settings.color, fontWeight: "bold", fontSize: 15 },
   value: { color: Palette.settings.section, fontWeight: "bold", fontSize: 15 },
   button: { color: Palette.settings.button, fontWeight: "bold", fontSize: 16 },
+  disabled: { color: Palette.input.disabled },
   sliderTitle: { flex: 1 },
   slider: { flex: 2, height: 32 },
 });
