@@ -14,6 +14,7 @@ import {
 import { injectBridge } from "../bridge/inject";
 import { isMusicPath, SAMPLE_MUSIC_DIR, serveMusicFolder } from "./musicFolder";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
+import { upstreamUrl } from "./rewrite";
 import {
   buildSettingsScript,
   harnessBuildSettings,
@@ -141,12 +142,12 @@ export async function startHarness(
         res.writeHead(308, { location: target.route.prefix }).end();
         return;
       }
-      // The game servers' test controls are for the tests on this machine, not for pages.
-      if (pathname.startsWith(`${target.route.prefix}__control/`)) {
+      const address = upstreamUrl(target.route, requestUrl);
+      if (!address) {
         text(res, 404, "Not found");
         return;
       }
-      proxy(target, req, res, `${pageOrigin}${requestUrl}`);
+      proxy(target, address, req, res, `${pageOrigin}${requestUrl}`);
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {

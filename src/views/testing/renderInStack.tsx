@@ -23,7 +23,11 @@ function RouteStub({ route }: { route: { name: string } }) {
  * stubs of the routes it may open, and tells which routes the stack holds.
  */
 export function renderInStack(
-  first: { name: RouteName; component: ComponentType<never>; params?: object },
+  first: {
+    name: RouteName;
+    component: ComponentType<never>;
+    params?: object;
+  },
   others: readonly RouteName[],
   store: AppStore = createTestStore(),
 ) {
