@@ -2,6 +2,7 @@ import type { Ctx } from "../http/context";
 import { sendJson } from "../http/respond";
 import { isLoopbackAddress } from "../http/loopback";
 import { PING_MODES, type PingMode } from "../world/state";
+import { MapControlError, runMapControl } from "./mapControls";
 import { parseTutorialFault } from "./tutorialFault";
 
 type Body = Record<string, unknown>;
@@ -154,7 +155,7 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       requestLog.clear();
       return { ok: true };
     default:
-      return undefined;
+      return runMapControl(ctx, route, body);
   }
 }
 
@@ -174,7 +175,9 @@ export async function handleControl(ctx: Ctx, raw: string): Promise<void> {
       return sendJson(ctx, { error: "no such control endpoint" }, 404);
     sendJson(ctx, result);
   } catch (err) {
-    if (!(err instanceof BadRequest)) throw err;
+    if (!(err instanceof BadRequest) && !(err instanceof MapControlError)) {
+      throw err;
+    }
     sendJson(ctx, { error: err.message }, 400);
   }
 }
