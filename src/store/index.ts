@@ -7,7 +7,6 @@ export type {
   AppThunk,
   RootAction,
   RootState,
-  StoreApi,
   StoreFacilities,
 } from "./storeTypes";
 export { rootReducer } from "./rootReducer";
