@@ -14,6 +14,8 @@ import { booleanOr, isRecord, type JsonRecord } from "../../utils/jsonRecord";
 export type AppSettingsFile = {
   checkAppSettings(): Promise<AppSettingsRecord>;
   saveSettings(app: SavedAppSettings): Promise<true>;
+  /** The outcome of the save started last, for a flow that must tell the player. */
+  lastSave(): Promise<true> | undefined;
 };
 
 /** Compact JSON, members in the file's order; volumes as they are, unrounded. */
@@ -75,15 +77,17 @@ export function createAppSettingsFile({
     APP_SETTINGS_FILE,
     fileText(defaultSettings),
   );
+  let lastSave: Promise<true> | undefined;
   return {
     checkAppSettings: () =>
       file.serial(async () =>
         completed(await file.readObject("Error creating app settings")),
       ),
     saveSettings: (app) =>
-      file.serial(async () => {
+      (lastSave = file.serial(async () => {
         await file.write(fileText(app));
         return true as const;
-      }),
+      })),
+    lastSave: () => lastSave,
   };
 }
