@@ -49,14 +49,16 @@ export interface TutorialDraft {
 
 export const WELCOME_SENDER = 1000;
 const TEN_MINUTES = 10 * 60 * 1000;
+// Captchas and drafts kept at once; far more than the tests on one machine draw.
+const ONE_TIME_LIMIT = 1000;
 
 /** Everything one game server knows; `reset()` brings it back to the seeded start. */
 export class GameState {
   accounts = new AccountStore(FIRST_PLAYER_ID);
   sessions = new SessionStore(this.accounts);
   mail = new MailStore();
-  captchas = new OneTimeStore<number>(TEN_MINUTES);
-  drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES);
+  captchas = new OneTimeStore<number>(TEN_MINUTES, ONE_TIME_LIMIT);
+  drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES, ONE_TIME_LIMIT);
   controls: Controls;
   readonly requestLog: RequestLog;
 
@@ -94,8 +96,8 @@ export class GameState {
     this.accounts = accounts;
     this.sessions = new SessionStore(accounts);
     this.mail = mail;
-    this.captchas = new OneTimeStore<number>(TEN_MINUTES);
-    this.drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES);
+    this.captchas = new OneTimeStore<number>(TEN_MINUTES, ONE_TIME_LIMIT);
+    this.drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES, ONE_TIME_LIMIT);
     this.controls = this.freshControls();
     this.requestLog.clear();
   }
