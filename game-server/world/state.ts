@@ -1,3 +1,4 @@
+import type { PushService } from "./pushService";
 import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
@@ -59,6 +60,8 @@ export class GameState {
   drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES);
   controls: Controls;
   readonly requestLog: RequestLog;
+  /** Set by whoever runs the server beside a push relay; kept across resets. */
+  pushService: PushService | undefined;
 
   constructor(readonly options: ResolvedOptions) {
     this.requestLog = new RequestLog(options.requestLogSize);
