@@ -4,6 +4,8 @@ export type ToastMessage = {
   type: "success" | "error" | "info";
   text1: string;
   text2?: string;
+  /** How long it stays, in milliseconds, unless swiped away. */
+  visibilityTime?: number;
 };
 
 export interface Toasts {
