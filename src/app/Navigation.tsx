@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from "react";
+import React, { useEffect } from "react";
 import { NavigationContainer, DarkTheme } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { platform } from "../platform/registry";
@@ -12,7 +12,8 @@ import { RegisterScreen } from "../screens/register/RegisterScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
 import { UniversalScreen } from "../screens/universal/UniversalScreen";
 import { useAppSelector } from "../store/hooks";
-import { onReadyState } from "./push/onReadyState";
+import { usePushRegistration } from "./push/usePushRegistration";
+import { usePushTokenSender } from "./push/usePushTokenSender";
 import type { RootStackParamList } from "../screens/routes";
 import { useInterval } from "./useInterval";
 
@@ -31,16 +32,11 @@ const hideSplash = () => {
 
 export function Navigation() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
-  const [registrationDone, setRegistrationDone] = useState(false);
+  const { onReady, registrationDone } = usePushRegistration();
+  usePushTokenSender();
 
   useEffect(() => {
     platform().statusBar.setTranslucentTransparent();
-  }, []);
-
-  const onReady = useCallback(() => {
-    onReadyState()
-      .catch(() => undefined)
-      .finally(() => setRegistrationDone(true));
   }, []);
 
   useInterval(hideSplash, SPLASH_HIDE_INTERVAL_MS, registrationDone);

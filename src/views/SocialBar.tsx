@@ -26,14 +26,14 @@ function LinkPill(props: {
   testID: string;
   icon: ImageSourcePropType;
   text: string;
-  label: string;
   url: () => string;
 }) {
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="link"
-      accessibilityLabel={props.label}
+      // The visible words come first, so a voice command that says them finds the link.
+      accessibilityLabel={`${props.text}: открыть наш канал`}
       onPress={() => openOutside(props.url())}
       style={pillStyles.pill}
     >
@@ -57,7 +57,6 @@ export function SocialBar({ style }: Props) {
           testID="social-telegram"
           icon={pictures.logoTelegram}
           text="Мы в Telegram"
-          label="Открыть наш канал в Telegram"
           url={() => SOCIAL_URL.TELEGRAM}
         />
         <View style={styles.gap} />
@@ -65,7 +64,6 @@ export function SocialBar({ style }: Props) {
           testID="social-max"
           icon={pictures.logoMax}
           text="Мы в MAX"
-          label="Открыть наш канал в MAX"
           url={() => SOCIAL_URL.MAX}
         />
       </View>

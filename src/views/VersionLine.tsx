@@ -10,7 +10,7 @@ export function VersionLine({ opacity }: { opacity: number }) {
     <Pressable
       testID="version-line"
       accessibilityRole="link"
-      accessibilityLabel={`Сайт разработчика. Версия ${APP_VERSION}`}
+      accessibilityLabel={`v${APP_VERSION}: сайт разработчика`}
       // A site the platform cannot open is dropped without a message.
       onPress={() => void platform().links.openUrl(SOCIAL_URL.DEVELOPER)}
       style={[styles.line, { opacity }]}

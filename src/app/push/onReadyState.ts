@@ -1,10 +1,27 @@
 import { platform } from "../../platform/registry";
+import { systemTimers } from "../../platform/timers";
+import { appActions, type AppDispatch } from "../../store";
+import { onMessageReceived } from "./logic/onMessageReceived";
+import {
+  registerDevice,
+  type RegistrationOutcome,
+} from "./logic/registerDevice";
 
 /**
  * The push registration, run once when the navigation container is ready.
- * Push messaging is not wired yet, so the registration only re-styles the
- * status bar; the device registration and token steps will live here.
+ * It never fails: a failed step is logged by the registration itself.
  */
-export async function onReadyState(): Promise<void> {
-  platform().statusBar.setTranslucentTransparent();
+export function onReadyState(
+  dispatch: AppDispatch,
+): Promise<RegistrationOutcome> {
+  const { statusBar, push, device, log } = platform();
+  statusBar.setTranslucentTransparent();
+  return registerDevice({
+    push,
+    device,
+    log,
+    timers: systemTimers,
+    storeToken: (token) => dispatch(appActions.setNotificationToken(token)),
+    onMessage: (message) => void onMessageReceived(push, message),
+  });
 }

@@ -2,7 +2,7 @@ import type { Clipboard } from "./types";
 
 // The asynchronous clipboard needs a focused page and a secure context; the
 // old copy command covers the rest, from a text area selected for the moment.
-function copyBySelection(text: string): void {
+function copyBySelection(text: string): boolean {
   const area = document.createElement("textarea");
   area.value = text;
   area.setAttribute("readonly", "");
@@ -11,19 +11,24 @@ function copyBySelection(text: string): void {
   document.body.appendChild(area);
   area.select();
   try {
-    document.execCommand("copy");
+    return document.execCommand("copy");
   } finally {
     area.remove();
   }
 }
 
 export const browserClipboard = {
-  setText(text) {
-    const written = navigator.clipboard?.writeText(text);
-    if (!written) {
-      copyBySelection(text);
-      return;
+  async setText(text) {
+    try {
+      if (navigator.clipboard) {
+        await navigator.clipboard.writeText(text);
+        return;
+      }
+    } catch {
+      // Refused (no permission, page not focused): try the copy command.
     }
-    written.catch(() => copyBySelection(text));
+    if (!copyBySelection(text)) {
+      throw new Error("The browser refused to copy the text");
+    }
   },
 } satisfies Clipboard;

@@ -1,4 +1,4 @@
 export interface Clipboard {
-  /** Puts the text on the system clipboard; as on the phone, nothing is reported back. */
-  setText(text: string): void;
+  /** Puts the text on the system clipboard; fails when the clipboard did not take it. */
+  setText(text: string): Promise<void>;
 }

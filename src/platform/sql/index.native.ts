@@ -1,7 +1,7 @@
 import { open } from "@op-engineering/op-sqlite";
 import { nativeFileSystem } from "../fs/index.native";
 import { openOnce } from "./openOnce";
-import { serialQueue } from "./serialQueue";
+import { createSerialQueue } from "../../utils/serialQueue";
 import type { SqlDatabases, SqlRow, SqlValue } from "./types";
 
 /** op-sqlite's scalars include binary values, which the app never stores. */
@@ -20,13 +20,13 @@ function toRow(record: Record<string, unknown>): SqlRow {
 
 export const nativeSqlDatabases = openOnce(async (name) => {
   const db = open({ name, location: nativeFileSystem.documentsDir });
-  const enqueue = serialQueue();
+  const queue = createSerialQueue();
   return {
     execute: (sql, params = []) =>
-      enqueue(async () => {
+      queue.run(async () => {
         const result = await db.execute(sql, [...params]);
         return result.rows.map(toRow);
       }),
-    close: () => enqueue(() => db.close()),
+    close: () => queue.run(() => db.close()),
   };
 }) satisfies SqlDatabases;

@@ -1,6 +1,6 @@
 import type { SqlJsStatic, Database as SqlJsDatabase } from "sql.js";
 import { openOnce } from "./openOnce";
-import { serialQueue } from "./serialQueue";
+import { createSerialQueue } from "../../utils/serialQueue";
 import type { SqlDatabases, SqlRow, SqlValue } from "./types";
 
 /** Where the whole database file is kept between runs (the browser's storage). */
@@ -48,17 +48,17 @@ function run(db: SqlJsDatabase, sql: string, params: readonly SqlValue[]) {
 export function sqlJsDatabases(SQL: SqlJsStatic, store: DatabaseFileStore) {
   return openOnce(async (name) => {
     const db = new SQL.Database(await store.load(name));
-    const enqueue = serialQueue();
+    const queue = createSerialQueue();
     return {
       execute: (sql, params = []) =>
-        enqueue(async () => {
+        queue.run(async () => {
           const { rows, changed } = run(db, sql, params);
           if (changed) {
             await store.save(name, db.export());
           }
           return rows;
         }),
-      close: () => enqueue(() => db.close()),
+      close: () => queue.run(() => db.close()),
     };
   }) satisfies SqlDatabases;
 }

@@ -19,7 +19,12 @@ export function recordingClipboard() {
   const fake = {
     /** Every text put on the clipboard, the last one last. */
     texts: [] as string[],
-    setText(text: string) {
+    /** When set, the clipboard refuses every text, as a locked-down phone may. */
+    refuses: false,
+    async setText(text: string) {
+      if (this.refuses) {
+        throw new Error("clipboard refused");
+      }
       this.texts.push(text);
     },
   };

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../jsonRecord";
+import { isRecord, type JsonRecord } from "../../utils/jsonRecord";
 
 /** Absolute paths of the player's own sound files, in the listing's order. */
 export type FileList = string[];

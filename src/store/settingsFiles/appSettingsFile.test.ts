@@ -55,6 +55,19 @@ describe("checkAppSettings", () => {
         },
       },
     ],
+    [
+      "volumes outside 0 to 1",
+      '{"volume":{"npc":1.5,"time":-0.1,"weather":1,"ambient":0,"emission":1e9}}',
+      {
+        volume: {
+          npc: 0.9,
+          time: 0.8,
+          weather: 1,
+          ambient: 0,
+          emission: 0.5,
+        },
+      },
+    ],
     ["mixing switched off", '{"mixmusic":false}', { mixmusic: false }],
     [
       "a server that is not in the table",

@@ -7,15 +7,8 @@ import {
 } from "../app/appSettings";
 import type { VolumeRecord } from "../app/appState";
 import { readCustomMusic } from "../app/customMusic";
-import { orFail, SettingsFileError, writeIfMissing } from "./fileSteps";
-import {
-  booleanOr,
-  isRecord,
-  numberOr,
-  parseJsonRecord,
-  type JsonRecord,
-} from "../jsonRecord";
-import { createSerialQueue } from "./serialQueue";
+import { jsonSettingsFile } from "./fileSteps";
+import { booleanOr, isRecord, type JsonRecord } from "../../utils/jsonRecord";
 
 export type AppSettingsFile = {
   checkAppSettings(): Promise<AppSettingsRecord>;
@@ -43,17 +36,21 @@ function fileText({
   });
 }
 
+/** A volume as the file holds it: a number from 0 to 1, anything else takes the default. */
+const volumeOr = (value: unknown, fallback: number): number =>
+  typeof value === "number" && value >= 0 && value <= 1 ? value : fallback;
+
 function completedVolume(value: unknown): VolumeRecord {
   const fallback = defaultSettings.volume;
   if (!isRecord(value)) {
     return { ...fallback };
   }
   return {
-    npc: numberOr(value.npc, fallback.npc),
-    time: numberOr(value.time, fallback.time),
-    weather: numberOr(value.weather, fallback.weather),
-    ambient: numberOr(value.ambient, fallback.ambient),
-    emission: numberOr(value.emission, fallback.emission),
+    npc: volumeOr(value.npc, fallback.npc),
+    time: volumeOr(value.time, fallback.time),
+    weather: volumeOr(value.weather, fallback.weather),
+    ambient: volumeOr(value.ambient, fallback.ambient),
+    emission: volumeOr(value.emission, fallback.emission),
   };
 }
 
@@ -73,36 +70,20 @@ export function createAppSettingsFile({
 }: {
   fs: FileSystem;
 }): AppSettingsFile {
-  const path = `${fs.documentsDir}/${APP_SETTINGS_FILE}`;
-  const queue = createSerialQueue();
-  const defaultText = fileText(defaultSettings);
-
-  async function checkAppSettings(): Promise<AppSettingsRecord> {
-    await orFail("Error creating app settings", () =>
-      writeIfMissing(fs, path, defaultText),
-    );
-    const text = await orFail("Error reading settings", () =>
-      fs.readText(path),
-    );
-    const content = parseJsonRecord(text);
-    if (!content) {
-      throw new SettingsFileError("Error parsing settings");
-    }
-    return completed(content);
-  }
-
-  async function saveSettings(app: SavedAppSettings): Promise<true> {
-    await orFail("Error creating settings", () =>
-      writeIfMissing(fs, path, defaultText),
-    );
-    await orFail("Error writing settings", () =>
-      fs.writeTextAtomic(path, fileText(app)),
-    );
-    return true;
-  }
-
+  const file = jsonSettingsFile(
+    fs,
+    APP_SETTINGS_FILE,
+    fileText(defaultSettings),
+  );
   return {
-    checkAppSettings: () => queue.run(checkAppSettings),
-    saveSettings: (app) => queue.run(() => saveSettings(app)),
+    checkAppSettings: () =>
+      file.serial(async () =>
+        completed(await file.readObject("Error creating app settings")),
+      ),
+    saveSettings: (app) =>
+      file.serial(async () => {
+        await file.write(fileText(app));
+        return true as const;
+      }),
   };
 }

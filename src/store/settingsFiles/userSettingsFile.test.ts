@@ -221,6 +221,25 @@ describe("saveSettings of the user file", () => {
     ).rejects.toThrow(failure);
   });
 
+  it("keeps the previous player in the file when secure storage refuses the new token", async () => {
+    const file = userFile();
+    const { secureStore } = currentTestPlatform();
+    await file.saveSettings(slice({ id: 7, token: TOKEN, login: "old" }));
+    const before = fileText();
+    Object.assign(secureStore, { failWrites: true });
+
+    await expect(
+      file.saveSettings(slice({ id: 8, token: "tok-new", login: "new" })),
+    ).rejects.toThrow("Error writing settings");
+
+    expect(fileText()).toBe(before);
+    expect(secureStore.value).toBe(TOKEN);
+    Object.assign(secureStore, { failWrites: false });
+    await expect(file.checkSettings()).resolves.toMatchObject({
+      user: { id: 7, token: TOKEN, login: "old" },
+    });
+  });
+
   it("ends a burst of saves started together with the last one", async () => {
     const file = userFile();
     const saves = Array.from({ length: 100 }, (_, i) =>

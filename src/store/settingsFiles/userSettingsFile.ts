@@ -2,22 +2,20 @@ import { SETTINGS_FILE } from "../../api/constants";
 import type { FileSystem } from "../../platform/fs/types";
 import type { Logger } from "../../platform/log/types";
 import type { SecureStore } from "../../platform/secureStore/types";
-import { toPlayerId } from "../user/playerId";
+import { toPlayerId } from "../../api/signInRecord";
 import {
   defaultSettings,
   type UserSettingsFileRecord,
   type UserSettingsRecord,
 } from "../user/userSettings";
 import type { UserState } from "../user/userState";
-import { orFail, SettingsFileError, writeIfMissing } from "./fileSteps";
+import { jsonSettingsFile, orFail, SettingsFileError } from "./fileSteps";
 import {
   booleanOr,
   isRecord,
-  parseJsonRecord,
   textOr,
   type JsonRecord,
-} from "../jsonRecord";
-import { createSerialQueue } from "./serialQueue";
+} from "../../utils/jsonRecord";
 
 export type UserSettingsFile = {
   checkSettings(): Promise<UserSettingsRecord>;
@@ -64,12 +62,7 @@ export function createUserSettingsFile({
   secureStore: SecureStore;
   log: Logger;
 }): UserSettingsFile {
-  const path = `${fs.documentsDir}/${SETTINGS_FILE}`;
-  const queue = createSerialQueue();
-  const createIfMissing = () =>
-    orFail("Error creating settings", () =>
-      writeIfMissing(fs, path, fileText(defaultSettings)),
-    );
+  const file = jsonSettingsFile(fs, SETTINGS_FILE, fileText(defaultSettings));
 
   // An older file may still hold the token. It leaves the file only once
   // secure storage has it, so a failing keychain never loses it.
@@ -84,21 +77,14 @@ export function createUserSettingsFile({
       return;
     }
     try {
-      await fs.writeTextAtomic(path, fileText(record));
+      await fs.writeTextAtomic(file.path, fileText(record));
     } catch {
       log.error("Error writing settings");
     }
   }
 
   async function checkSettings(): Promise<UserSettingsRecord> {
-    await createIfMissing();
-    const text = await orFail("Error reading settings", () =>
-      fs.readText(path),
-    );
-    const content = parseJsonRecord(text);
-    if (!content) {
-      throw new SettingsFileError("Error parsing settings");
-    }
+    const content = await file.readObject("Error creating settings");
     const record = completed(content);
     const fileToken = isRecord(content.user) ? content.user.token : undefined;
     let token: string;
@@ -117,25 +103,32 @@ export function createUserSettingsFile({
     };
   }
 
+  // The file names the player whose token the keychain holds: when the token
+  // cannot be stored, the file gets back what it held before.
   async function saveSettings(user: UserState): Promise<true> {
-    await createIfMissing();
-    await orFail("Error writing settings", () =>
-      fs.writeTextAtomic(
-        path,
-        fileText({
-          user: { id: user.id, login: user.login },
-          app: { sound: user.sound, music: user.music },
-        }),
-      ),
+    await file.createIfMissing("Error creating settings");
+    const before = await fs.readText(file.path).catch(() => undefined);
+    await file.write(
+      fileText({
+        user: { id: user.id, login: user.login },
+        app: { sound: user.sound, music: user.music },
+      }),
     );
-    await orFail("Error writing settings", () =>
-      storeToken(secureStore, user.token),
-    );
+    try {
+      await storeToken(secureStore, user.token);
+    } catch (cause) {
+      if (before !== undefined) {
+        await fs
+          .writeTextAtomic(file.path, before)
+          .catch(() => log.error("Error restoring settings"));
+      }
+      throw new SettingsFileError("Error writing settings", { cause });
+    }
     return true;
   }
 
   return {
-    checkSettings: () => queue.run(checkSettings),
-    saveSettings: (user) => queue.run(() => saveSettings(user)),
+    checkSettings: () => file.serial(checkSettings),
+    saveSettings: (user) => file.serial(() => saveSettings(user)),
   };
 }

@@ -1,10 +1,7 @@
+import type { SignInRecord } from "../../api/signInRecord";
 import type { UserSettingsRecord } from "./userSettings";
 
-/**
- * A sign-in record as the sign-in API or a game page delivers it, unchecked:
- * `id` may be a number or a text of digits.
- */
-export type SignInRecord = { id?: unknown; token?: unknown; login?: unknown };
+export type { SignInRecord };
 
 export const userActions = {
   dataSetFromFile: (data: UserSettingsRecord) =>

@@ -104,40 +104,18 @@ describe("userReducer", () => {
     expect(frozen).toEqual(before);
   });
 
-  it.each<[string, unknown, number, boolean]>([
-    ["a positive number", 5, 5, true],
-    ["a text of digits", "42", 42, true],
-    ["zero", 0, 0, false],
-    ["a negative number", -3, -3, false],
-    ["the text 0", "0", 0, false],
-    ["a text that is not a number", "abc", 0, false],
-    ["a signed text", "-5", 0, false],
-    ["a decimal text", "4.5", 0, false],
-    ["a text too large to be an id", "9".repeat(30), 0, false],
-    ["an absent id", undefined, 0, false],
-    ["null", null, 0, false],
+  it.each<[string, number, boolean]>([
+    ["a positive id", 5, true],
+    ["id 0", 0, false],
+    ["a negative id", -3, false],
   ])(
-    "DATA_SET_FROM_LOGIN with %s as id stores a number and the right login state",
-    (_, id, storedId, loggedIn) => {
+    "DATA_SET_FROM_LOGIN with %s stores the record and the right login state",
+    (_, id, loggedIn) => {
       const data: SignInRecord = { id, token: "tok", login: "p" };
       const after = userReducer(player, userActions.dataSetFromLogin(data));
-      expect(after).toEqual({
-        ...player,
-        id: storedId,
-        token: "tok",
-        login: "p",
-        isLoggedIn: loggedIn,
-      });
+      expect(after).toEqual({ ...player, ...data, isLoggedIn: loggedIn });
     },
   );
-
-  it("DATA_SET_FROM_LOGIN takes a token or login that is not a text as empty", () => {
-    const after = userReducer(
-      player,
-      userActions.dataSetFromLogin({ id: 3, token: 99, login: null }),
-    );
-    expect(after).toMatchObject({ id: 3, token: "", login: "" });
-  });
 
   it("SAVE_SETTINGS gives a new record with the same values", () => {
     const state = deepFreeze({ ...player });

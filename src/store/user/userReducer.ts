@@ -1,6 +1,5 @@
-import { textOr } from "../jsonRecord";
 import type { RootAction } from "../storeTypes";
-import { isLoggedInId, toPlayerId } from "./playerId";
+import { isLoggedInId } from "../../api/signInRecord";
 import { initialState, type UserState } from "./userState";
 
 /** Pure: the file saves that user actions cause live in the settings middleware. */
@@ -21,14 +20,8 @@ export function userReducer(
       };
     }
     case "USER_DATA_SET_FROM_LOGIN": {
-      const id = toPlayerId(action.data.id);
-      return {
-        ...state,
-        id,
-        token: textOr(action.data.token, ""),
-        login: textOr(action.data.login, ""),
-        isLoggedIn: isLoggedInId(id),
-      };
+      const { id, token, login } = action.data;
+      return { ...state, id, token, login, isLoggedIn: isLoggedInId(id) };
     }
     case "USER_SAVE_SETTINGS":
       return { ...state };

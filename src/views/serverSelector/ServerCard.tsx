@@ -37,7 +37,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
     <Pressable
       testID={`server-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${serverLabel(server)}: ${status.text}`}
+      // No label of its own: a reader says the card's lines, so the spoken name is what is shown.
       accessibilityState={{ selected: isCurrent, busy: checking }}
       onPress={() => onPress(id)}
       style={({ pressed }) => [
@@ -114,6 +114,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingVertical: 10, paddingLeft: 12, paddingRight: 4 },
   label: { color: "#ddd", fontSize: 16, fontWeight: "bold" },
   status: { fontSize: 14, marginTop: 2 },
-  host: { color: "#888", fontSize: 11, fontFamily: "monospace", marginTop: 4 },
+  host: {
+    color: "#a0a0a0",
+    fontSize: 11,
+    fontFamily: "monospace",
+    marginTop: 4,
+  },
   side: { width: 34, alignItems: "center", justifyContent: "center" },
 });

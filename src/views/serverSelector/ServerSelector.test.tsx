@@ -147,9 +147,6 @@ describe("ServerSelector sheet", () => {
     await openSheetWithAllChecked();
     expectEveryControlLabelled();
     expect(
-      screen.getByTestId("server-card-main").props.accessibilityLabel,
-    ).toMatch(/^Основной \(RU\): Ping · \d+ мс$/);
-    expect(
       screen.getByTestId("server-card-main").props.accessibilityState.selected,
     ).toBe(true);
   });

@@ -41,6 +41,7 @@ export function ServerSheet({
       transparent
       animationType="fade"
       onRequestClose={onClose}
+      accessibilityLabel="Сервер"
     >
       <View style={styles.root}>
         <Pressable

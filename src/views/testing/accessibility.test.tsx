@@ -26,11 +26,40 @@ test.each([
     ['View "go": no label'],
   ],
   [
-    "a pressable text without a label",
+    "a pressable text named by its words",
     <Text accessibilityRole="link" onPress={noop}>
       t.me
     </Text>,
+    [],
+  ],
+  [
+    "a pressable glyph without a label",
+    <Text accessibilityRole="link" onPress={noop}>
+      {"\ue5cd"}
+    </Text>,
     ["Text: no label"],
+  ],
+  [
+    "a card named by the texts it shows",
+    <Pressable accessibilityRole="button" onPress={noop}>
+      <Text>Основной (RU)</Text>
+      <Text>Ping · 40 мс</Text>
+    </Pressable>,
+    [],
+  ],
+  [
+    "a button whose only text is an icon glyph",
+    <Pressable testID="pda" accessibilityRole="button" onPress={noop}>
+      <Text>{"\uf1e1"}</Text>
+    </Pressable>,
+    ['View "pda": no label'],
+  ],
+  [
+    "a button whose text is hidden from the reader",
+    <Pressable testID="mail" accessibilityRole="button" onPress={noop}>
+      <Text aria-hidden>Почта</Text>
+    </Pressable>,
+    ['View "mail": no label'],
   ],
   [
     "a switch without a label",

@@ -18,12 +18,39 @@ function isControl(node: ReactTestInstance): boolean {
   );
 }
 
+// Icon fonts draw their glyphs from the private use areas: a reader says nothing useful for them.
+const ICON_GLYPHS = /^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}\s]*$/u;
+
+const hidden = (node: ReactTestInstance): boolean =>
+  node.props["aria-hidden"] === true ||
+  node.props.accessibilityElementsHidden === true ||
+  node.props.importantForAccessibility === "no-hide-descendants";
+
+/** The words a reader would say for a control without a label: its visible, readable texts. */
+function spokenText(node: ReactTestInstance): string {
+  if (hidden(node)) return "";
+  const children: readonly (ReactTestInstance | string)[] = node.children;
+  return children
+    .map((child) =>
+      typeof child === "string"
+        ? ICON_GLYPHS.test(child)
+          ? ""
+          : child.trim()
+        : spokenText(child),
+    )
+    .filter((words: string) => words !== "")
+    .join(" ");
+}
+
 function describe(node: ReactTestInstance): string {
   const id = text(node.props.testID);
   return id ? `${String(node.type)} "${id}"` : String(node.type);
 }
 
-/** What a screen reader would miss on each control under `root`: its role, its label, its value. */
+/**
+ * What a screen reader would miss on each control under `root`: its role, its name (a label, or
+ * readable text inside it), its value.
+ */
 export function unlabelledControls(
   root: ReactTestInstance = screen.root,
 ): string[] {
@@ -35,7 +62,8 @@ export function unlabelledControls(
     }
     if (
       !text(node.props.accessibilityLabel) &&
-      !text(node.props["aria-label"])
+      !text(node.props["aria-label"]) &&
+      spokenText(node) === ""
     ) {
       missing.push("label");
     }

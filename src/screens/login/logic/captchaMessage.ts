@@ -1,4 +1,8 @@
-import { asRecord } from "./record";
+import {
+  parseSignInRecord,
+  type SignInRecord,
+} from "../../../api/signInRecord";
+import { parseJsonRecord, isRecord } from "../../../utils/jsonRecord";
 
 /**
  * The sign-in record in a message of the captcha page, or undefined when the
@@ -7,19 +11,14 @@ import { asRecord } from "./record";
  */
 export function signInFromCaptchaMessage(
   text: string,
-): Record<string, unknown> | undefined {
-  let message: Record<string, unknown> | undefined;
-  try {
-    message = asRecord(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
+): SignInRecord | undefined {
+  const message = parseJsonRecord(text);
   if (!message || message.error) {
     return undefined;
   }
-  const response = asRecord(message.response);
-  if (!response || response.success === false) {
+  const response = message.response;
+  if (!isRecord(response) || response.success === false) {
     return undefined;
   }
-  return asRecord(response.data);
+  return parseSignInRecord(response.data);
 }

@@ -47,7 +47,7 @@ describe("describeSignInFailure", () => {
 describe("signInRecordOf", () => {
   it("takes the data record of the answer", () => {
     const data = { id: 7, token: "t", login: "demo" };
-    expect(signInRecordOf({ data })).toBe(data);
+    expect(signInRecordOf({ data })).toEqual(data);
   });
 
   it.each([

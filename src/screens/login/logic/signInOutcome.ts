@@ -1,4 +1,8 @@
-import { asRecord } from "./record";
+import {
+  parseSignInRecord,
+  type SignInRecord,
+} from "../../../api/signInRecord";
+import { isRecord } from "../../../utils/jsonRecord";
 
 export const WELCOME_TITLE = "Добро пожаловать в Skarvel!";
 export const LOADING_TITLE = "Загрузка...";
@@ -20,7 +24,7 @@ export type SignInFailure =
  * have their own titles, every other failure is one kind of server trouble.
  */
 export function describeSignInFailure(error: unknown): SignInFailure {
-  const failure = asRecord(error);
+  const failure = isRecord(error) ? error : undefined;
   if (failure?.type !== "response" || typeof failure.response !== "string") {
     return { kind: "title", title: SERVER_ERROR_TITLE };
   }
@@ -34,8 +38,6 @@ export function describeSignInFailure(error: unknown): SignInFailure {
 }
 
 /** The sign-in record of a successful answer, or undefined when it carries none. */
-export function signInRecordOf(
-  response: unknown,
-): Record<string, unknown> | undefined {
-  return asRecord(asRecord(response)?.data);
+export function signInRecordOf(response: unknown): SignInRecord | undefined {
+  return isRecord(response) ? parseSignInRecord(response.data) : undefined;
 }

@@ -1,6 +1,6 @@
 export type SerialQueue = {
   /** Runs `task` after every task started before it has settled; a failed task does not stop later ones. */
-  run<T>(task: () => Promise<T>): Promise<T>;
+  run<T>(task: () => T | Promise<T>): Promise<T>;
 };
 
 export function createSerialQueue(): SerialQueue {

@@ -1,0 +1,150 @@
+import {
+  fakePush,
+  type FakePushStep,
+} from "../../../platform/testing/deviceFakes";
+import { deferred } from "../../../platform/testing/deferred";
+import { recordingLogger } from "../../../platform/testing/fakes";
+import { manualTimers } from "../../../platform/testing/manualTimers";
+import type { PushMessage } from "../../../platform/push/types";
+import {
+  registerDevice,
+  REGISTRATION_STEP_TIMEOUT_MS,
+  type RegistrationDeps,
+} from "./registerDevice";
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const android33 = { os: "android", osVersion: "33" };
+
+function setUp(device: RegistrationDeps["device"] = android33) {
+  const push = fakePush("push-abc");
+  const log = recordingLogger();
+  const timers = manualTimers();
+  const stored: string[] = [];
+  const received: PushMessage[] = [];
+  const asked: string[] = [];
+  const requestPermission = push.requestPermission.bind(push);
+  push.requestPermission = () => {
+    asked.push("postNotifications");
+    return requestPermission();
+  };
+  const deps: RegistrationDeps = {
+    push,
+    device,
+    log,
+    timers,
+    storeToken: (token) => stored.push(token),
+    onMessage: (message) => received.push(message),
+  };
+  return { push, log, timers, stored, received, asked, deps };
+}
+
+const failures = (log: ReturnType<typeof recordingLogger>) =>
+  log.entries.filter((e) => e.message === "REGISTRATION TOKEN FAILED");
+
+describe("registerDevice", () => {
+  it.each<[string, RegistrationDeps["device"], boolean]>([
+    ["Android 13 (API 33)", android33, true],
+    ["Android 14 (API 34)", { os: "android", osVersion: "34" }, true],
+    ["Android 12L (API 32)", { os: "android", osVersion: "32" }, false],
+    ["iOS 17", { os: "ios", osVersion: "17.0" }, false],
+    ["the browser", { os: "web", osVersion: "" }, false],
+  ])("on %s asks for the permission: %s", async (_name, device, asks) => {
+    const { deps, asked, stored, log } = setUp(device);
+    const outcome = await registerDevice(deps);
+    expect(asked.length > 0).toBe(asks);
+    expect(outcome.kind).toBe("registered");
+    expect(stored).toEqual(["push-abc"]);
+    expect(log.entries).toEqual([]);
+  });
+
+  it("goes on when the player refuses the permission, and subscribes to messages", async () => {
+    const { deps, push, stored, received } = setUp();
+    push.permission = "denied";
+    const outcome = await registerDevice(deps);
+    expect(outcome.kind).toBe("registered");
+    expect(stored).toEqual(["push-abc"]);
+    push.deliver({ notification: { title: "Почта", body: "Новое письмо" } });
+    expect(received).toHaveLength(1);
+
+    if (outcome.kind === "registered") outcome.unsubscribe();
+    push.deliver({ notification: { title: "Почта", body: "Ещё одно" } });
+    expect(received).toHaveLength(1);
+  });
+
+  it.each<[FakePushStep, string, boolean]>([
+    ["requestPermission", "permission", false],
+    ["registerDevice", "registration", false],
+    ["getToken", "token", false],
+    ["onMessage", "subscription", true],
+  ])(
+    "a failing %s ends the registration at the %s step (token kept: %s)",
+    async (failAt, step, tokenKept) => {
+      const { deps, push, stored, log } = setUp();
+      push.failAt = failAt;
+      const outcome = await registerDevice(deps);
+      expect(outcome).toEqual({ kind: "failed", step });
+      expect(stored).toEqual(tokenKept ? ["push-abc"] : []);
+      expect(failures(log)).toEqual([
+        {
+          level: "error",
+          message: "REGISTRATION TOKEN FAILED",
+          details: [`${failAt} failed`],
+        },
+      ]);
+    },
+  );
+
+  it.each(["", undefined])(
+    "treats a token of %p as a failure",
+    async (token) => {
+      const { deps, push, stored, log } = setUp();
+      push.getToken = async () => token as string;
+      const outcome = await registerDevice(deps);
+      expect(outcome).toEqual({ kind: "failed", step: "token" });
+      expect(stored).toEqual([]);
+      expect(failures(log)).toHaveLength(1);
+    },
+  );
+
+  it.each<["requestPermission" | "getToken", string]>([
+    ["requestPermission", "permission"],
+    ["getToken", "token"],
+  ])(
+    "gives up on a %s that never answers, and ignores its late answer",
+    async (hanging, step) => {
+      const { deps, push, timers, stored, log } = setUp();
+      const late = deferred<unknown>();
+      // Either step may hang; what it would answer does not matter here.
+      (push as Record<typeof hanging, () => Promise<unknown>>)[hanging] = () =>
+        late.promise;
+      const outcome = registerDevice(deps);
+      await settle();
+      timers.advance(REGISTRATION_STEP_TIMEOUT_MS - 1);
+      await settle();
+      expect(failures(log)).toHaveLength(0);
+
+      timers.advance(1);
+      await expect(outcome).resolves.toEqual({ kind: "failed", step });
+      expect(failures(log)[0]?.details[0]).toMatch(/no answer within 10000 ms/);
+
+      late.resolve("push-late");
+      await settle();
+      expect(stored).toEqual([]);
+      expect(timers.pending).toBe(0);
+    },
+  );
+
+  it("leaves no timer behind after a registration that answers in time", async () => {
+    const { deps, timers } = setUp();
+    await registerDevice(deps);
+    expect(timers.pending).toBe(0);
+  });
+
+  it("never logs the token", async () => {
+    const { deps, push, log } = setUp();
+    push.failAt = "onMessage";
+    await registerDevice(deps);
+    expect(log.text()).not.toContain("push-abc");
+  });
+});

@@ -1,0 +1,96 @@
+import type { DeviceInfo } from "../../../platform/device/types";
+import type { Logger } from "../../../platform/log/types";
+import type { PushMessage, PushMessaging } from "../../../platform/push/types";
+import type { Timers } from "../../../platform/timers/types";
+
+/** A step of the registration that does not answer within this long has failed. */
+export const REGISTRATION_STEP_TIMEOUT_MS = 10000;
+
+/** Android asks the player for the permission to post notifications from this API level on. */
+const NOTIFICATION_PERMISSION_API_LEVEL = 33;
+
+export type RegistrationStep =
+  "permission" | "registration" | "token" | "subscription";
+
+export type RegistrationOutcome =
+  /** `unsubscribe` ends the subscription to foreground messages. */
+  | { kind: "registered"; unsubscribe: () => void }
+  | { kind: "failed"; step: RegistrationStep };
+
+export type RegistrationDeps = {
+  push: Pick<
+    PushMessaging,
+    "requestPermission" | "registerDevice" | "getToken" | "onMessage"
+  >;
+  device: Pick<DeviceInfo, "os" | "osVersion">;
+  timers: Pick<Timers, "after">;
+  log: Pick<Logger, "error">;
+  /** Puts the device's push token into the store. */
+  storeToken(token: string): void;
+  onMessage(message: PushMessage): void;
+};
+
+class StepTimedOut extends Error {
+  constructor(step: RegistrationStep) {
+    super(
+      `The ${step} step gave no answer within ${REGISTRATION_STEP_TIMEOUT_MS} ms`,
+    );
+    this.name = "StepTimedOut";
+  }
+}
+
+const asksForPermission = (device: RegistrationDeps["device"]) =>
+  device.os === "android" &&
+  Number(device.osVersion) >= NOTIFICATION_PERMISSION_API_LEVEL;
+
+const describe = (failure: unknown) =>
+  failure instanceof Error ? failure.message : String(failure);
+
+/**
+ * Registers the device with the push service, stores its token and subscribes
+ * to foreground messages. A step that fails or hangs ends the registration:
+ * the failure is logged as "REGISTRATION TOKEN FAILED" and nothing after it
+ * runs, so a token that comes too late is not stored. Never fails itself.
+ */
+export async function registerDevice(
+  deps: RegistrationDeps,
+): Promise<RegistrationOutcome> {
+  const { push, timers, log } = deps;
+  let step: RegistrationStep = "permission";
+  const bounded = <T>(work: () => Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const timer = timers.after(REGISTRATION_STEP_TIMEOUT_MS, () =>
+        reject(new StepTimedOut(step)),
+      );
+      work().then(
+        (value) => {
+          timer.cancel();
+          resolve(value);
+        },
+        (failure: unknown) => {
+          timer.cancel();
+          reject(failure);
+        },
+      );
+    });
+  try {
+    if (asksForPermission(deps.device)) {
+      // The answer is not looked at: a refusal only keeps notifications hidden.
+      await bounded(() => push.requestPermission());
+    }
+    step = "registration";
+    await bounded(() => push.registerDevice());
+    step = "token";
+    const token = await bounded(() => push.getToken());
+    if (typeof token !== "string" || token === "") {
+      throw new Error("The push service gave no token");
+    }
+    deps.storeToken(token);
+    step = "subscription";
+    const unsubscribe = push.onMessage(deps.onMessage);
+    return { kind: "registered", unsubscribe };
+  } catch (failure) {
+    log.error("REGISTRATION TOKEN FAILED", describe(failure));
+    return { kind: "failed", step };
+  }
+}

@@ -1,0 +1,142 @@
+import type { FileSystem } from "../platform/fs/types";
+import type { Logger } from "../platform/log/types";
+
+/** One mark on a location's grid: row `h` from the top, column `w` from the left, both from 1. */
+export type MapMark = { id: string; name: string; h: number; w: number };
+
+export const MARKS_FILE = "marks.json";
+
+/** The key of one list: server, player and location, e.g. "main:57:12". */
+export function marksKey(
+  serverId: string,
+  playerId: number,
+  locationId: number,
+): string {
+  return `${serverId}:${playerId}:${locationId}`;
+}
+
+/** A new id for a mark of `list`: the time in base 36, moved on a millisecond while it is taken. */
+export function newMarkId(nowMs: number, list: readonly MapMark[]): string {
+  const taken = new Set(list.map((mark) => mark.id));
+  let time = Math.floor(nowMs);
+  while (taken.has(time.toString(36))) time += 1;
+  return time.toString(36);
+}
+
+export interface MarksStore {
+  /** The marks of a key; never fails (a bad file reads as no marks). */
+  loadMarks(key: string): Promise<MapMark[]>;
+  /** Replaces the list of a key (an empty list removes the key); fails when the file cannot be written or read. */
+  saveMarks(key: string, list: readonly MapMark[]): Promise<void>;
+}
+
+export type MarksStoreFacilities = {
+  fs: FileSystem;
+  log: Logger;
+  /** Milliseconds since the Unix epoch; names the copy of a damaged file. */
+  now: () => number;
+};
+
+type MarksObject = Record<string, unknown>;
+
+/** The file as read: its object, or why there is none. */
+type FileContent =
+  | { kind: "object"; object: MarksObject }
+  | { kind: "missing" }
+  /** Exists but could not be read: saving over it would lose what it holds. */
+  | { kind: "unreadable"; error: unknown }
+  /** Read but not a marks object: kept aside before it is replaced. */
+  | { kind: "foreign"; text: string };
+
+const isObject = (value: unknown): value is MarksObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isGridNumber = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 1;
+
+function isMark(value: unknown): value is MapMark {
+  return (
+    isObject(value) &&
+    typeof value.id === "string" &&
+    typeof value.name === "string" &&
+    isGridNumber(value.h) &&
+    isGridNumber(value.w)
+  );
+}
+
+// Members written in a fixed order, whatever the caller's objects hold.
+const stored = ({ id, name, h, w }: MapMark): MapMark => ({ id, name, h, w });
+
+export function createMarksStore({
+  fs,
+  log,
+  now,
+}: MarksStoreFacilities): MarksStore {
+  const path = `${fs.documentsDir}/${MARKS_FILE}`;
+  let tail: Promise<unknown> = Promise.resolve();
+  // One queue for every read and write, so each save starts from the last one's file.
+  const queued = <T>(task: () => Promise<T>): Promise<T> => {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result;
+  };
+
+  async function readFile(): Promise<FileContent> {
+    let text: string;
+    try {
+      if (!(await fs.exists(path))) return { kind: "missing" };
+      text = await fs.readText(path);
+    } catch (error) {
+      log.warn("marks read error", error);
+      return { kind: "unreadable", error };
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (error) {
+      log.warn("marks read error", error);
+      return { kind: "foreign", text };
+    }
+    return isObject(parsed)
+      ? { kind: "object", object: parsed }
+      : { kind: "foreign", text };
+  }
+
+  function marksOf(object: MarksObject, key: string): MapMark[] {
+    const member = Object.hasOwn(object, key) ? object[key] : undefined;
+    if (!Array.isArray(member)) return [];
+    const marks = member.filter(isMark);
+    if (marks.length < member.length) {
+      log.warn(
+        "marks read error",
+        `${member.length - marks.length} malformed marks dropped under ${key}`,
+      );
+    }
+    return marks;
+  }
+
+  return {
+    loadMarks: (key) =>
+      queued(async () => {
+        const content = await readFile();
+        return content.kind === "object" ? marksOf(content.object, key) : [];
+      }),
+
+    saveMarks: (key, list) =>
+      queued(async () => {
+        const content = await readFile();
+        if (content.kind === "unreadable") throw content.error;
+        if (content.kind === "foreign") {
+          await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
+        }
+        const object: MarksObject =
+          content.kind === "object" ? { ...content.object } : {};
+        if (list.length === 0) {
+          delete object[key];
+        } else {
+          object[key] = list.map(stored);
+        }
+        await fs.writeTextAtomic(path, JSON.stringify(object));
+      }),
+  };
+}

@@ -1,0 +1,31 @@
+import type { PushMessage } from "./types";
+
+const text = (value: unknown) =>
+  typeof value === "string" ? value : undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * A push message as the app reads it, from whatever the push service handed
+ * over: only text titles, bodies and data values are kept. A message whose
+ * notification part is missing or not a record counts as data-only.
+ */
+export function toPushMessage(raw: unknown): PushMessage {
+  if (!isRecord(raw)) return {};
+  const message: PushMessage = {};
+  if (isRecord(raw.notification)) {
+    message.notification = {
+      title: text(raw.notification.title),
+      body: text(raw.notification.body),
+    };
+  }
+  if (isRecord(raw.data)) {
+    const data: Record<string, string> = {};
+    for (const [key, value] of Object.entries(raw.data)) {
+      if (typeof value === "string") data[key] = value;
+    }
+    message.data = data;
+  }
+  return message;
+}

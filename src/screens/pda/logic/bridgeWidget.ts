@@ -1,0 +1,40 @@
+import type { JSBState } from "../../../store";
+
+/** What the PDA's widget offers to add: the reported player or forum topic. */
+export type WidgetOffer = { kind: "user" | "forum"; id: number; name: string };
+
+const asId = (value: unknown): number | undefined => {
+  const id =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) ? id : undefined;
+};
+
+/** The offer of the last bridge report, when it is a well-formed player or topic report. */
+export function widgetOffer(
+  state: JSBState | undefined,
+): WidgetOffer | undefined {
+  const kind = state?.type;
+  if (kind !== "user" && kind !== "forum") {
+    return undefined;
+  }
+  const data = state?.data;
+  if (typeof data !== "object" || data === null) {
+    return undefined;
+  }
+  const { id, name } = data as { id?: unknown; name?: unknown };
+  const checkedId = asId(id);
+  if (checkedId === undefined) {
+    return undefined;
+  }
+  const checkedName =
+    typeof name === "string"
+      ? name
+      : typeof name === "number"
+        ? String(name)
+        : "";
+  return { kind, id: checkedId, name: checkedName };
+}

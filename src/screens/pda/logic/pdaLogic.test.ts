@@ -1,0 +1,105 @@
+import { appButtonGeometry } from "./appButtonGeometry";
+import { widgetOffer } from "./bridgeWidget";
+import { gameAddress } from "./gameAddress";
+
+describe("appButtonGeometry", () => {
+  it.each([
+    [
+      720,
+      "default",
+      "Настройки",
+      { side: 150, radius: 15, iconSize: 90, fontSize: 26.25 },
+    ],
+    [
+      720,
+      "default",
+      "Очистка кеша",
+      { side: 150, radius: 15, iconSize: 90, fontSize: 21 },
+    ],
+    [
+      360,
+      "default",
+      "Друзья",
+      { side: 75, radius: 7.5, iconSize: 45, fontSize: 13.125 },
+    ],
+    [
+      360,
+      "default",
+      "Очистка кеша",
+      { side: 75, radius: 7.5, iconSize: 45, fontSize: 10.5 },
+    ],
+    [
+      720,
+      "radial",
+      "",
+      { side: 100, radius: 50, iconSize: 60, fontSize: 17.5 },
+    ],
+  ] as const)("at width %d, %s, %j", (width, type, name, expected) => {
+    const geometry = appButtonGeometry(width, type, name);
+    for (const [key, value] of Object.entries(expected)) {
+      expect(geometry[key as keyof typeof expected]).toBeCloseTo(value, 9);
+    }
+  });
+
+  it("counts characters, not bytes: ten Cyrillic letters keep the larger font", () => {
+    expect(
+      appButtonGeometry(720, "default", "Абвгдежзий").fontSize,
+    ).toBeCloseTo(26.25);
+  });
+});
+
+describe("gameAddress", () => {
+  const base = "http://127.0.0.1:9000/srv/main/";
+  it.each([
+    ["http://game.example/map.php", "http://game.example/map.php"],
+    ["https://game.example/a?b=1", "https://game.example/a?b=1"],
+    ["profile.php?id=4", "http://127.0.0.1:9000/srv/main/profile.php?id=4"],
+    ["/srv/main/map.php", "http://127.0.0.1:9000/srv/main/map.php"],
+    ["", base],
+    ["  http://game.example/  ", "http://game.example/"],
+  ])("opens %j as %j", (text, expected) => {
+    expect(gameAddress(text, base)).toBe(expected);
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "file:///etc/passwd",
+    "data:text/html,<b>x</b>",
+    "intent://scan/#Intent;end",
+    "http://",
+  ])("refuses %j", (text) => {
+    expect(gameAddress(text, base)).toBeUndefined();
+  });
+});
+
+describe("widgetOffer", () => {
+  it.each([
+    [
+      { type: "user", data: { id: 42, name: "Wanderer" } },
+      { kind: "user", id: 42, name: "Wanderer" },
+    ],
+    [
+      { type: "forum", data: { id: "7", name: "Тема" } },
+      { kind: "forum", id: 7, name: "Тема" },
+    ],
+    [
+      { type: "user", data: { id: 3 } },
+      { kind: "user", id: 3, name: "" },
+    ],
+  ])("offers %j", (state, expected) => {
+    expect(widgetOffer(state)).toEqual(expected);
+  });
+
+  it.each([
+    undefined,
+    { type: "location", data: { id: 1, name: "Бар" } },
+    { type: "User", data: { id: 1, name: "x" } },
+    { type: "user" },
+    { type: "user", data: "42" },
+    { type: "user", data: { id: "1; DROP", name: "x" } },
+    { type: "forum", data: { id: 1.5, name: "x" } },
+  ])("offers nothing for %j", (state) => {
+    expect(widgetOffer(state)).toBeUndefined();
+  });
+});
