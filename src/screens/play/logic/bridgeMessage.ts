@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../../../store/jsonRecord";
+import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
 
 export const UNKNOWN_ERROR = "UNKNOWN_ERROR";
 

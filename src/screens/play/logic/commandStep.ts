@@ -1,5 +1,5 @@
 import { preparePostData } from "../../../api/formBody";
-import { isRecord } from "../../../store/jsonRecord";
+import { isRecord } from "../../../utils/jsonRecord";
 import type { WebPhase } from "../../../store";
 import {
   locationScript,

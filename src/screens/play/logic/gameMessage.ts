@@ -7,7 +7,7 @@ import {
   type RootAction,
   type SignInRecord,
 } from "../../../store";
-import { isRecord, type JsonRecord } from "../../../store/jsonRecord";
+import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
 import { decodeBridgeMessage } from "./bridgeMessage";
 import { isPageOfServer } from "./senderCheck";
 import { wholeNumber } from "./wholeNumber";
