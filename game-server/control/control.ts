@@ -1,11 +1,11 @@
 import type { Ctx } from "../http/context";
 import { sendJson } from "../http/respond";
 import { isLoopbackAddress } from "../http/loopback";
+import { BadRequest } from "./badRequest";
+import { runPlayControl } from "./playControls";
 import { PING_MODES, type PingMode } from "../world/state";
 
 type Body = Record<string, unknown>;
-
-class BadRequest extends Error {}
 
 function readBody(ctx: Ctx, raw: string): Body {
   if (ctx.method !== "POST") return {};
@@ -147,7 +147,7 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       requestLog.clear();
       return { ok: true };
     default:
-      return undefined;
+      return runPlayControl(ctx.state, route, body);
   }
 }
 
