@@ -4,6 +4,7 @@ import { isLoopbackAddress } from "../http/loopback";
 import { BadRequest } from "./badRequest";
 import { runPlayControl } from "./playControls";
 import { PING_MODES, type PingMode } from "../world/state";
+import { MapControlError, runMapControl } from "./mapControls";
 
 type Body = Record<string, unknown>;
 
@@ -147,7 +148,10 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       requestLog.clear();
       return { ok: true };
     default:
-      return runPlayControl(ctx.state, route, body);
+      return (
+        runMapControl(ctx, route, body) ??
+        runPlayControl(ctx.state, route, body)
+      );
   }
 }
 
@@ -167,7 +171,9 @@ export async function handleControl(ctx: Ctx, raw: string): Promise<void> {
       return sendJson(ctx, { error: "no such control endpoint" }, 404);
     sendJson(ctx, result);
   } catch (err) {
-    if (!(err instanceof BadRequest)) throw err;
+    if (!(err instanceof BadRequest) && !(err instanceof MapControlError)) {
+      throw err;
+    }
     sendJson(ctx, { error: err.message }, 400);
   }
 }

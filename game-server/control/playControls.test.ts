@@ -41,26 +41,11 @@ describe("play controls", () => {
     expect(finished).toEqual(["index", "forum"]);
   });
 
-  it("puts a player at a location, which the map page reports", async () => {
-    await t.control("location", { login: "demo", locationId: 4 });
-    const cookie = await t.webSession(await t.signIn());
-    const page = await t.get("map.php", { headers: { cookie } });
-    expect(postedRecords(page.text)).toContainEqual({
-      error: false,
-      response: {
-        type: "location",
-        data: { id: 4, type: "Wild", time: "Day", weather: "Emission" },
-      },
-    });
-  });
-
   it.each([
     ["web-sign-in", { mode: "later" }],
     ["web-sign-in", { mode: "code" }],
     ["page-delay", { path: "x", delayMs: -1 }],
     ["page-delay", { delayMs: 5 }],
-    ["location", { login: "nobody", locationId: 1 }],
-    ["location", { login: "demo", locationId: 99 }],
   ])("refuses %s %j", async (action, body) => {
     expect(await t.control(action, body)).toEqual({
       error: expect.any(String),

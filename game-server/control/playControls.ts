@@ -1,6 +1,5 @@
 import type { Ctx } from "../http/context";
 import type { GameState } from "../world/state";
-import { locationById } from "../world/world";
 import { BadRequest } from "./badRequest";
 
 /** How the web sign-in answers: as it should, or with one kind of trouble. */
@@ -63,14 +62,6 @@ function setPageDelay(state: GameState, body: Body): void {
   if (delayMs > 0) play.pageDelays.push({ path, delayMs });
 }
 
-function placePlayer(state: GameState, body: Body): void {
-  const account = state.accounts.byLogin(text(body, "login"));
-  if (!account) throw new BadRequest("no such login");
-  const id = whole(body, "locationId", Number.MAX_SAFE_INTEGER);
-  if (!locationById(id)) throw new BadRequest("no such location");
-  account.locationId = id;
-}
-
 /** The control endpoints for the play screen's cases; undefined for any other route. */
 export function runPlayControl(
   state: GameState,
@@ -83,9 +74,6 @@ export function runPlayControl(
       return { ok: true };
     case "POST page-delay":
       setPageDelay(state, body);
-      return { ok: true };
-    case "POST location":
-      placePlayer(state, body);
       return { ok: true };
     default:
       return undefined;

@@ -1,5 +1,6 @@
 import type { Ctx } from "../http/context";
 import { sendBinary } from "../http/respond";
+import { answerMapPicture } from "./mapPictureAnswer";
 import { locationPicture } from "./mapPictures";
 import { notFoundPage } from "../pages/site";
 
@@ -23,7 +24,5 @@ export function apkDownload(ctx: Ctx, version: string): void {
 export async function mapPicture(ctx: Ctx, id: number): Promise<void> {
   const picture = locationPicture(id);
   if (picture === undefined) return notFoundPage(ctx);
-  sendBinary(ctx, await picture, "image/jpeg", {
-    "Cache-Control": "public, max-age=3600",
-  });
+  return answerMapPicture(ctx, picture);
 }

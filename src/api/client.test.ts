@@ -6,12 +6,7 @@ import {
 } from "../config/buildSettings";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { REQUEST_TIMEOUT } from "./constants";
-import {
-  getUserMessages,
-  RequestError,
-  sendAndroidNotificationToken,
-  sendPost,
-} from "./client";
+import { createApiClient, RequestError, type ApiClient } from "./client";
 import { setCurrentServer } from "./servers";
 import {
   readRequestBody,
@@ -26,6 +21,14 @@ type Received = {
   headers: IncomingHttpHeaders;
   body: string;
 };
+
+// A client over each test's own platform, so its log is the one the test reads.
+const client = () => createApiClient(currentTestPlatform());
+const sendPost: ApiClient["sendPost"] = (...args) => client().sendPost(...args);
+const getUserMessages: ApiClient["getUserMessages"] = (...args) =>
+  client().getUserMessages(...args);
+const sendAndroidNotificationToken: ApiClient["sendAndroidNotificationToken"] =
+  (...args) => client().sendAndroidNotificationToken(...args);
 
 let server: LocalHttpServer | undefined;
 let received: Received[] = [];

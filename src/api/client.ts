@@ -1,4 +1,5 @@
-import { platform } from "../platform/registry";
+import type { DeviceInfo } from "../platform/device/types";
+import type { Logger } from "../platform/log/types";
 import { REQUEST_TIMEOUT } from "./constants";
 import { API_URLS, checkMessagesUrl } from "./endpoints";
 import { preparePostData, type FormFields } from "./formBody";
@@ -32,7 +33,11 @@ export class RequestError extends Error {
 /** Request options a caller of `getUserMessages` may give; method, body and cancellation are the client's. */
 export type RequestOptions = Omit<RequestInit, "method" | "body" | "signal">;
 
+/** What the client needs of the platform: the device it names in its headers, and the log. */
+export type ApiServices = { device: DeviceInfo; log: Logger };
+
 type Behaviour = {
+  services: ApiServices;
   options: RequestOptions;
   /** Log why a sent request got no answer. */
   logNoAnswer: boolean;
@@ -70,7 +75,7 @@ function parseBody(text: string): unknown {
 function buildRequest(
   url: string,
   fields: FormFields,
-  options: RequestOptions,
+  { options, services }: Behaviour,
   signal: AbortSignal,
 ): Request {
   if (!ABSOLUTE_HTTP_URL.test(url)) {
@@ -78,7 +83,7 @@ function buildRequest(
   }
   const headers = new Headers(options.headers);
   headers.set("Content-Type", "application/x-www-form-urlencoded");
-  for (const [name, value] of Object.entries(appHeaders())) {
+  for (const [name, value] of Object.entries(appHeaders(services.device))) {
     headers.set(name, value);
   }
   return new Request(url, {
@@ -98,14 +103,14 @@ async function postForm(
   const controller = new AbortController();
   let request: Request;
   try {
-    request = buildRequest(url, fields, behaviour.options, controller.signal);
+    request = buildRequest(url, fields, behaviour, controller.signal);
   } catch (error) {
     throw new RequestError("network", describe(error));
   }
 
   const noAnswer = (error: unknown) => {
     if (behaviour.logNoAnswer) {
-      platform().log.debug("REQUEST_ERROR", describe(error));
+      behaviour.services.log.debug("REQUEST_ERROR", describe(error));
     }
     return new RequestError("network", "REQUEST_ERROR");
   };
@@ -135,7 +140,7 @@ async function postForm(
       return body.response;
     }
     if (behaviour.logUnknownBody) {
-      platform().log.debug("UNKNOWN_SERVER_RESPONSE", body);
+      behaviour.services.log.debug("UNKNOWN_SERVER_RESPONSE", body);
     }
     throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
   } finally {
@@ -145,39 +150,48 @@ async function postForm(
   }
 }
 
-/** Posts a form to the API; completes with the envelope's `response` or fails with a `RequestError`. */
-export function sendPost(url: string, fields: FormFields): Promise<unknown> {
-  return postForm(url, fields, {
-    options: {},
-    logNoAnswer: false,
-    logUnknownBody: true,
-  });
-}
+export type ApiClient = {
+  /** Posts a form to the API; completes with the envelope's `response` or fails with a `RequestError`. */
+  sendPost(url: string, fields: FormFields): Promise<unknown>;
+  /** Posts to the messages address, with the caller's request options under the client's own. */
+  getUserMessages(
+    fields: FormFields,
+    options?: RequestOptions,
+  ): Promise<unknown>;
+  /** Sends the push token; fails with the `response` of the `RequestError` alone (a code text or the refusal payload). */
+  sendAndroidNotificationToken(
+    token: string,
+    notificationToken: string,
+  ): Promise<true>;
+};
 
-/** Posts to the messages address, with the caller's request options under the client's own. */
-export function getUserMessages(
-  fields: FormFields,
-  options: RequestOptions = {},
-): Promise<unknown> {
-  return postForm(checkMessagesUrl(), fields, {
-    options,
-    logNoAnswer: true,
-    logUnknownBody: false,
-  });
-}
-
-/** Sends the push token; fails with the `response` of the `RequestError` alone (a code text or the refusal payload). */
-export async function sendAndroidNotificationToken(
-  token: string,
-  notificationToken: string,
-): Promise<true> {
-  try {
-    await sendPost(API_URLS.SEND_NOTIFICATION_TOKEN, {
-      token,
-      notification_token: notificationToken,
+export function createApiClient(services: ApiServices): ApiClient {
+  const sendPost = (url: string, fields: FormFields) =>
+    postForm(url, fields, {
+      services,
+      options: {},
+      logNoAnswer: false,
+      logUnknownBody: true,
     });
-    return true;
-  } catch (error) {
-    throw error instanceof RequestError ? error.response : error;
-  }
+  return {
+    sendPost,
+    getUserMessages: (fields, options = {}) =>
+      postForm(checkMessagesUrl(), fields, {
+        services,
+        options,
+        logNoAnswer: true,
+        logUnknownBody: false,
+      }),
+    async sendAndroidNotificationToken(token, notificationToken) {
+      try {
+        await sendPost(API_URLS.SEND_NOTIFICATION_TOKEN, {
+          token,
+          notification_token: notificationToken,
+        });
+        return true;
+      } catch (error) {
+        throw error instanceof RequestError ? error.response : error;
+      }
+    },
+  };
 }

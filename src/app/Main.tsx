@@ -10,22 +10,19 @@ export function Main() {
   const dispatch = useAppDispatch();
   const initializeState = useAppSelector((state) => state.app.initializeState);
   const isInitialized = useAppSelector((state) => state.app.isInitialized);
-  const ready = useAppSelector((state) => state.app.ready);
+  const notStarted = initializeState === "NONE";
 
   useEffect(() => {
-    if (initializeState === "NONE") {
-      dispatch(AppStartInitDispatch());
-    } else if (initializeState === "FAILED") {
-      // The shell, which hides the splash, never comes: show the loading line instead.
-      platform().splash.hide();
+    if (!notStarted) {
+      return;
     }
-  }, [initializeState, dispatch]);
-
-  useEffect(() => {
-    if (ready.appData && ready.userData) {
-      dispatch({ type: "APP_INITIALIZE_DONE" });
-    }
-  }, [ready, dispatch]);
+    void dispatch(AppStartInitDispatch()).then((outcome) => {
+      if (outcome === "failed") {
+        // The shell, which hides the splash, never comes: show the loading line instead.
+        platform().splash.hide();
+      }
+    });
+  }, [notStarted, dispatch]);
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,5 @@
 import { platform } from "../platform/registry";
+import { gameApi } from "../views/gameApi";
 import type { PlatformServices } from "../platform/types";
 import { createAppStore, createSettingsFiles, type AppStore } from "../store";
 
@@ -12,6 +13,7 @@ export function appStore(): AppStore {
     const { fs, secureStore, log } = services;
     store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
+      api: gameApi(),
       log,
     });
     stores.set(services, store);

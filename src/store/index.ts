@@ -10,7 +10,13 @@ export type {
   StoreFacilities,
 } from "./storeTypes";
 export { rootReducer } from "./rootReducer";
-export { AppStartInitDispatch } from "./startup";
+export { AppStartInitDispatch, type StartupOutcome } from "./startup";
+export {
+  completeSignIn,
+  signInWithPassword,
+  type SignInOutcome,
+} from "./actions/signIn";
+export { switchServer } from "./actions/switchServer";
 
 export { appReducer } from "./app/appReducer";
 export { appActions, setJsb, type AppAction } from "./app/appActions";

@@ -10,6 +10,7 @@ import { AppStartInitDispatch } from "./startup";
 import type { RootAction } from "./storeTypes";
 import { userActions } from "./user/userActions";
 import { initialState as userInitial } from "./user/userState";
+import { apiNotUsed } from "./testing/apiNotUsed";
 
 const TOKEN = "tok-8d21-secret";
 const PUSH_TOKEN = "push-77e0-secret";
@@ -19,7 +20,7 @@ function setup() {
   const settingsFiles = createSettingsFiles({ fs, secureStore, log });
   const saveUser = jest.spyOn(settingsFiles.user, "saveSettings");
   const saveApp = jest.spyOn(settingsFiles.app, "saveSettings");
-  const store = createAppStore({ settingsFiles, log });
+  const store = createAppStore({ settingsFiles, api: apiNotUsed, log });
   /** Waits for every save started so far. */
   const saved = () =>
     Promise.allSettled(
@@ -146,6 +147,7 @@ describe("settings middleware", () => {
 
     const next = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
+      api: apiNotUsed,
       log,
     });
     await next.dispatch(AppStartInitDispatch());

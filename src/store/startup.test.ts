@@ -3,7 +3,6 @@ import { APP_SETTINGS_FILE, SETTINGS_FILE } from "../api/constants";
 import { getCurrentServer, setCurrentServer } from "../api/servers";
 import { deferred } from "../platform/testing/deferred";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
-import { appActions } from "./app/appActions";
 import type { AppSettingsRecord } from "./app/appSettings";
 import { createAppStore, type AppDispatch } from "./createAppStore";
 import { SettingsFileError } from "./settingsFiles/fileSteps";
@@ -14,6 +13,7 @@ import {
 import { AppStartInitDispatch } from "./startup";
 import type { RootAction, RootState, StoreFacilities } from "./storeTypes";
 import type { UserSettingsRecord } from "./user/userSettings";
+import { apiNotUsed } from "./testing/apiNotUsed";
 
 const userRecord: UserSettingsRecord = {
   user: { id: 12, token: "tok-12", login: "ivan" },
@@ -41,6 +41,7 @@ function handReadFiles() {
 function startUp(settingsFiles: SettingsFiles) {
   const facilities: StoreFacilities = {
     settingsFiles,
+    api: apiNotUsed,
     log: currentTestPlatform().log,
   };
   const store = createAppStore(facilities);
@@ -67,6 +68,7 @@ describe("AppStartInitDispatch", () => {
     const { fs, secureStore, log } = currentTestPlatform();
     const store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
+      api: apiNotUsed,
       log,
     });
 
@@ -76,7 +78,7 @@ describe("AppStartInitDispatch", () => {
       initializeState: "STARTED",
       ready: { appData: false, userData: false },
     });
-    await done;
+    await expect(done).resolves.toBe("ready");
 
     const { app, user } = store.getState();
     expect(user).toEqual({
@@ -88,8 +90,8 @@ describe("AppStartInitDispatch", () => {
       isLoggedIn: false,
     });
     expect(app).toMatchObject({
-      initializeState: "STARTED",
-      isInitialized: false,
+      initializeState: "DONE",
+      isInitialized: true,
       ready: { appData: true, userData: true },
       volume: {
         npc: 0.9,
@@ -101,11 +103,6 @@ describe("AppStartInitDispatch", () => {
       mixmusic: true,
       server: "main",
       customMusic: {},
-    });
-    store.dispatch(appActions.initializeDone());
-    expect(store.getState().app).toMatchObject({
-      initializeState: "DONE",
-      isInitialized: true,
     });
   });
 
@@ -133,6 +130,7 @@ describe("AppStartInitDispatch", () => {
         ...(userFirst
           ? [...userSteps, ...appSteps]
           : [...appSteps, ...userSteps]),
+        "APP_INITIALIZE_DONE",
       ]);
       expect(getCurrentServer().id).toBe("mirror");
       finals.push(store.getState());
@@ -147,7 +145,7 @@ describe("AppStartInitDispatch", () => {
     expect(finals[0]?.app).toMatchObject({
       ...appRecord,
       ready: { appData: true, userData: true },
-      initializeState: "STARTED",
+      initializeState: "DONE",
     });
   });
 
@@ -171,15 +169,17 @@ describe("AppStartInitDispatch", () => {
         finish();
         await flush();
       }
-      await done;
+      await expect(done).resolves.toBe("failed");
 
       expect(sent).toContainEqual({
         type: "APP_INITIALIZE_FAILED",
         reason: "Error parsing settings",
       });
-      expect(sent.map((a) => a.type)).not.toContain(
+      const types = sent.map((a) => a.type);
+      expect(types).not.toContain(
         failing === "user" ? "APP_READY_USER" : "APP_READY_APP",
       );
+      expect(types).not.toContain("APP_INITIALIZE_DONE");
       expect(store.getState().app).toMatchObject({
         initializeState: "FAILED",
         isInitialized: false,

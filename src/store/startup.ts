@@ -5,14 +5,17 @@ import { userActions } from "./user/userActions";
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
+/** How start-up ended: every screen may show, or a file kept it from finishing. */
+export type StartupOutcome = "ready" | "failed";
+
 /**
  * Start-up: reads both settings files at once and takes each record into the
- * store as it arrives, in whichever order the reads finish. Returns at once;
- * the promise it gives settles when both files have been dealt with and
- * never fails.
+ * store as it arrives, in whichever order the reads finish, then finishes
+ * itself once both are in. Returns at once; the promise it gives settles when
+ * both files have been dealt with and never fails.
  */
-export function AppStartInitDispatch(): AppThunk<Promise<void>> {
-  return (dispatch, _getState, { settingsFiles }) => {
+export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
+  return (dispatch, getState, { settingsFiles }) => {
     dispatch(appActions.initializeStart());
 
     async function take<R>(
@@ -34,6 +37,13 @@ export function AppStartInitDispatch(): AppThunk<Promise<void>> {
     return Promise.all([
       take(userRead, userActions.dataSetFromFile, appActions.readyUser()),
       take(appRead, appActions.dataSetFromFile, appActions.readyApp()),
-    ]).then(() => undefined);
+    ]).then(() => {
+      const { ready } = getState().app;
+      if (!(ready.appData && ready.userData)) {
+        return "failed";
+      }
+      dispatch(appActions.initializeDone());
+      return "ready";
+    });
   };
 }

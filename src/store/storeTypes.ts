@@ -1,18 +1,18 @@
 import type { ThunkAction } from "@reduxjs/toolkit";
+import type { GameApi } from "../api/gameApi";
 import type { Logger } from "../platform/log/types";
-import type { AppAction } from "./app/appActions";
+import type { RootAction } from "./rootAction";
 import type { rootReducer } from "./rootReducer";
 import type { SettingsFiles } from "./settingsFiles/settingsFiles";
-import type { UserAction } from "./user/userActions";
 
-/** Every action the app sends; each passes through both reducers. */
-export type RootAction = AppAction | UserAction;
+export type { RootAction };
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** What the store is built from; deferred actions get it as their extra argument. */
 export type StoreFacilities = {
   settingsFiles: SettingsFiles;
+  api: GameApi;
   log: Logger;
 };
 

@@ -11,7 +11,6 @@ import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
 import {
   rewriteLocation,
   rewriteSetCookie,
-  upstreamUrl,
   withoutHopByHop,
   type ProxyRoute,
 } from "./rewrite";
@@ -169,12 +168,12 @@ async function passHtml(
  */
 export function proxy(
   target: ProxyTarget,
+  address: URL,
   req: IncomingMessage,
   res: ServerResponse,
   pageUrl: string,
 ): void {
   const { route } = target;
-  const address = upstreamUrl(route, req.url ?? route.prefix);
   const send = address.protocol === "https:" ? httpsRequest : httpRequest;
   const headers = { ...withoutHopByHop(req.headers), host: address.host };
   const outgoing = send(address, { method: req.method, headers, agent: false });

@@ -27,7 +27,7 @@ describe("proxy rewrites", () => {
     [atRoot, "/srv/main/", "http://127.0.0.1:9001/"],
     [underPath, "/srv/mirror/map.php", "https://game.example/play/map.php"],
   ])("sends %#: %s upstream to %s", (route, path, expected) => {
-    expect(upstreamUrl(route, path).href).toBe(expected);
+    expect(upstreamUrl(route, path)?.href).toBe(expected);
   });
 
   it.each([

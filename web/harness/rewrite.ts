@@ -39,10 +39,36 @@ export function withoutHopByHop(headers: Headers): Headers {
   );
 }
 
-/** The upstream address of a request path under the route's prefix. */
-export function upstreamUrl(route: ProxyRoute, requestPath: string): URL {
+// What follows the prefix must be a path relative to the base: no root
+// ("/", or "\\" which URL parsing reads as "/"), no scheme.
+const NOT_RELATIVE = /^(?:[/\\]|[a-z][a-z\d+.-]*:)/i;
+
+// The game servers' test controls are for the tests on this machine, not for pages.
+const CONTROL_SEGMENT = "__control";
+
+/**
+ * The upstream address of a request path under the route's prefix, or
+ * undefined when the request must not be passed on: it leaves the game
+ * server or its base path, or reaches its test controls. The decision is
+ * taken on the resolved address, after dots, slashes and backslashes fold.
+ */
+export function upstreamUrl(
+  route: ProxyRoute,
+  requestPath: string,
+): URL | undefined {
   const rest = requestPath.slice(route.prefix.length);
-  return new URL(rest, route.upstream);
+  if (NOT_RELATIVE.test(rest)) return undefined;
+  let address: URL;
+  try {
+    address = new URL(rest, route.upstream);
+  } catch {
+    return undefined;
+  }
+  if (address.origin !== route.upstream.origin) return undefined;
+  const below = belowBase(route, address.pathname);
+  if (below === undefined) return undefined;
+  if (below.split("/")[0] === CONTROL_SEGMENT) return undefined;
+  return address;
 }
 
 /** The upstream path below its base path, or undefined when it lies outside. */

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import {
   createServer,
+  request as httpRequest,
   type IncomingMessage,
   type Server,
   type ServerResponse,
@@ -66,10 +67,13 @@ const injected = (html: string, page: BridgePage) =>
 
 describe("harness", () => {
   const game = upstream();
+  // Another server on this machine, which the proxy must never reach.
+  const other = upstream();
   let tempDir: string;
   let distDir: string;
   let harness: Harness;
   let deadPort: number;
+  let otherPort: string;
 
   beforeAll(async () => {
     tempDir = mkdtempSync(path.join(tmpdir(), "harness-"));
@@ -86,6 +90,7 @@ describe("harness", () => {
     );
     writeFileSync(path.join(tempDir, "secret.txt"), "secret");
     const gameUrl = await game.start();
+    otherPort = new URL(await other.start()).port;
     // A port that was free a moment ago and has nobody listening now.
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
@@ -104,6 +109,7 @@ describe("harness", () => {
   afterAll(async () => {
     await harness.close();
     await game.close();
+    await other.close();
     rmSync(tempDir, { recursive: true, force: true });
   });
 
@@ -270,11 +276,59 @@ describe("harness", () => {
     expect(reply.text).toContain('"mirror"');
   });
 
-  it("keeps the game servers' test controls out of the pages' reach", async () => {
-    const before = game.seen.length;
-    const reply = await request(at("/srv/main/__control/state"));
-    expect(reply.status).toBe(404);
-    expect(game.seen.length).toBe(before);
+  // Sent as they stand: a client that parses the address would fold them first.
+  const rawStatus = (rawPath: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = httpRequest(
+        { host: "127.0.0.1", port: harness.port, path: rawPath, timeout: 3000 },
+        (res) => {
+          res.resume();
+          res.on("end", () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on("timeout", () => req.destroy(new Error("timeout")));
+      req.on("error", reject);
+      req.end();
+    });
+
+  it.each([
+    ["/srv/main/__control/state"],
+    ["/srv/main/__control"],
+    ["/srv/main//__control/state"],
+    ["/srv/main/./__control/state"],
+    ["/srv/main/x/../__control/state"],
+    ["/srv/main/%2e/__control/state"],
+    ["/srv/main/x/%2E%2E/__control/state"],
+    ["/srv/main/\\__control/state"],
+    ["/srv/main/x\\..\\__control/state"],
+    ["/srv/main/http://OTHER/x"],
+    ["/srv/main///OTHER/x"],
+    ["/srv/main/\\\\OTHER/x"],
+    ["/srv/main/http:\\\\OTHER/x"],
+    ["/srv/main/http:OTHER/x"],
+    ["/srv/main/javascript:alert(1)"],
+    ["/srv/mirror/../x"],
+    ["/srv/mirror/%2e%2e/base/../x"],
+  ])(
+    "passes on nothing for %s: not the test controls, not another server",
+    async (spelling) => {
+      const rawPath = spelling.replace("OTHER", `127.0.0.1:${otherPort}`);
+      const before = game.seen.length;
+      expect(await rawStatus(rawPath)).toBe(404);
+      expect(game.seen.length).toBe(before);
+      expect(other.seen).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["/srv/main/x/../map.php", "/map.php"],
+    ["/srv/main/%2e/map.php?a=//b", "/map.php?a=//b"],
+    ["/srv/main/127.0.0.1:1/x", "/127.0.0.1:1/x"],
+    ["/srv/main/forum/__control/x", "/forum/__control/x"],
+  ])("passes %s on as %s", async (rawPath, seenPath) => {
+    game.answer((_req, res) => res.end());
+    expect(await rawStatus(rawPath)).toBe(200);
+    expect(game.seen.at(-1)?.url).toBe(seenPath);
   });
 
   it("drops the connection of a script's request to an unreachable server", async () => {

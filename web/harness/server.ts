@@ -13,6 +13,7 @@ import {
 } from "../../game-server/server";
 import { injectBridge } from "../bridge/inject";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
+import { upstreamUrl } from "./rewrite";
 import {
   buildSettingsScript,
   harnessBuildSettings,
@@ -137,12 +138,12 @@ export async function startHarness(
         res.writeHead(308, { location: target.route.prefix }).end();
         return;
       }
-      // The game servers' test controls are for the tests on this machine, not for pages.
-      if (pathname.startsWith(`${target.route.prefix}__control/`)) {
+      const address = upstreamUrl(target.route, requestUrl);
+      if (!address) {
         text(res, 404, "Not found");
         return;
       }
-      proxy(target, req, res, `${pageOrigin}${requestUrl}`);
+      proxy(target, address, req, res, `${pageOrigin}${requestUrl}`);
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {

@@ -4,7 +4,7 @@ export type ToastMessage = {
   type: "success" | "error" | "info";
   text1: string;
   text2?: string;
-  /** How long it stays, in milliseconds, unless swiped away. */
+  /** How long it stays, in milliseconds; the library's own default otherwise. */
   visibilityTime?: number;
 };
 

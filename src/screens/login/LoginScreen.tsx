@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import React, { useCallback, useRef, useState } from "react";
+import React, { useRef, useState } from "react";
 import { Image, StyleSheet, View, type TextInput } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { sendPost } from "../../api/client";
-import { API_URLS } from "../../api/endpoints";
-import { ensureServerReachable } from "../../api/healthCheck";
 import { useAppDispatch } from "../../store/hooks";
 import type { RootStackParamList } from "../routes";
-import { userActions, type SignInRecord } from "../../store";
+import { completeSignIn, signInWithPassword } from "../../store";
+import { gameApi } from "../../views/gameApi";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
@@ -15,10 +13,8 @@ import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { signInFromCaptchaMessage } from "./logic/captchaMessage";
 import {
-  describeSignInFailure,
+  describeSignIn,
   LOADING_TITLE,
-  SERVER_UNAVAILABLE_TITLE,
-  signInRecordOf,
   WELCOME_TITLE,
 } from "./logic/signInOutcome";
 import { LoginForm, type FieldTarget } from "./LoginForm";
@@ -28,9 +24,6 @@ type Props = NativeStackScreenProps<RootStackParamList, "Login">;
 
 /** Where the social bar lies under the logo, from the top of the inset area. */
 const SOCIAL_BAR_TOP = 126;
-
-/** A response that carried no sign-in record fails like any other server trouble. */
-const NO_RECORD = new Error("sign-in answer without a record");
 
 /**
  * Sign-in with login and password, falling back to the server's captcha page.
@@ -52,14 +45,6 @@ export function LoginScreen({ navigation }: Props) {
 
   const isShown = useIsShown();
 
-  const signedIn = useCallback(
-    (record: SignInRecord) => {
-      dispatch(userActions.dataSetFromLogin(record));
-      dispatch(userActions.saveSettings());
-    },
-    [dispatch],
-  );
-
   const onPress = async () => {
     if (busy.current) {
       return;
@@ -69,34 +54,18 @@ export function LoginScreen({ navigation }: Props) {
     setDisabled(true);
     setTitle(LOADING_TITLE);
     try {
-      if (!(await ensureServerReachable())) {
-        if (isShown()) {
-          setError(true);
-          setTitle(SERVER_UNAVAILABLE_TITLE);
-        }
+      const outcome = await dispatch(
+        signInWithPassword(login, password, { isWanted: isShown }),
+      );
+      const view = describeSignIn(outcome);
+      if (!isShown() || view.kind === "unchanged") {
         return;
       }
-      try {
-        const record = signInRecordOf(
-          await sendPost(API_URLS.SIGN_IN, { login, password }),
-        );
-        if (!record) {
-          throw NO_RECORD;
-        }
-        if (isShown()) {
-          signedIn(record);
-        }
-      } catch (failure) {
-        if (!isShown()) {
-          return;
-        }
-        setError(true);
-        const outcome = describeSignInFailure(failure);
-        if (outcome.kind === "captcha") {
-          setCaptcha(true);
-        } else {
-          setTitle(outcome.title);
-        }
+      setError(true);
+      if (view.kind === "captcha") {
+        setCaptcha(true);
+      } else {
+        setTitle(view.title);
       }
     } finally {
       busy.current = false;
@@ -117,7 +86,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const onRegister = async () => {
-    if ((await ensureServerReachable()) && isShown()) {
+    if ((await gameApi().ensureServerReachable()) && isShown()) {
       navigation.navigate("Register");
     }
   };
@@ -125,7 +94,7 @@ export function LoginScreen({ navigation }: Props) {
   const onReceiveData = (data: string) => {
     const record = signInFromCaptchaMessage(data);
     if (record) {
-      signedIn(record);
+      dispatch(completeSignIn(record));
     }
   };
 

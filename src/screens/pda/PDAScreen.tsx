@@ -1,3 +1,135 @@
-import { placeholderScreen } from "../RoutePlaceholder";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React, { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { startPlayUrl } from "../../api/endpoints";
+import { platform } from "../../platform/registry";
+import { useAppSelector } from "../../store/hooks";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import { commandPlay } from "../play/commandPlay";
+import type { RootStackParamList } from "../routes";
+import { AddressBar } from "./AddressBar";
+import { AppButtons } from "./AppButtons";
+import { JSBWidget } from "./JSBWidget";
+import { widgetOffer } from "./logic/bridgeWidget";
+import { ADDRESS_REFUSED_TOAST, addressForGame } from "./logic/openInGame";
+import { pdaPictures } from "./pdaPictures";
 
-export const PDAScreen = placeholderScreen("PDA");
+type Props = NativeStackScreenProps<RootStackParamList, "PDA">;
+
+/** The player's hand-held menu in the game: address bar, bridge widget and the PDA tools. */
+export function PDAScreen({ navigation, route }: Props) {
+  const params = route.params;
+  const [address, setAddress] = useState(() => params?.url || startPlayUrl());
+  const offer = useAppSelector((state) => widgetOffer(state.app.JSBState));
+
+  const openInGame = (text: string) => {
+    const checked = addressForGame(text);
+    if (checked === undefined) {
+      platform().toasts.show(ADDRESS_REFUSED_TOAST);
+      return;
+    }
+    commandPlay(navigation, { url: checked });
+  };
+
+  // A list row hands an address over by coming back with a new `urlToGo`.
+  const urlToGo = params?.urlToGo;
+  useEffect(() => {
+    if (urlToGo) {
+      openInGame(urlToGo);
+    }
+    // Runs for each handed set of parameters, not for each render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  const onWidget = () => {
+    if (!offer) return;
+    if (offer.kind === "user") {
+      navigation.navigate("Universal", {
+        type: "friends",
+        addToFriend: { id: offer.id, login: offer.name },
+      });
+    } else {
+      navigation.navigate("Universal", {
+        url: address,
+        type: "bookmarks",
+        addToBookmarks: { id: offer.id, name: offer.name, type: "forum" },
+      });
+    }
+  };
+
+  const openList = (type: "friends" | "map" | "notebook") =>
+    navigation.navigate("Universal", { type });
+
+  return (
+    <ScreenFrame
+      testID="pda-screen"
+      background={pdaPictures.background}
+      contentStyle={styles.content}
+    >
+      <AddressBar
+        value={address}
+        onChangeText={setAddress}
+        onSubmit={() => openInGame(address)}
+      />
+      <View style={styles.widgetArea}>
+        {offer && <JSBWidget offer={offer} onPress={onWidget} />}
+      </View>
+      <View style={styles.row}>
+        <AppButtons testID="pda-slot-1" />
+        <AppButtons testID="pda-slot-2" />
+        <AppButtons
+          testID="pda-clear-cache"
+          name="Очистка кеша"
+          icon="delete-forever"
+          onPress={() =>
+            commandPlay(navigation, { webViewAction: "clearCache" })
+          }
+        />
+        <AppButtons
+          testID="pda-settings"
+          name="Настройки"
+          icon="settings"
+          onPress={() => navigation.navigate("Settings", { inPlay: true })}
+        />
+      </View>
+      <View style={[styles.row, styles.secondRow]}>
+        <AppButtons
+          testID="pda-friends"
+          name="Друзья"
+          icon="group"
+          onPress={() => openList("friends")}
+        />
+        <AppButtons
+          testID="pda-map"
+          name="Карта"
+          icon="map"
+          onPress={() => openList("map")}
+        />
+        <AppButtons
+          testID="pda-notebook"
+          name="Блокнот"
+          icon="description"
+          onPress={() => openList("notebook")}
+        />
+        <AppButtons
+          testID="pda-bookmarks"
+          name="Закладки"
+          icon="bookmark"
+          onPress={() =>
+            navigation.navigate("Universal", {
+              type: "bookmarks",
+              url: address,
+            })
+          }
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginTop: 8 },
+  widgetArea: { flex: 1 },
+  row: { flexDirection: "row", justifyContent: "space-evenly" },
+  secondRow: { marginVertical: 20 },
+});

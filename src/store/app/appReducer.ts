@@ -1,4 +1,4 @@
-import type { RootAction } from "../storeTypes";
+import type { RootAction } from "../rootAction";
 import { initialState, TAppInitializeState, type AppState } from "./appState";
 import { serverOrDefault } from "./serverChoice";
 

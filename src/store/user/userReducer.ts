@@ -1,4 +1,4 @@
-import type { RootAction } from "../storeTypes";
+import type { RootAction } from "../rootAction";
 import { isLoggedInId } from "../../api/signInRecord";
 import { initialState, type UserState } from "./userState";
 

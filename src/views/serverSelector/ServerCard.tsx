@@ -59,6 +59,8 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
         </Text>
         <Text
           testID={`server-card-${id}-status`}
+          // A check ends after the sheet opened: the reader announces the new result.
+          accessibilityLiveRegion="polite"
           style={[styles.status, { color: status.color }]}
           numberOfLines={2}
         >

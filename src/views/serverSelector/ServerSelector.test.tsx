@@ -149,6 +149,11 @@ describe("ServerSelector sheet", () => {
     expect(
       screen.getByTestId("server-card-main").props.accessibilityState.selected,
     ).toBe(true);
+    // A result that lands while the sheet is open is announced.
+    expect(
+      screen.getByTestId("server-card-mirror-status").props
+        .accessibilityLiveRegion,
+    ).toBe("polite");
   });
 
   it("opened while the first check runs, checks only the others and keeps Проверка...", async () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { serverLabel, SERVERS, type ServerId } from "../../api/servers";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import { platform } from "../../platform/registry";
-import { appActions, userActions } from "../../store";
+import { switchServer } from "../../store";
 import { describeCheck } from "./logic/describeCheck";
 import { onSelect } from "./logic/serverSwitch";
 import { updateOffer } from "./logic/updateOffer";
@@ -49,11 +49,7 @@ export function ServerSelector() {
         return;
       }
       setSheetShown(false);
-      dispatch(appActions.setServer(id));
-      dispatch(appActions.saveSettings());
-      if (logOut) {
-        dispatch(userActions.exit());
-      }
+      dispatch(switchServer(id, { logOut }));
     },
     [dispatch, isShown],
   );

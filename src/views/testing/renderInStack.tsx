@@ -23,7 +23,11 @@ function RouteStub({ route }: { route: { name: string } }) {
  * stubs of the routes it may open, and tells which routes the stack holds.
  */
 export function renderInStack(
-  first: { name: RouteName; component: ComponentType<never> },
+  first: {
+    name: RouteName;
+    component: ComponentType<never>;
+    params?: object;
+  },
   others: readonly RouteName[],
   store: AppStore = createTestStore(),
 ) {
@@ -38,6 +42,7 @@ export function renderInStack(
           <Stack.Screen
             name={first.name}
             component={first.component as ComponentType}
+            initialParams={first.params}
           />
           {others.map((name) => (
             <Stack.Screen

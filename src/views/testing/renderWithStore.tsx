@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { setCurrentServer } from "../../api/servers";
 import { setBuildSettings } from "../../config/buildSettings";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import { gameApi } from "../gameApi";
 import {
   createAppStore,
   createSettingsFiles,
@@ -17,6 +18,7 @@ export function createTestStore(): AppStore {
   setCurrentServer("main");
   return createAppStore({
     settingsFiles: createSettingsFiles({ fs, secureStore, log }),
+    api: gameApi(),
     log,
   });
 }

@@ -1,8 +1,4 @@
-import {
-  parseSignInRecord,
-  type SignInRecord,
-} from "../../../api/signInRecord";
-import { isRecord } from "../../../utils/jsonRecord";
+import type { SignInOutcome } from "../../../store";
 
 export const WELCOME_TITLE = "Добро пожаловать в Skarvel!";
 export const LOADING_TITLE = "Загрузка...";
@@ -16,28 +12,28 @@ const REFUSAL_TITLES: ReadonlyMap<string, string> = new Map([
   ["APP_OUTDATED", "Версия приложения устарела. Установите новое приложение."],
 ]);
 
-export type SignInFailure =
-  { kind: "captcha" } | { kind: "title"; title: string };
+/** What the form shows after a sign-in; nothing changes when it went through or was dropped. */
+export type SignInView =
+  | { kind: "captcha" }
+  | { kind: "title"; title: string }
+  | { kind: "unchanged" };
 
-/**
- * What the login form does with a failed sign-in: the server's refusal codes
- * have their own titles, every other failure is one kind of server trouble.
- */
-export function describeSignInFailure(error: unknown): SignInFailure {
-  const failure = isRecord(error) ? error : undefined;
-  if (failure?.type !== "response" || typeof failure.response !== "string") {
-    return { kind: "title", title: SERVER_ERROR_TITLE };
+/** The server's refusal codes have their own titles; every other failure is one kind of server trouble. */
+export function describeSignIn(outcome: SignInOutcome): SignInView {
+  switch (outcome.kind) {
+    case "signedIn":
+    case "dropped":
+      return { kind: "unchanged" };
+    case "captcha":
+      return { kind: "captcha" };
+    case "unreachable":
+      return { kind: "title", title: SERVER_UNAVAILABLE_TITLE };
+    case "refused":
+      return {
+        kind: "title",
+        title: REFUSAL_TITLES.get(outcome.code) ?? SERVER_ERROR_TITLE,
+      };
+    case "serverError":
+      return { kind: "title", title: SERVER_ERROR_TITLE };
   }
-  if (failure.response === "CAPTCHA_NEEDED") {
-    return { kind: "captcha" };
-  }
-  return {
-    kind: "title",
-    title: REFUSAL_TITLES.get(failure.response) ?? SERVER_ERROR_TITLE,
-  };
-}
-
-/** The sign-in record of a successful answer, or undefined when it carries none. */
-export function signInRecordOf(response: unknown): SignInRecord | undefined {
-  return isRecord(response) ? parseSignInRecord(response.data) : undefined;
 }

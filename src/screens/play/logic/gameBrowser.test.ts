@@ -1,11 +1,9 @@
 import { currentTestPlatform } from "../../../platform/testing/testPlatform";
 import {
   appActions,
-  createSettingsFiles,
+  rootReducer,
   userActions,
-  type AppStore,
   type RootAction,
-  type StoreFacilities,
 } from "../../../store";
 import { createTestStore } from "../../../views/testing/renderWithStore";
 import {
@@ -18,30 +16,16 @@ import {
   type BrowserPhase,
 } from "./gameBrowser";
 
-type Thunk<R> = (
-  dispatch: Dispatch,
-  getState: AppStore["getState"],
-  extra: StoreFacilities,
-) => R;
-type Dispatch = <R>(action: RootAction | Thunk<R>) => R;
-
-/** The real store, with every plain action that the thunks send recorded in order. */
+/** The real store, with every action that reaches its reducers recorded in order. */
 function setup(login = "Demo") {
-  const real = createTestStore();
-  real.dispatch(userActions.dataSetFromLogin({ id: 5, token: "t", login }));
-  const { fs, secureStore, log } = currentTestPlatform();
-  const extra = {
-    log,
-    settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-  };
+  const store = createTestStore();
+  store.dispatch(userActions.dataSetFromLogin({ id: 5, token: "t", login }));
   const sent: RootAction[] = [];
-  const dispatch: Dispatch = <R>(action: RootAction | Thunk<R>): R => {
-    if (typeof action === "function")
-      return action(dispatch, real.getState, extra);
+  store.replaceReducer((state, action) => {
     sent.push(action);
-    return real.dispatch(action) as R;
-  };
-  const store = { dispatch, getState: real.getState };
+    return rootReducer(state, action);
+  });
+  sent.length = 0;
   return { store, sent, toasts: currentTestPlatform().toasts };
 }
 

@@ -1,0 +1,64 @@
+import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import React from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import type { WidgetOffer } from "./logic/bridgeWidget";
+
+const LOOK = {
+  forum: {
+    glyph: "forum",
+    title: "Добавить в закладки",
+    lines: (o: WidgetOffer) => [o.name, "Тема на форуме"],
+  },
+  user: {
+    glyph: "account-box",
+    title: "Добавить в друзья",
+    lines: (o: WidgetOffer) => [`id: ${o.id}`, `Логин: ${o.name}`],
+  },
+} as const;
+
+type Props = { offer: WidgetOffer; onPress(): void };
+
+/** Offers adding the player or forum topic the game page reports. */
+export function JSBWidget({ offer, onPress }: Props) {
+  const look = LOOK[offer.kind];
+  const [first, second] = look.lines(offer);
+  return (
+    <Pressable
+      testID="jsb-widget"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${look.title}: ${first}`}
+      style={styles.widget}
+    >
+      <View style={styles.titleLine}>
+        <MaterialIcons name={look.glyph} size={22} color={TEXT} aria-hidden />
+        <Text style={styles.title}>{look.title}</Text>
+      </View>
+      <Text testID="jsb-widget-line1" style={styles.line} numberOfLines={1}>
+        {first}
+      </Text>
+      <Text testID="jsb-widget-line2" style={styles.line} numberOfLines={1}>
+        {second}
+      </Text>
+    </Pressable>
+  );
+}
+
+const TEXT = "#cfe3c0";
+
+const styles = StyleSheet.create({
+  widget: {
+    height: 80,
+    marginTop: 10,
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    justifyContent: "center",
+    borderRadius: 8,
+    backgroundColor: "rgba(12, 28, 14, 0.78)",
+    borderWidth: 1,
+    borderColor: "rgba(150, 200, 120, 0.35)",
+  },
+  titleLine: { flexDirection: "row", alignItems: "center" },
+  title: { color: TEXT, fontWeight: "bold", fontSize: 16, marginLeft: 6 },
+  line: { color: TEXT, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,37 @@
+import type { SignInRecord } from "../../../api/signInRecord";
+import { isRecord } from "../../../utils/jsonRecord";
+
+const isWholeId = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+
+/** A new account's record only when every member is of its kind; nothing is guessed. */
+function checkedRecord(value: unknown): SignInRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, token, login } = value;
+  if (!isWholeId(id) || typeof token !== "string" || typeof login !== "string")
+    return undefined;
+  return { id, token, login };
+}
+
+const readJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The account a tutorial page's message hands over, or undefined when the
+ * message is to be ignored: not JSON, empty, an error, no response, a response
+ * that reports failure, or data that is not a whole sign-in record.
+ */
+export function accountFromTutorialMessage(
+  text: string,
+): SignInRecord | undefined {
+  const message = readJson(text);
+  if (!isRecord(message) || message.error) return undefined;
+  const { response } = message;
+  if (!isRecord(response) || response.success === false) return undefined;
+  return checkedRecord(response.data);
+}

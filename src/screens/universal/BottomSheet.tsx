@@ -1,0 +1,94 @@
+import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import React, { type ReactNode } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+type Props = {
+  visible: boolean;
+  title: string;
+  testID: string;
+  onClose(): void;
+  children: ReactNode;
+};
+
+const ignoreBack = () => undefined;
+
+/**
+ * A sheet sliding in from the bottom over a dimmed backdrop; the backdrop and
+ * the header bar close it, the hardware back button leaves it open.
+ */
+export function BottomSheet({
+  visible,
+  title,
+  testID,
+  onClose,
+  children,
+}: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={ignoreBack}
+    >
+      <View style={styles.root}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+        />
+        <View testID={testID} style={styles.sheet}>
+          <Pressable
+            testID={`${testID}-header`}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={`Закрыть: ${title}`}
+            style={styles.header}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <MaterialIcons
+              name="close"
+              size={24}
+              color="#ccc"
+              style={styles.close}
+              aria-hidden
+            />
+          </Pressable>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    justifyContent: "flex-end",
+    backgroundColor: "rgba(0, 0, 0, 0.6)",
+  },
+  sheet: {
+    maxHeight: "85%",
+    backgroundColor: "#1f261c",
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingBottom: 16,
+  },
+  header: {
+    height: 48,
+    justifyContent: "center",
+    borderBottomWidth: 1,
+    borderBottomColor: "#3a4a33",
+  },
+  title: {
+    color: "#e0e8d8",
+    fontSize: 17,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginHorizontal: 44,
+  },
+  close: { position: "absolute", right: 12 },
+});

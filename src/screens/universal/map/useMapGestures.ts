@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useRef } from "react";
+import {
+  PanResponder,
+  type GestureResponderEvent,
+  type GestureResponderHandlers,
+} from "react-native";
+import {
+  createGestureMachine,
+  type Finger,
+  type GestureHost,
+  type GestureMachine,
+} from "./logic/gestures";
+
+const fingers = (event: GestureResponderEvent): Finger[] =>
+  event.nativeEvent.touches.map((touch) => ({
+    pageX: touch.pageX,
+    pageY: touch.pageY,
+    locationX: touch.locationX,
+    locationY: touch.locationY,
+  }));
+
+const claim = () => true;
+const keep = () => false;
+
+/**
+ * The viewport's touch handlers over the gesture machine. The host is read
+ * through a ref, so every event acts on the map's state at that moment and
+ * the handlers never change.
+ */
+export function useMapGestures(host: GestureHost): {
+  handlers: GestureResponderHandlers;
+  machine: GestureMachine;
+} {
+  const hostRef = useRef(host);
+  hostRef.current = host;
+
+  const machine = useMemo(
+    () =>
+      createGestureMachine({
+        scene: () => hostRef.current.scene(),
+        applyView: (view) => hostRef.current.applyView(view),
+        now: () => hostRef.current.now(),
+        startTimer: (ms, fire) => hostRef.current.startTimer(ms, fire),
+        cancelTimer: (timer) => hostRef.current.cancelTimer(timer),
+        sendMark: (mark) => hostRef.current.sendMark(mark),
+        openDraft: (cell) => hostRef.current.openDraft(cell),
+        askRemove: (mark) => hostRef.current.askRemove(mark),
+      }),
+    [],
+  );
+
+  const handlers = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: claim,
+        onStartShouldSetPanResponderCapture: claim,
+        onMoveShouldSetPanResponder: claim,
+        onMoveShouldSetPanResponderCapture: claim,
+        onPanResponderTerminationRequest: keep,
+        onPanResponderGrant: (event) => machine.grant(fingers(event)),
+        onPanResponderMove: (event) => machine.move(fingers(event)),
+        onPanResponderRelease: () => machine.release(),
+        onPanResponderTerminate: () => machine.terminate(),
+      }).panHandlers,
+    [machine],
+  );
+
+  useEffect(() => machine.dispose, [machine]);
+
+  return { handlers, machine };
+}
