@@ -1,3 +1,4 @@
+import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
@@ -39,6 +40,8 @@ export interface Controls {
   secondFactorCount: number;
   reports: QueuedReport[];
   play: PlayControls;
+  /** How the next tutorial pages fail, when set. */
+  tutorialFault?: TutorialFault;
 }
 
 export interface TutorialDraft {
@@ -130,6 +133,7 @@ export class GameState {
       secondFactorCount: 0,
       reports: [],
       play: freshPlayControls(),
+      tutorialFault: undefined,
     };
   }
 }
