@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+import { servedFileUrl } from "../fs/servedFolder";
 import type { AudioPlayer, PlayEnd, Sound, SoundSource } from "./types";
 import { holdBytes, type HeldBytes } from "./heldBytes.web";
 import { AUDIO_PROBE_KEY, type AudioProbe, type ProbedSound } from "./probe";
@@ -16,9 +17,11 @@ const shippedUrls = new Map(
   ]),
 );
 
-/** A browser can play shipped files only: it has no access to the device's own files. */
+/** Shipped files by their bundled address; the player's own by the harness's. */
 const addressOf = (source: SoundSource) =>
-  source.kind === "shipped" ? shippedUrls.get(source.name) : undefined;
+  source.kind === "shipped"
+    ? shippedUrls.get(source.name)
+    : servedFileUrl(source.path);
 
 const fileOf = (source: SoundSource) =>
   source.kind === "shipped" ? source.name : source.path;
