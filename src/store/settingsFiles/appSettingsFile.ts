@@ -7,6 +7,7 @@ import {
 } from "../app/appSettings";
 import type { VolumeRecord } from "../app/appState";
 import { readCustomMusic } from "../app/customMusic";
+import { serverOrDefault } from "../app/serverChoice";
 import { jsonSettingsFile } from "./fileSteps";
 import { booleanOr, isRecord, type JsonRecord } from "../../utils/jsonRecord";
 
@@ -61,8 +62,7 @@ function completed(content: JsonRecord): AppSettingsRecord {
     customMusic: readCustomMusic(content.customMusic),
     volume: completedVolume(content.volume),
     mixmusic: booleanOr(content.mixmusic, defaultSettings.mixmusic),
-    server:
-      content.server === undefined ? defaultSettings.server : content.server,
+    server: serverOrDefault(content.server),
   };
 }
 
