@@ -32,6 +32,14 @@ export {
 } from "./app/appState";
 export type { AppSettingsRecord } from "./app/appSettings";
 export type { AmbientType, CustomMusic, FileList } from "./app/customMusic";
+export {
+  saveCustomMusic,
+  saveVolumeField,
+  setVolumeField,
+  toggleMixmusic,
+  type SaveOutcome,
+  type VolumeField,
+} from "./app/settingsActions";
 
 export { userReducer } from "./user/userReducer";
 export {
