@@ -1,8 +1,10 @@
+import type { PushService } from "./pushService";
 import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
 import type { ResolvedOptions } from "../options";
+import { freshPlayControls, type PlayControls } from "../control/playControls";
 import { RequestLog } from "../control/requestLog";
 import type { PasswordHash } from "./secrets";
 import { SessionStore } from "./sessions";
@@ -38,6 +40,7 @@ export interface Controls {
   /** The next this many push token posts answer "SECOND_FACTOR_REQUIRED". */
   secondFactorCount: number;
   reports: QueuedReport[];
+  play: PlayControls;
   /** How the next tutorial pages fail, when set. */
   tutorialFault?: TutorialFault;
 }
@@ -61,6 +64,8 @@ export class GameState {
   drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES, ONE_TIME_LIMIT);
   controls: Controls;
   readonly requestLog: RequestLog;
+  /** Set by whoever runs the server beside a push relay; kept across resets. */
+  pushService: PushService | undefined;
 
   constructor(readonly options: ResolvedOptions) {
     this.requestLog = new RequestLog(options.requestLogSize);
@@ -132,6 +137,7 @@ export class GameState {
       captchaCount: 0,
       secondFactorCount: 0,
       reports: [],
+      play: freshPlayControls(),
       tutorialFault: undefined,
     };
   }
