@@ -95,6 +95,44 @@ function buildRequest(
   });
 }
 
+/** The answer's text; a status other than 2xx fails as SERVER_ERROR. */
+async function answerText(request: Request): Promise<string> {
+  const response = await fetch(request);
+  if (!response.ok) {
+    throw new RequestError("network", "SERVER_ERROR");
+  }
+  return response.text();
+}
+
+/**
+ * The answer's text, or a failure once `ms` have passed whatever the fetch
+ * does: Node's can hang even after the abort (a body falsely marked gzip).
+ */
+function answerWithin(
+  request: Request,
+  controller: AbortController,
+  ms: number,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // Naming the request here holds it until the post settles: Node's fetch
+    // stops hearing the abort once its Request object is collected.
+    const timer = setTimeout(() => {
+      reject(new Error(`no answer from ${request.url} within ${ms} ms`));
+      controller.abort();
+    }, ms);
+    answerText(request)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** What an answer that is not an envelope was, without its content. */
+function bodyKind(body: unknown): string {
+  if (Array.isArray(body)) return "list";
+  if (body === null) return "null";
+  return typeof body === "string" ? "text" : typeof body;
+}
+
 async function postForm(
   url: string,
   fields: FormFields,
@@ -108,46 +146,35 @@ async function postForm(
     throw new RequestError("network", describe(error));
   }
 
-  const noAnswer = (error: unknown) => {
+  let text: string;
+  try {
+    text = await answerWithin(request, controller, REQUEST_TIMEOUT);
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
     if (behaviour.logNoAnswer) {
       behaviour.services.log.debug("REQUEST_ERROR", describe(error));
     }
-    return new RequestError("network", "REQUEST_ERROR");
-  };
-
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
-  try {
-    let response: Response;
-    try {
-      response = await fetch(request);
-    } catch (error) {
-      throw noAnswer(error);
-    }
-    if (!response.ok) {
-      throw new RequestError("network", "SERVER_ERROR");
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw noAnswer(error);
-    }
-    const body = parseBody(text);
-    if (isEnvelope(body)) {
-      if (body.error === true) {
-        throw new RequestError("response", body.response);
-      }
-      return body.response;
-    }
-    if (behaviour.logUnknownBody) {
-      behaviour.services.log.debug("UNKNOWN_SERVER_RESPONSE", body);
-    }
-    throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
+    throw new RequestError("network", "REQUEST_ERROR");
   } finally {
-    clearTimeout(timer);
     // Releases the connection when the body was left unread.
     controller.abort();
   }
+  const body = parseBody(text);
+  if (isEnvelope(body)) {
+    if (body.error === true) {
+      throw new RequestError("response", body.response);
+    }
+    return body.response;
+  }
+  // Never the body itself: a server that echoes the form or leaves out
+  // `error` would put a password or a token in the log.
+  if (behaviour.logUnknownBody) {
+    behaviour.services.log.debug("UNKNOWN_SERVER_RESPONSE", {
+      kind: bodyKind(body),
+      length: text.length,
+    });
+  }
+  throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
 }
 
 export type ApiClient = {
