@@ -7,6 +7,7 @@ import { webSignIn } from "./api/webSignIn";
 import { apkDownload, mapPicture } from "./downloads/downloads";
 import type { Ctx } from "./http/context";
 import { sendRefusal } from "./http/respond";
+import { framePage } from "./pages/framePage";
 import { forumIndexPage, forumTopicPage } from "./pages/forum";
 import { actionsPage } from "./pages/mail";
 import { mapPage } from "./pages/map";
@@ -20,6 +21,7 @@ import {
   signInNeededPage,
 } from "./pages/site";
 import { tutorialPage } from "./pages/tutorial";
+import { PARTNER_FRAME_PATH, partnerFramePage } from "./pages/tutorialPartners";
 
 type Handler = (ctx: Ctx) => void | Promise<void>;
 
@@ -55,6 +57,8 @@ const PAGES: Record<string, Handler> = {
   "/forum/theme.php": forumTopicPage,
   "/pda/navig.php": navigPage,
   "/app/guide.php": guidePage,
+  "/frame.php": framePage,
+  [PARTNER_FRAME_PATH]: partnerFramePage,
 };
 
 const MAP_PICTURE = /^\/map\/cache\/textures\/loc_([1-9]\d{0,8})\.jpg$/;

@@ -1,12 +1,14 @@
 import type { Ctx } from "../http/context";
 import { sendJson } from "../http/respond";
 import { isLoopbackAddress } from "../http/loopback";
+import { BadRequest } from "./badRequest";
+import { runPlayControl } from "./playControls";
 import { PING_MODES, type PingMode } from "../world/state";
 import { MapControlError, runMapControl } from "./mapControls";
+import { sendPush } from "./pushControl";
+import { parseTutorialFault } from "./tutorialFault";
 
 type Body = Record<string, unknown>;
-
-class BadRequest extends Error {}
 
 function readBody(ctx: Ctx, raw: string): Body {
   if (ctx.method !== "POST") return {};
@@ -133,6 +135,17 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       return { ok: true };
     case "POST expire-token":
       return { ok: true, expired: expireTokens(ctx, body) };
+    case "POST tutorial-fault": {
+      const fault = parseTutorialFault(body);
+      if (typeof fault === "string") throw new BadRequest(fault);
+      controls.tutorialFault = fault;
+      return { ok: true };
+    }
+    case "POST push": {
+      const sent = sendPush(ctx, body);
+      if (typeof sent === "string") throw new BadRequest(sent);
+      return sent;
+    }
     case "POST next-report":
       queueReport(ctx, body);
       return { ok: true, queued: controls.reports.length };
@@ -148,7 +161,10 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       requestLog.clear();
       return { ok: true };
     default:
-      return runMapControl(ctx, route, body);
+      return (
+        runMapControl(ctx, route, body) ??
+        runPlayControl(ctx.state, route, body)
+      );
   }
 }
 

@@ -12,7 +12,9 @@ import {
   type ServerId,
 } from "../../game-server/server";
 import { injectBridge } from "../bridge/inject";
+import { isMusicPath, SAMPLE_MUSIC_DIR, serveMusicFolder } from "./musicFolder";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
+import { createPushRelay } from "./pushRelay";
 import { upstreamUrl } from "./rewrite";
 import {
   buildSettingsScript,
@@ -36,6 +38,8 @@ export type HarnessOptions = {
   gameServers?: Omit<GameServersOptions, "mainPort" | "mirrorPort">;
   /** How pages get the bridge script; the web view's own by default. */
   injectBridge?: BridgeInjector;
+  /** The folder served read-only as the player's music folder; the sample folder by default. */
+  musicDir?: string;
 };
 
 export type Harness = {
@@ -86,6 +90,7 @@ export async function startHarness(
   options: HarnessOptions = {},
 ): Promise<Harness> {
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const musicDir = path.resolve(options.musicDir ?? SAMPLE_MUSIC_DIR);
   const given = options.upstreams ?? {};
   const needLocal = SERVER_IDS.some((id) => given[id] === undefined);
   const gameServers = needLocal
@@ -110,6 +115,10 @@ export async function startHarness(
     await gameServers?.close();
     throw error;
   }
+
+  const pushRelay = createPushRelay();
+  for (const server of [gameServers?.main, gameServers?.mirror])
+    if (server) server.state.pushService = pushRelay.service;
 
   let port = 0;
   // Only this machine's own names: a page of another site that got its name
@@ -146,6 +155,8 @@ export async function startHarness(
       proxy(target, address, req, res, `${pageOrigin}${requestUrl}`);
       return;
     }
+    if (pushRelay.handle(req, res, new URL(`${pageOrigin}${requestUrl}`)))
+      return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       text(res, 405, "Method not allowed");
       return;
@@ -166,7 +177,10 @@ export async function startHarness(
       else text(res, 404, "Not found");
       return;
     }
-    serveStatic(distDir, pathname, req.method, res).catch(() => res.destroy());
+    const served = isMusicPath(pathname)
+      ? serveMusicFolder(musicDir, pathname, req.method, res)
+      : serveStatic(distDir, pathname, req.method, res);
+    served.catch(() => res.destroy());
   };
 
   const server = createServer(handle);
@@ -195,6 +209,7 @@ export async function startHarness(
     gameServers,
     close: () => {
       closing ??= (async () => {
+        pushRelay.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();
