@@ -3,6 +3,7 @@ import prettier from "eslint-config-prettier";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import { layers } from "./eslint-rules/layers.mjs";
 
 // Pure logic must run on the phone, in the browser and in Node alike, so it may
 // not reach the platform directly: facilities come in through src/platform contracts.
@@ -55,6 +56,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ["src/**"],
+    plugins: { layers },
+    rules: { "layers/imports-go-down": "error" },
+  },
+  {
     files: ["**/*.js", "**/*.mjs", "**/*.cjs"],
     languageOptions: { globals: { ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },
@@ -82,6 +88,11 @@ export default tseslint.config(
               group: platformLibraries,
               message:
                 "Pure logic takes platform facilities through src/platform contracts.",
+            },
+            {
+              group: ["**/platform/registry*"],
+              message:
+                "Pure logic gets its facilities where it is wired, not from the platform registry.",
             },
             {
               group: [

@@ -20,6 +20,7 @@ import {
   signInNeededPage,
 } from "./pages/site";
 import { tutorialPage } from "./pages/tutorial";
+import { PARTNER_FRAME_PATH, partnerFramePage } from "./pages/tutorialPartners";
 
 type Handler = (ctx: Ctx) => void | Promise<void>;
 
@@ -55,6 +56,7 @@ const PAGES: Record<string, Handler> = {
   "/forum/theme.php": forumTopicPage,
   "/pda/navig.php": navigPage,
   "/app/guide.php": guidePage,
+  [PARTNER_FRAME_PATH]: partnerFramePage,
 };
 
 const MAP_PICTURE = /^\/map\/cache\/textures\/loc_([1-9]\d{0,8})\.jpg$/;

@@ -63,6 +63,13 @@ describe("control endpoints", () => {
     ["a count that is a text", "second-factor", { count: "2" }],
     ["a report without text", "next-report", { path: "map.php" }],
     ["an expiry without token or login", "expire-token", {}],
+    ["a tutorial fault of a success status", "tutorial-fault", { status: 200 }],
+    ["a tutorial fault without status", "tutorial-fault", { count: 1 }],
+    [
+      "a tutorial fault count that is a text",
+      "tutorial-fault",
+      { status: 503, count: "1" },
+    ],
   ])("answers 400 to %s", async (_case, path, body) => {
     const reply = await request(`${t.server.url}__control/${path}`, {
       json: body,

@@ -3,6 +3,7 @@ import { sendJson } from "../http/respond";
 import { isLoopbackAddress } from "../http/loopback";
 import { PING_MODES, type PingMode } from "../world/state";
 import { MapControlError, runMapControl } from "./mapControls";
+import { parseTutorialFault } from "./tutorialFault";
 
 type Body = Record<string, unknown>;
 
@@ -133,6 +134,12 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       return { ok: true };
     case "POST expire-token":
       return { ok: true, expired: expireTokens(ctx, body) };
+    case "POST tutorial-fault": {
+      const fault = parseTutorialFault(body);
+      if (typeof fault === "string") throw new BadRequest(fault);
+      controls.tutorialFault = fault;
+      return { ok: true };
+    }
     case "POST next-report":
       queueReport(ctx, body);
       return { ok: true, queued: controls.reports.length };

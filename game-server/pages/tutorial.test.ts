@@ -132,3 +132,41 @@ describe("tutorial", () => {
     expect(postedMessages(late.text)).toEqual([]);
   });
 });
+
+describe("tutorial cases for the app's checks", () => {
+  it("frames a page outside the tutorial that posts the demo account", async () => {
+    const partners = await t.get("tutorial/partners");
+    const frame = /<iframe[^>]*src="([^"]+)"/.exec(partners.text)?.[1] ?? "";
+    expect(follow("tutorial/partners", frame)).toBe("promo/frame.php");
+    expect(postedMessages(partners.text)).toEqual([]);
+
+    const framed = await t.get("promo/frame.php");
+    expect(postedRecords(framed.text)).toEqual([
+      {
+        error: false,
+        response: {
+          success: true,
+          data: {
+            id: expect.any(Number),
+            token: expect.any(String),
+            login: "demo",
+          },
+        },
+      },
+    ]);
+  });
+
+  it("answers the next tutorial pages with the set HTTP error, then as before", async () => {
+    await t.control("tutorial-fault", { status: 503, count: 2 });
+    expect((await t.get("tutorial/?source=direct")).status).toBe(503);
+    expect((await t.get("tutorial/login")).status).toBe(503);
+    expect((await t.get("tutorial/?source=direct")).status).toBe(200);
+  });
+
+  it("drops the connection of a tutorial page for status 0, and only of a tutorial page", async () => {
+    await t.control("tutorial-fault", { status: 0 });
+    expect((await t.get("forum/index.php")).status).toBe(200);
+    await expect(t.get("tutorial/?source=direct")).rejects.toThrow();
+    expect((await t.get("tutorial/?source=direct")).status).toBe(200);
+  });
+});

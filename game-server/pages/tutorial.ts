@@ -3,9 +3,11 @@ import { redirect } from "../http/respond";
 import { openSession } from "../http/session";
 import { hashPassword } from "../world/secrets";
 import type { TutorialDraft } from "../world/state";
+import { answerWithTutorialFault } from "../control/tutorialFault";
 import { successMessage } from "./bridge";
 import { html, type Raw } from "./html";
 import { sendPage } from "./layout";
+import { PARTNERS_PATH, partnersPage } from "./tutorialPartners";
 
 const LOGIN = /^[A-Za-z0-9А-Яа-яЁё_-]{3,16}$/;
 
@@ -65,7 +67,8 @@ function intro(ctx: Ctx): void {
       <p>
         За три шага вы создадите персонажа: выберете имя, пароль и подтвердите.
       </p>
-      <p><a href="${ctx.link("tutorial/login")}">Начать</a></p>`,
+      <p><a href="${ctx.link("tutorial/login")}">Начать</a></p>
+      <p><a href="${ctx.link("tutorial/partners")}">Партнёры</a></p>`,
   );
 }
 
@@ -159,6 +162,7 @@ async function finish(ctx: Ctx, draftId: string): Promise<void> {
  * last step creates the account and posts its sign-in record to the app.
  */
 export async function tutorialPage(ctx: Ctx): Promise<void> {
+  if (answerWithTutorialFault(ctx)) return;
   const post = ctx.method === "POST";
   const draftId = ctx.param("d") ?? "";
   switch (ctx.path) {
@@ -166,6 +170,8 @@ export async function tutorialPage(ctx: Ctx): Promise<void> {
       return redirect(ctx, `tutorial/${ctx.url.search}`);
     case "/tutorial/":
       return intro(ctx);
+    case PARTNERS_PATH:
+      return partnersPage(ctx);
     case "/tutorial/login": {
       if (!post) return loginStep(ctx);
       const login = (ctx.form.get("login") ?? "").trim();

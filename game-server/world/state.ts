@@ -1,3 +1,4 @@
+import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
@@ -37,6 +38,8 @@ export interface Controls {
   /** The next this many push token posts answer "SECOND_FACTOR_REQUIRED". */
   secondFactorCount: number;
   reports: QueuedReport[];
+  /** How the next tutorial pages fail, when set. */
+  tutorialFault?: TutorialFault;
 }
 
 export interface TutorialDraft {
@@ -127,6 +130,7 @@ export class GameState {
       captchaCount: 0,
       secondFactorCount: 0,
       reports: [],
+      tutorialFault: undefined,
     };
   }
 }

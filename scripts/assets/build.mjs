@@ -1,5 +1,5 @@
 // Builds the app's pictures and sounds from scratch.
-//   node scripts/assets/build.mjs [--only sounds|images] [--jobs N] [name ...]
+//   node scripts/assets/build.mjs [--only sounds|images|samples] [--jobs N] [name ...]
 // Each file is made in its own child process (a one-file run: --one sounds|images NAME),
 // seeded by its own name, so files can be rebuilt alone and in any order with the same bytes.
 import { existsSync, mkdirSync, readdirSync, rmSync } from "node:fs";
@@ -13,7 +13,11 @@ import { run, runPool } from "./lib/run.mjs";
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, "../..");
 const assets = join(root, "src/assets");
-const OUT = { sounds: join(assets, "sounds"), images: join(assets, "images") };
+const OUT = {
+  sounds: join(assets, "sounds"),
+  images: join(assets, "images"),
+  samples: join(root, "web/harness/sample-music"),
+};
 
 // The Android project's own pictures are named from the repository root.
 const targetOf = (group, name) =>
@@ -24,6 +28,8 @@ const targetOf = (group, name) =>
 async function jobsOf(group) {
   if (group === "sounds")
     return (await import("./sounds/index.mjs")).SOUND_JOBS;
+  if (group === "samples")
+    return (await import("./samples/index.mjs")).SAMPLE_JOBS;
   return (await import("./images/index.mjs")).IMAGE_JOBS;
 }
 
@@ -76,11 +82,11 @@ async function main(argv) {
     else if (argv[i] === "--jobs") limit = Math.max(1, Number(argv[++i]) || 1);
     else names.push(argv[i]);
   }
-  const groups = only ? [only] : ["images", "sounds"];
+  const groups = only ? [only] : ["images", "sounds", "samples"];
   const work = [];
   for (const group of groups) {
     if (!OUT[group])
-      throw new Error(`--only takes sounds or images, not ${group}`);
+      throw new Error(`--only takes sounds, images or samples, not ${group}`);
     const all = Object.keys(await jobsOf(group));
     if (group === "sounds" && names.length === 0) pruneSounds(all);
     for (const name of all)

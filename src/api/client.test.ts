@@ -6,12 +6,7 @@ import {
 } from "../config/buildSettings";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { REQUEST_TIMEOUT } from "./constants";
-import {
-  getUserMessages,
-  RequestError,
-  sendAndroidNotificationToken,
-  sendPost,
-} from "./client";
+import { createApiClient, RequestError, type ApiClient } from "./client";
 import { setCurrentServer } from "./servers";
 import {
   readRequestBody,
@@ -26,6 +21,14 @@ type Received = {
   headers: IncomingHttpHeaders;
   body: string;
 };
+
+// A client over each test's own platform, so its log is the one the test reads.
+const client = () => createApiClient(currentTestPlatform());
+const sendPost: ApiClient["sendPost"] = (...args) => client().sendPost(...args);
+const getUserMessages: ApiClient["getUserMessages"] = (...args) =>
+  client().getUserMessages(...args);
+const sendAndroidNotificationToken: ApiClient["sendAndroidNotificationToken"] =
+  (...args) => client().sendAndroidNotificationToken(...args);
 
 let server: LocalHttpServer | undefined;
 let received: Received[] = [];
@@ -124,48 +127,53 @@ describe("sendPost answers", () => {
     });
   });
 
+  const TOKEN = "t0ken-canary";
+  const echoForm: RequestListener = (_request, response) => {
+    response.writeHead(200, { "Content-Type": "text/plain" });
+    response.end(received.at(-1)?.body);
+  };
+
   it.each([
+    ["an envelope without error", answer(200, '{"response":"x"}'), "object"],
+    ["an envelope without response", answer(200, '{"error":false}'), "object"],
     [
-      "an envelope without error",
-      '{"response":"x"}',
-      "application/json",
-      { response: "x" },
+      "a sign-in answer without error",
+      answer(200, `{"response":{"token":"${TOKEN}","id":1}}`),
+      "object",
     ],
-    [
-      "an envelope without response",
-      '{"error":false}',
-      "application/json",
-      { error: false },
-    ],
-    ["JSON null", "null", "application/json", null],
-    [
-      "a JSON list",
-      '[{"error":false,"response":"x"}]',
-      "application/json",
-      [{ error: false, response: "x" }],
-    ],
-    ["a JSON text", '"pong"', "application/json", "pong"],
+    ["JSON null", answer(200, "null"), "null"],
+    ["a JSON list", answer(200, '[{"error":false,"response":"x"}]'), "list"],
+    ["a JSON text", answer(200, '"pong"'), "text"],
+    ["a JSON number", answer(200, "7"), "number"],
     [
       "a plain text",
-      "<html>Fatal error</html>",
-      "text/html",
-      "<html>Fatal error</html>",
+      answer(200, "<html>Fatal error</html>", "text/html"),
+      "text",
     ],
-    ["an empty body", "", "text/plain", ""],
-  ])("%s fails as unknown and is logged", async (_case, body, type, logged) => {
-    const url = await serve(answer(200, body, type));
-    await expect(
-      requestError(sendPost(url, { password: SECRET })),
-    ).resolves.toEqual({
-      type: "request",
-      response: "UNKNOWN_SERVER_RESPONSE",
-    });
-    const log = currentTestPlatform().log;
-    expect(log.entries).toEqual([
-      { level: "debug", message: "UNKNOWN_SERVER_RESPONSE", details: [logged] },
-    ]);
-    expect(log.text()).not.toContain("s3cret");
-  });
+    ["an empty body", answer(200, "", "text/plain"), "text"],
+    ["the form echoed back", echoForm, "text"],
+  ])(
+    "%s fails as unknown and is logged by kind and length alone",
+    async (_case, handler, kind) => {
+      const url = await serve(handler);
+      await expect(
+        requestError(sendPost(url, { login: "demo", password: SECRET })),
+      ).resolves.toEqual({
+        type: "request",
+        response: "UNKNOWN_SERVER_RESPONSE",
+      });
+      const log = currentTestPlatform().log;
+      expect(log.entries).toEqual([
+        {
+          level: "debug",
+          message: "UNKNOWN_SERVER_RESPONSE",
+          details: [{ kind, length: expect.any(Number) }],
+        },
+      ]);
+      expect(log.text()).not.toContain("s3cret");
+      expect(log.text()).not.toContain(TOKEN);
+    },
+  );
 
   it.each([
     [500, '{"error":false,"response":"ok"}'],
@@ -266,6 +274,7 @@ describe("sendPost without a usable answer", () => {
     });
     afterEach(() => {
       jest.useRealTimers();
+      jest.restoreAllMocks();
     });
 
     const realTick = () => new Promise((resolve) => setImmediate(resolve));
@@ -314,6 +323,25 @@ describe("sendPost without a usable answer", () => {
         expect(log.text()).not.toContain("s3cret");
       },
     );
+
+    it("settles on its own timer when the fetch itself never settles", async () => {
+      // Node's fetch has hung so even after the abort; no server here can make
+      // it do that on demand, so this fetch simply never answers.
+      const seen: Request[] = [];
+      jest.spyOn(globalThis, "fetch").mockImplementation((input) => {
+        if (input instanceof Request) seen.push(input);
+        return new Promise<Response>(() => undefined);
+      });
+      const pending = sendPost("http://127.0.0.1:9/x", { password: SECRET });
+      pending.catch(() => undefined);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT);
+      await expect(requestError(pending)).resolves.toEqual({
+        type: "network",
+        response: "REQUEST_ERROR",
+      });
+      expect(seen.map((r) => r.signal.aborted)).toEqual([true]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-import { platform } from "../platform/registry";
+import type { DeviceInfo } from "../platform/device/types";
+import type { Logger } from "../platform/log/types";
 import { REQUEST_TIMEOUT } from "./constants";
 import { API_URLS, checkMessagesUrl } from "./endpoints";
 import { preparePostData, type FormFields } from "./formBody";
@@ -32,7 +33,11 @@ export class RequestError extends Error {
 /** Request options a caller of `getUserMessages` may give; method, body and cancellation are the client's. */
 export type RequestOptions = Omit<RequestInit, "method" | "body" | "signal">;
 
+/** What the client needs of the platform: the device it names in its headers, and the log. */
+export type ApiServices = { device: DeviceInfo; log: Logger };
+
 type Behaviour = {
+  services: ApiServices;
   options: RequestOptions;
   /** Log why a sent request got no answer. */
   logNoAnswer: boolean;
@@ -70,7 +75,7 @@ function parseBody(text: string): unknown {
 function buildRequest(
   url: string,
   fields: FormFields,
-  options: RequestOptions,
+  { options, services }: Behaviour,
   signal: AbortSignal,
 ): Request {
   if (!ABSOLUTE_HTTP_URL.test(url)) {
@@ -78,7 +83,7 @@ function buildRequest(
   }
   const headers = new Headers(options.headers);
   headers.set("Content-Type", "application/x-www-form-urlencoded");
-  for (const [name, value] of Object.entries(appHeaders())) {
+  for (const [name, value] of Object.entries(appHeaders(services.device))) {
     headers.set(name, value);
   }
   return new Request(url, {
@@ -90,6 +95,44 @@ function buildRequest(
   });
 }
 
+/** The answer's text; a status other than 2xx fails as SERVER_ERROR. */
+async function answerText(request: Request): Promise<string> {
+  const response = await fetch(request);
+  if (!response.ok) {
+    throw new RequestError("network", "SERVER_ERROR");
+  }
+  return response.text();
+}
+
+/**
+ * The answer's text, or a failure once `ms` have passed whatever the fetch
+ * does: Node's can hang even after the abort (a body falsely marked gzip).
+ */
+function answerWithin(
+  request: Request,
+  controller: AbortController,
+  ms: number,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    // Naming the request here holds it until the post settles: Node's fetch
+    // stops hearing the abort once its Request object is collected.
+    const timer = setTimeout(() => {
+      reject(new Error(`no answer from ${request.url} within ${ms} ms`));
+      controller.abort();
+    }, ms);
+    answerText(request)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
+/** What an answer that is not an envelope was, without its content. */
+function bodyKind(body: unknown): string {
+  if (Array.isArray(body)) return "list";
+  if (body === null) return "null";
+  return typeof body === "string" ? "text" : typeof body;
+}
+
 async function postForm(
   url: string,
   fields: FormFields,
@@ -98,86 +141,84 @@ async function postForm(
   const controller = new AbortController();
   let request: Request;
   try {
-    request = buildRequest(url, fields, behaviour.options, controller.signal);
+    request = buildRequest(url, fields, behaviour, controller.signal);
   } catch (error) {
     throw new RequestError("network", describe(error));
   }
 
-  const noAnswer = (error: unknown) => {
-    if (behaviour.logNoAnswer) {
-      platform().log.debug("REQUEST_ERROR", describe(error));
-    }
-    return new RequestError("network", "REQUEST_ERROR");
-  };
-
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
+  let text: string;
   try {
-    let response: Response;
-    try {
-      response = await fetch(request);
-    } catch (error) {
-      throw noAnswer(error);
+    text = await answerWithin(request, controller, REQUEST_TIMEOUT);
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
+    if (behaviour.logNoAnswer) {
+      behaviour.services.log.debug("REQUEST_ERROR", describe(error));
     }
-    if (!response.ok) {
-      throw new RequestError("network", "SERVER_ERROR");
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw noAnswer(error);
-    }
-    const body = parseBody(text);
-    if (isEnvelope(body)) {
-      if (body.error === true) {
-        throw new RequestError("response", body.response);
-      }
-      return body.response;
-    }
-    if (behaviour.logUnknownBody) {
-      platform().log.debug("UNKNOWN_SERVER_RESPONSE", body);
-    }
-    throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
+    throw new RequestError("network", "REQUEST_ERROR");
   } finally {
-    clearTimeout(timer);
     // Releases the connection when the body was left unread.
     controller.abort();
   }
-}
-
-/** Posts a form to the API; completes with the envelope's `response` or fails with a `RequestError`. */
-export function sendPost(url: string, fields: FormFields): Promise<unknown> {
-  return postForm(url, fields, {
-    options: {},
-    logNoAnswer: false,
-    logUnknownBody: true,
-  });
-}
-
-/** Posts to the messages address, with the caller's request options under the client's own. */
-export function getUserMessages(
-  fields: FormFields,
-  options: RequestOptions = {},
-): Promise<unknown> {
-  return postForm(checkMessagesUrl(), fields, {
-    options,
-    logNoAnswer: true,
-    logUnknownBody: false,
-  });
-}
-
-/** Sends the push token; fails with the `response` of the `RequestError` alone (a code text or the refusal payload). */
-export async function sendAndroidNotificationToken(
-  token: string,
-  notificationToken: string,
-): Promise<true> {
-  try {
-    await sendPost(API_URLS.SEND_NOTIFICATION_TOKEN, {
-      token,
-      notification_token: notificationToken,
-    });
-    return true;
-  } catch (error) {
-    throw error instanceof RequestError ? error.response : error;
+  const body = parseBody(text);
+  if (isEnvelope(body)) {
+    if (body.error === true) {
+      throw new RequestError("response", body.response);
+    }
+    return body.response;
   }
+  // Never the body itself: a server that echoes the form or leaves out
+  // `error` would put a password or a token in the log.
+  if (behaviour.logUnknownBody) {
+    behaviour.services.log.debug("UNKNOWN_SERVER_RESPONSE", {
+      kind: bodyKind(body),
+      length: text.length,
+    });
+  }
+  throw new RequestError("request", "UNKNOWN_SERVER_RESPONSE");
+}
+
+export type ApiClient = {
+  /** Posts a form to the API; completes with the envelope's `response` or fails with a `RequestError`. */
+  sendPost(url: string, fields: FormFields): Promise<unknown>;
+  /** Posts to the messages address, with the caller's request options under the client's own. */
+  getUserMessages(
+    fields: FormFields,
+    options?: RequestOptions,
+  ): Promise<unknown>;
+  /** Sends the push token; fails with the `response` of the `RequestError` alone (a code text or the refusal payload). */
+  sendAndroidNotificationToken(
+    token: string,
+    notificationToken: string,
+  ): Promise<true>;
+};
+
+export function createApiClient(services: ApiServices): ApiClient {
+  const sendPost = (url: string, fields: FormFields) =>
+    postForm(url, fields, {
+      services,
+      options: {},
+      logNoAnswer: false,
+      logUnknownBody: true,
+    });
+  return {
+    sendPost,
+    getUserMessages: (fields, options = {}) =>
+      postForm(checkMessagesUrl(), fields, {
+        services,
+        options,
+        logNoAnswer: true,
+        logUnknownBody: false,
+      }),
+    async sendAndroidNotificationToken(token, notificationToken) {
+      try {
+        await sendPost(API_URLS.SEND_NOTIFICATION_TOKEN, {
+          token,
+          notification_token: notificationToken,
+        });
+        return true;
+      } catch (error) {
+        throw error instanceof RequestError ? error.response : error;
+      }
+    },
+  };
 }

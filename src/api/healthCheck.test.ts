@@ -11,6 +11,8 @@ import {
   type CheckResult,
 } from "./healthCheck";
 import { setCurrentServer, type ServerRecord } from "./servers";
+
+const device = () => currentTestPlatform().device;
 import {
   refusedUrl,
   startLocalHttpServer,
@@ -48,7 +50,7 @@ const answer =
 const pong = { error: false, response: "pong" };
 
 async function check(handler: RequestListener, timeoutMs?: number) {
-  return checkServer(record(await serve(handler)), timeoutMs);
+  return checkServer(record(await serve(handler)), device(), timeoutMs);
 }
 
 function expectWholeMs(result: CheckResult) {
@@ -178,7 +180,7 @@ describe("checkServer outcome", () => {
       };
       answer(200, pong)(request, response);
     });
-    await checkServer(record(`${url}game/`));
+    await checkServer(record(`${url}game/`), device());
     expect(seen).toMatchObject({
       method: "GET",
       url: "/game/api/2.0/ping.php",
@@ -202,7 +204,7 @@ describe("checkServer without an answer", () => {
 
   it("fails with нет соединения when the connection is refused", async () => {
     await expect(
-      checkServer(record(await refusedUrl())),
+      checkServer(record(await refusedUrl()), device()),
     ).resolves.toStrictEqual({
       state: "fail",
       error: "нет соединения",
@@ -221,7 +223,7 @@ describe("checkServer without an answer", () => {
   it.each(["not a url/", "ftp://127.0.0.1/"])(
     "fails with нет соединения for the base URL %j instead of throwing",
     async (url) => {
-      await expect(checkServer(record(url))).resolves.toStrictEqual({
+      await expect(checkServer(record(url), device())).resolves.toStrictEqual({
         state: "fail",
         error: "нет соединения",
       });
@@ -232,7 +234,7 @@ describe("checkServer without an answer", () => {
     const url = await serve(() => undefined);
     const cancel = new AbortController();
     const started = Date.now();
-    const pending = checkServer(record(url), 5000, cancel.signal);
+    const pending = checkServer(record(url), device(), 5000, cancel.signal);
     setTimeout(() => cancel.abort(), 50);
     await expect(pending).resolves.toMatchObject({ state: "fail" });
     expect(Date.now() - started).toBeLessThan(2000);
@@ -243,7 +245,7 @@ describe("checkServer without an answer", () => {
       response.writeHead(200, { "Content-Type": "application/json" });
       response.write('{"error":false,"response":"pong"');
     });
-    const result = await checkServer(record(url), 200);
+    const result = await checkServer(record(url), device(), 200);
     expect(result).toStrictEqual({
       state: "reachable",
       ms: expect.any(Number),
@@ -271,8 +273,8 @@ describe("checkServer timing", () => {
     const hanging = record(await serve(() => undefined));
     const slow = record(await serve(slowBody));
     const [timedOut, answered] = await Promise.all([
-      checkServer(hanging, 100),
-      checkServer(slow, 3000),
+      checkServer(hanging, device(), 100),
+      checkServer(slow, device(), 3000),
     ]);
     expect(timedOut).toStrictEqual({ state: "fail", error: "таймаут" });
     expect(answered).toStrictEqual({ state: "ok", ms: expect.any(Number) });
@@ -291,14 +293,18 @@ describe("ensureServerReachable", () => {
     "lets the player on when the server is %s, without an alert",
     async (_state, handler) => {
       useAsServers(await serve(handler));
-      await expect(ensureServerReachable()).resolves.toBe(true);
+      await expect(ensureServerReachable(currentTestPlatform())).resolves.toBe(
+        true,
+      );
       expect(currentTestPlatform().alerts.shown).toEqual([]);
     },
   );
 
   it("stops the player with the no-answer alert when the server fails", async () => {
     useAsServers(await refusedUrl());
-    await expect(ensureServerReachable()).resolves.toBe(false);
+    await expect(ensureServerReachable(currentTestPlatform())).resolves.toBe(
+      false,
+    );
     expect(currentTestPlatform().alerts.shown).toEqual([
       {
         title: "Сервер недоступен",
@@ -311,7 +317,9 @@ describe("ensureServerReachable", () => {
 
   it("treats a server error as a failure", async () => {
     useAsServers(await serve(answer(503, "")));
-    await expect(ensureServerReachable()).resolves.toBe(false);
+    await expect(ensureServerReachable(currentTestPlatform())).resolves.toBe(
+      false,
+    );
     expect(currentTestPlatform().alerts.shown[0]?.message).toContain(
       "не отвечает",
     );
@@ -321,7 +329,9 @@ describe("ensureServerReachable", () => {
     const healthy = await serve(answer(200, pong));
     useAsServers(healthy, await serve(answer(404, "Not found")));
     setCurrentServer("mirror");
-    await expect(ensureServerReachable()).resolves.toBe(false);
+    await expect(ensureServerReachable(currentTestPlatform())).resolves.toBe(
+      false,
+    );
     expect(currentTestPlatform().alerts.shown).toEqual([
       {
         title: "Сервер недоступен",
@@ -335,7 +345,9 @@ describe("ensureServerReachable", () => {
   it("checks the server current at the call", async () => {
     useAsServers(await refusedUrl(), await serve(answer(200, pong)));
     setCurrentServer("mirror");
-    await expect(ensureServerReachable()).resolves.toBe(true);
+    await expect(ensureServerReachable(currentTestPlatform())).resolves.toBe(
+      true,
+    );
     expect(currentTestPlatform().alerts.shown).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { platform } from "../platform/registry";
+import type { Alerts } from "../platform/alert/types";
+import type { DeviceInfo } from "../platform/device/types";
 import { pingUrl } from "./endpoints";
 import { appHeaders } from "./identity";
 import { getCurrentServer, serverLabel, type ServerRecord } from "./servers";
@@ -78,6 +79,7 @@ function outcome(status: number, ms: number, facts: PingFacts): CheckResult {
  */
 export async function checkServer(
   server: ServerRecord,
+  device: DeviceInfo,
   timeoutMs: number = CHECK_TIMEOUT,
   cancel?: AbortSignal,
 ): Promise<CheckResult> {
@@ -95,7 +97,7 @@ export async function checkServer(
     try {
       response = await fetch(pingUrl(server), {
         method: "GET",
-        headers: { Accept: "application/json", ...appHeaders() },
+        headers: { Accept: "application/json", ...appHeaders(device) },
         signal: controller.signal,
       });
     } catch {
@@ -122,15 +124,18 @@ function unreachableText(state: CheckState, label: string): string {
  * server answers as a game server (an outdated app is let through); otherwise
  * an alert and false, without waiting for the alert to be closed.
  */
-export async function ensureServerReachable(): Promise<boolean> {
+export async function ensureServerReachable({
+  device,
+  alerts,
+}: {
+  device: DeviceInfo;
+  alerts: Alerts;
+}): Promise<boolean> {
   const server = getCurrentServer();
-  const { state } = await checkServer(server);
+  const { state } = await checkServer(server, device);
   if (state === "ok" || state === "outdated") {
     return true;
   }
-  platform().alerts.show(
-    UNREACHABLE_TITLE,
-    unreachableText(state, serverLabel(server)),
-  );
+  alerts.show(UNREACHABLE_TITLE, unreachableText(state, serverLabel(server)));
   return false;
 }

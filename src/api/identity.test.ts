@@ -1,14 +1,13 @@
 import type { DeviceInfo } from "../platform/device/types";
-import { installPlatform } from "../platform/registry";
-import { createTestPlatform } from "../platform/testing/testPlatform";
 import { appHeaders, appPlatform, appUserAgent, clean } from "./identity";
 
-function useDevice(device: Partial<DeviceInfo>) {
-  installPlatform({
-    ...createTestPlatform(),
-    device: { os: "android", osVersion: "", release: "", model: "", ...device },
-  });
-}
+const deviceOf = (device: Partial<DeviceInfo>): DeviceInfo => ({
+  os: "android",
+  osVersion: "",
+  release: "",
+  model: "",
+  ...device,
+});
 
 describe("clean", () => {
   it.each([
@@ -64,20 +63,13 @@ describe("device identity", () => {
     ],
     [{ os: "Ωмега" }, "Unknown", "Mozilla/5.0 (Unknown) Skarvel/2.1.1"],
   ])("%j → %j, %j", (device, platformName, userAgent) => {
-    useDevice(device);
-    expect(appPlatform()).toBe(platformName);
-    expect(appUserAgent()).toBe(userAgent);
-    expect(appHeaders()).toEqual({
+    const info = deviceOf(device);
+    expect(appPlatform(info)).toBe(platformName);
+    expect(appUserAgent(info)).toBe(userAgent);
+    expect(appHeaders(info)).toEqual({
       "User-Agent": userAgent,
       "X-App-Version": "2.1.1",
       "X-App-Platform": platformName,
     });
-  });
-
-  it("reads the device when called, not when loaded", () => {
-    useDevice({ os: "android", release: "12", model: "A" });
-    expect(appUserAgent()).toContain("Android 12; A)");
-    useDevice({ os: "android", release: "15", model: "B" });
-    expect(appUserAgent()).toContain("Android 15; B)");
   });
 });

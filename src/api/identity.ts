@@ -1,4 +1,4 @@
-import { platform } from "../platform/registry";
+import type { DeviceInfo } from "../platform/device/types";
 import { APP_VERSION } from "./constants";
 
 /** A device text made safe for a header: allowed characters only, trimmed, at most 40. */
@@ -10,8 +10,7 @@ export function clean(value: unknown): string {
     .slice(0, 40);
 }
 
-export function appPlatform(): string {
-  const { os } = platform().device;
+export function appPlatform({ os }: DeviceInfo): string {
   if (os === "android") {
     return "Android";
   }
@@ -21,8 +20,7 @@ export function appPlatform(): string {
   return clean(os) || "Unknown";
 }
 
-export function appUserAgent(): string {
-  const device = platform().device;
+export function appUserAgent(device: DeviceInfo): string {
   const app = `Skarvel/${APP_VERSION}`;
   if (device.os === "android") {
     const release = clean(device.release) || "0";
@@ -33,7 +31,7 @@ export function appUserAgent(): string {
     const version = clean(device.osVersion).replace(/\./g, "_") || "0";
     return `Mozilla/5.0 (iPhone; CPU iPhone OS ${version} like Mac OS X) ${app}`;
   }
-  return `Mozilla/5.0 (${appPlatform()}) ${app}`;
+  return `Mozilla/5.0 (${appPlatform(device)}) ${app}`;
 }
 
 export type AppHeaders = {
@@ -43,10 +41,10 @@ export type AppHeaders = {
 };
 
 /** The headers with which every request of the app's own HTTP client names the app. */
-export function appHeaders(): AppHeaders {
+export function appHeaders(device: DeviceInfo): AppHeaders {
   return {
-    "User-Agent": appUserAgent(),
+    "User-Agent": appUserAgent(device),
     "X-App-Version": APP_VERSION,
-    "X-App-Platform": appPlatform(),
+    "X-App-Platform": appPlatform(device),
   };
 }

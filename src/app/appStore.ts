@@ -1,6 +1,5 @@
-import { sendPost } from "../api/client";
-import { ensureServerReachable } from "../api/healthCheck";
 import { platform } from "../platform/registry";
+import { gameApi } from "../views/gameApi";
 import type { PlatformServices } from "../platform/types";
 import { createAppStore, createSettingsFiles, type AppStore } from "../store";
 
@@ -14,7 +13,7 @@ export function appStore(): AppStore {
     const { fs, secureStore, log } = services;
     store = createAppStore({
       settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-      api: { post: sendPost, ensureServerReachable },
+      api: gameApi(),
       log,
     });
     stores.set(services, store);

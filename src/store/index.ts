@@ -7,7 +7,6 @@ export type {
   AppThunk,
   RootAction,
   RootState,
-  StoreApi,
   StoreFacilities,
 } from "./storeTypes";
 export { rootReducer } from "./rootReducer";
@@ -33,6 +32,14 @@ export {
 } from "./app/appState";
 export type { AppSettingsRecord } from "./app/appSettings";
 export type { AmbientType, CustomMusic, FileList } from "./app/customMusic";
+export {
+  saveCustomMusic,
+  saveVolumeField,
+  setVolumeField,
+  toggleMixmusic,
+  type SaveOutcome,
+  type VolumeField,
+} from "./app/settingsActions";
 
 export { userReducer } from "./user/userReducer";
 export {

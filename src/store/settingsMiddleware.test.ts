@@ -1,5 +1,5 @@
-import { readFileSync, rmSync } from "node:fs";
-import { SETTINGS_FILE } from "../api/constants";
+import { readFileSync, rmSync, writeFileSync } from "node:fs";
+import { APP_SETTINGS_FILE, SETTINGS_FILE } from "../api/constants";
 import { getCurrentServer, setCurrentServer } from "../api/servers";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { appActions } from "./app/appActions";
@@ -178,17 +178,14 @@ describe("settings middleware", () => {
     },
   );
 
-  it("a file server not in the table makes both the slice and the current server the default", () => {
+  it("a file server not in the table makes both the slice and the current server the default", async () => {
     const { store } = setup();
     store.dispatch(appActions.setServer("mirror"));
-    store.dispatch(
-      appActions.dataSetFromFile({
-        customMusic: {},
-        volume: appInitial.volume,
-        mixmusic: true,
-        server: "moon",
-      }),
+    writeFileSync(
+      `${currentTestPlatform().fs.documentsDir}/${APP_SETTINGS_FILE}`,
+      '{"server":"moon"}',
     );
+    await store.dispatch(AppStartInitDispatch());
     expect(store.getState().app.server).toBe("main");
     expect(getCurrentServer().id).toBe("main");
   });

@@ -1,7 +1,6 @@
 import { isAction, type Middleware } from "@reduxjs/toolkit";
 import { setCurrentServer, type ServerId } from "../api/servers";
 import type { Logger } from "../platform/log/types";
-import { serverOrDefault } from "./app/serverChoice";
 import type { SettingsFiles } from "./settingsFiles/settingsFiles";
 import type { RootAction, RootState } from "./storeTypes";
 import { initialState as userInitialState } from "./user/userState";
@@ -10,9 +9,9 @@ import { initialState as userInitialState } from "./user/userState";
 function serverSwitch(action: RootAction): ServerId | undefined {
   switch (action.type) {
     case "APP_DATA_SET_FROM_FILE":
-      return serverOrDefault(action.settings.server);
+      return action.settings.server;
     case "APP_SET_SERVER":
-      return serverOrDefault(action.server);
+      return action.server;
     default:
       return undefined;
   }

@@ -32,7 +32,11 @@ function handReadFiles() {
   const appRead = deferred<AppSettingsRecord>();
   const settingsFiles: SettingsFiles = {
     user: { checkSettings: () => userRead.promise, saveSettings: jest.fn() },
-    app: { checkAppSettings: () => appRead.promise, saveSettings: jest.fn() },
+    app: {
+      checkAppSettings: () => appRead.promise,
+      saveSettings: jest.fn(),
+      lastSave: jest.fn(),
+    },
   };
   return { settingsFiles, userRead, appRead };
 }

@@ -1,7 +1,9 @@
 import type { ImageSourcePropType } from "react-native";
 import authorsBackground from "../assets/images/backgrounds/authors.jpg";
+import customMusicBackground from "../assets/images/backgrounds/custom-music.jpg";
 import homeBackground from "../assets/images/backgrounds/home.jpg";
 import loginBackground from "../assets/images/backgrounds/login.jpg";
+import settingsBackground from "../assets/images/backgrounds/settings.jpg";
 import bootsplashBrand from "../assets/images/bootsplash/bootsplash_brand.png";
 import logoMax from "../assets/images/brand/logo_max.png";
 import logoSmall from "../assets/images/brand/logo_small.png";
@@ -19,6 +21,8 @@ export const pictures = {
   loginBackground: picture(loginBackground),
   homeBackground: picture(homeBackground),
   authorsBackground: picture(authorsBackground),
+  settingsBackground: picture(settingsBackground),
+  customMusicBackground: picture(customMusicBackground),
   logoSmall: picture(logoSmall),
   logoTelegram: picture(logoTelegram),
   logoMax: picture(logoMax),

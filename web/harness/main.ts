@@ -13,7 +13,7 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL. */
+/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL, SKARVEL_MUSIC_DIR. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
   return {
     port: portFrom(env.PORT),
@@ -21,6 +21,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
       main: env.SKARVEL_MAIN_URL || undefined,
       mirror: env.SKARVEL_MIRROR_URL || undefined,
     },
+    musicDir: env.SKARVEL_MUSIC_DIR || undefined,
   };
 }
 
@@ -57,6 +58,9 @@ export async function runHarness(
   } else {
     console.log("  accounts: those of the given game servers");
   }
+  console.log(
+    `  music folder: ${env.SKARVEL_MUSIC_DIR || "the sample folder"} (read-only, SKARVEL_MUSIC_DIR)`,
+  );
   console.log("Press Ctrl-C to stop.");
 
   let stopping = false;

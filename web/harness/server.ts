@@ -12,6 +12,7 @@ import {
   type ServerId,
 } from "../../game-server/server";
 import { injectBridge } from "../bridge/inject";
+import { isMusicPath, SAMPLE_MUSIC_DIR, serveMusicFolder } from "./musicFolder";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
 import { upstreamUrl } from "./rewrite";
 import {
@@ -36,6 +37,8 @@ export type HarnessOptions = {
   gameServers?: Omit<GameServersOptions, "mainPort" | "mirrorPort">;
   /** How pages get the bridge script; the web view's own by default. */
   injectBridge?: BridgeInjector;
+  /** The folder served read-only as the player's music folder; the sample folder by default. */
+  musicDir?: string;
 };
 
 export type Harness = {
@@ -86,6 +89,7 @@ export async function startHarness(
   options: HarnessOptions = {},
 ): Promise<Harness> {
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const musicDir = path.resolve(options.musicDir ?? SAMPLE_MUSIC_DIR);
   const given = options.upstreams ?? {};
   const needLocal = SERVER_IDS.some((id) => given[id] === undefined);
   const gameServers = needLocal
@@ -166,7 +170,10 @@ export async function startHarness(
       else text(res, 404, "Not found");
       return;
     }
-    serveStatic(distDir, pathname, req.method, res).catch(() => res.destroy());
+    const served = isMusicPath(pathname)
+      ? serveMusicFolder(musicDir, pathname, req.method, res)
+      : serveStatic(distDir, pathname, req.method, res);
+    served.catch(() => res.destroy());
   };
 
   const server = createServer(handle);

@@ -4,6 +4,7 @@ import { BACKGROUND_JOBS } from "./backgrounds.mjs";
 import { BRAND_JOBS } from "./brand.mjs";
 import { BROWSER_JOBS } from "./browser.mjs";
 import { LAUNCHER_JOBS } from "./launcher.mjs";
+import { NOTIFICATION_ICON_JOBS } from "./notificationIcon.mjs";
 import { UI_JOBS } from "./ui.mjs";
 
 export const IMAGE_JOBS = {
@@ -11,5 +12,6 @@ export const IMAGE_JOBS = {
   ...BRAND_JOBS,
   ...BROWSER_JOBS,
   ...LAUNCHER_JOBS,
+  ...NOTIFICATION_ICON_JOBS,
   ...UI_JOBS,
 };

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { sendAndroidNotificationToken } from "../../api/client";
 import { platform } from "../../platform/registry";
 import { systemTimers } from "../../platform/timers";
 import { useAppSelector } from "../../store/hooks";
+import { gameApi } from "../../views/gameApi";
 import {
   createPushTokenSender,
   type PushTokenSender,
@@ -19,7 +19,8 @@ export function usePushTokenSender(): void {
 
   useEffect(() => {
     const created = createPushTokenSender({
-      send: sendAndroidNotificationToken,
+      send: (token, notificationToken) =>
+        gameApi().sendAndroidNotificationToken(token, notificationToken),
       timers: systemTimers,
       log: platform().log,
     });

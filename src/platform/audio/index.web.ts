@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+import { servedFileUrl } from "../fs/servedFolder";
 import type { AudioPlayer, PlayEnd, Sound, SoundSource } from "./types";
 
 // Shipped sounds lie flat in the assets' sounds folder; the bundler gives each its address.
@@ -14,9 +15,11 @@ const shippedUrls = new Map(
   ]),
 );
 
-/** A browser can play shipped files only: it has no access to the device's own files. */
+/** Shipped files by their bundled address; the player's own by the harness's. */
 const addressOf = (source: SoundSource) =>
-  source.kind === "shipped" ? shippedUrls.get(source.name) : undefined;
+  source.kind === "shipped"
+    ? shippedUrls.get(source.name)
+    : servedFileUrl(source.path);
 
 /** Runs `action` once, at the player's next touch or key press. */
 function atNextGesture(action: () => void) {

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useRef } from "react";
 import { Image, StyleSheet, View } from "react-native";
-import { ensureServerReachable } from "../../api/healthCheck";
 import { useAppSelector } from "../../store/hooks";
 import type { RootStackParamList } from "../routes";
 import { platform } from "../../platform/registry";
+import { gameApi } from "../../views/gameApi";
 import { MenuButton } from "../../views/MenuButton";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
@@ -30,7 +30,7 @@ export function HomeScreen({ navigation }: Props) {
     starting.current = true;
     let reachable = false;
     try {
-      reachable = await ensureServerReachable();
+      reachable = await gameApi().ensureServerReachable();
     } finally {
       starting.current = false;
     }

@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useRef, useState } from "react";
 import { Image, StyleSheet, View, type TextInput } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { ensureServerReachable } from "../../api/healthCheck";
 import { useAppDispatch } from "../../store/hooks";
 import type { RootStackParamList } from "../routes";
 import { completeSignIn, signInWithPassword } from "../../store";
+import { gameApi } from "../../views/gameApi";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
@@ -86,7 +86,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const onRegister = async () => {
-    if ((await ensureServerReachable()) && isShown()) {
+    if ((await gameApi().ensureServerReachable()) && isShown()) {
       navigation.navigate("Register");
     }
   };

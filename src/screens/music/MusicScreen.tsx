@@ -1,3 +1,97 @@
-import { placeholderScreen } from "../RoutePlaceholder";
+import React, { useState, useSyncExternalStore } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { customMusicGuideUrl } from "../../api/endpoints";
+import { platform } from "../../platform/registry";
+import { saveCustomMusic, type CustomMusic } from "../../store";
+import { useAppDispatch } from "../../store/hooks";
+import { Palette } from "../../views/palette";
+import { pictures } from "../../views/pictures";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import { Section } from "../../views/Section";
+import { useIsShown } from "../../views/useIsShown";
+import { createMusicJobs } from "./logic/musicJobs";
+import { REPORT_INITIAL } from "./logic/musicScan";
 
-export const MusicScreen = placeholderScreen("Music");
+// One for the app: a scan outlives the screen that started it, and a screen
+// opened again meanwhile must not start a second one.
+const musicJobs = createMusicJobs();
+
+/** Finds the player's own music folder, reports what it holds and stores it. */
+export function MusicScreen() {
+  const dispatch = useAppDispatch();
+  const [report, setReport] = useState(REPORT_INITIAL);
+  const busy = useSyncExternalStore(musicJobs.subscribe, musicJobs.isRunning);
+  const isShown = useIsShown();
+
+  // The job keeps running after the screen has gone; only its report is dropped.
+  const show = (text: string) => {
+    if (isShown()) setReport(text);
+  };
+  const save = (music: CustomMusic) => dispatch(saveCustomMusic(music));
+
+  const onScanMusic = () => void musicJobs.scan(platform().fs, save, show);
+  const onClearMusic = () => void musicJobs.clear(save, show);
+  const openGuide = () => void platform().links.openUrl(customMusicGuideUrl());
+
+  return (
+    <ScreenFrame
+      testID="music-screen"
+      background={pictures.customMusicBackground}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Настройки
+      </Text>
+      <View style={styles.panel}>
+        <Text style={styles.section} accessibilityRole="header">
+          Своя музыка
+        </Text>
+        <Text
+          testID="music-guide"
+          style={styles.link}
+          accessibilityRole="link"
+          accessibilityLabel="Инструкция по добавлению своей озвучки"
+          onPress={openGuide}
+        >
+          Инструкция по добавлению своей озвучки
+        </Text>
+        <Section
+          testID="music-scan"
+          title="Сканировать"
+          action="button"
+          disabled={busy}
+          onAction={onScanMusic}
+        />
+        <ScrollView style={styles.reportArea}>
+          <Text testID="music-report" style={styles.report} selectable>
+            {report}
+          </Text>
+        </ScrollView>
+        <Section
+          testID="music-clear"
+          title="Очистить список"
+          action="button"
+          disabled={busy}
+          onAction={onClearMusic}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Palette.settings.color,
+    fontSize: 32,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  panel: { flex: 1, padding: 12, backgroundColor: "#000000aa" },
+  section: { color: Palette.settings.section, fontSize: 18, marginBottom: 6 },
+  link: {
+    color: Palette.settings.color,
+    textDecorationLine: "underline",
+    marginBottom: 10,
+  },
+  reportArea: { flex: 1, marginVertical: 6 },
+  report: { color: Palette.settings.color, fontSize: 14 },
+});

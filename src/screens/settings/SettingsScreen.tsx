@@ -1,3 +1,172 @@
-import { placeholderScreen } from "../RoutePlaceholder";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import React from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { platform } from "../../platform/registry";
+import {
+  saveVolumeField,
+  setVolumeField,
+  toggleMixmusic,
+  userActions,
+  type VolumeField,
+} from "../../store";
+import { useAppDispatch, useAppSelector } from "../../store/hooks";
+import { round } from "../../utils/round";
+import { Palette } from "../../views/palette";
+import { pictures } from "../../views/pictures";
+import { ScreenFrame } from "../../views/ScreenFrame";
+import { Section } from "../../views/Section";
+import { useIsShown } from "../../views/useIsShown";
+import type { RootStackParamList } from "../routes";
+import { askStorageAccess } from "./logic/storageAccess";
 
-export const SettingsScreen = placeholderScreen("Settings");
+type Props = NativeStackScreenProps<RootStackParamList, "Settings">;
+
+const SLIDERS: readonly { title: string; field: VolumeField }[] = [
+  { title: "NPC", field: "npc" },
+  { title: "Погода", field: "weather" },
+  { title: "Музыка", field: "ambient" },
+  { title: "Время суток", field: "time" },
+];
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Text style={styles.section} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The account, sound and music settings. From the home screen it offers the
+ * logout; from the PDA (`inPlay`) the way back to the main menu instead.
+ */
+export function SettingsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const volume = useAppSelector((state) => state.app.volume);
+  const mixmusic = useAppSelector((state) => state.app.mixmusic);
+  const isShown = useIsShown();
+
+  const onScanMusic = async () => {
+    if ((await askStorageAccess(platform())) && isShown()) {
+      navigation.navigate("Music");
+    }
+  };
+
+  return (
+    <ScreenFrame
+      testID="settings-screen"
+      background={pictures.settingsBackground}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Настройки
+      </Text>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+        {route.params === undefined && (
+          <View>
+            <Heading>Аккаунт</Heading>
+            <Section
+              testID="settings-id"
+              title="ID:"
+              action="none"
+              value={user.id}
+            />
+            <Section
+              testID="settings-login"
+              title="Логин:"
+              action="none"
+              value={user.login}
+            />
+            <Section
+              testID="settings-logout"
+              title="Выйти из аккаунта"
+              action="button"
+              onAction={() => dispatch(userActions.exit())}
+            />
+          </View>
+        )}
+        {route.params?.inPlay === true && (
+          <View>
+            <Heading>Основное</Heading>
+            <Section
+              testID="settings-account"
+              title="Аккаунт:"
+              action="none"
+              value={`${user.login} (${user.id})`}
+            />
+            <Section
+              testID="settings-main-menu"
+              title="Выйти в главное меню"
+              action="button"
+              onAction={() =>
+                navigation.reset({ index: 0, routes: [{ name: "Home" }] })
+              }
+            />
+          </View>
+        )}
+        <Heading>Приложение</Heading>
+        <Section
+          testID="settings-sound"
+          title="Звуки:"
+          action="switch"
+          value={user.sound}
+          onAction={() => dispatch(userActions.setSound())}
+        />
+        <Section
+          testID="settings-music"
+          title="Музыка:"
+          action="switch"
+          value={user.music}
+          onAction={() => dispatch(userActions.setMusic())}
+        />
+        <Heading>Громкость</Heading>
+        {SLIDERS.map(({ title, field }) => (
+          <Section
+            key={field}
+            testID={`settings-volume-${field}`}
+            title={title}
+            action="slider"
+            value={volume[field]}
+            step={0.1}
+            minValue={0}
+            maxValue={1}
+            disabled={!user.music}
+            onChange={(v) => dispatch(setVolumeField(field, round(v)))}
+            onAction={(v) => dispatch(saveVolumeField(field, round(v)))}
+          />
+        ))}
+        <Heading>Своя музыка</Heading>
+        <Section
+          testID="settings-mixmusic"
+          title="Совмещать со встроенной музыкой:"
+          action="switch"
+          value={mixmusic}
+          onAction={() => dispatch(toggleMixmusic())}
+        />
+        <Section
+          testID="settings-custom-music"
+          title="Подробнее"
+          action="button"
+          onAction={() => void onScanMusic()}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: Palette.settings.color,
+    fontSize: 32,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  panel: { flex: 1, backgroundColor: "#000000aa" },
+  content: { padding: 12 },
+  section: {
+    color: Palette.settings.section,
+    fontSize: 18,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+});

@@ -1,26 +1,19 @@
 import { MaterialIcons } from "@react-native-vector-icons/material-icons";
 import { StackActions, useNavigation } from "@react-navigation/native";
 import React, { useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { platform } from "../../platform/registry";
 import { ADDRESS_REFUSED_TOAST, addressForGame } from "../pda/logic/openInGame";
-import { copyText, type AnyListRow, type Done } from "./logic/listActions";
+import { copyText, type Done } from "./logic/listActions";
 import { LIST_KINDS, type ListType } from "./logic/listKinds";
 import type { RowPress } from "./logic/rowLook";
 import type { UniversalParams } from "./logic/universalParams";
+import { ListRows } from "./ListRows";
 import { ModalBookmarks } from "./ModalBookmarks";
 import { ModalNotebook } from "./ModalNotebook";
 import { useListRows } from "./useListRows";
-import { ROW_HEIGHT, UniversalView } from "./UniversalView";
 
 type Props = { type: ListType; params: UniversalParams };
-
-const keyOf = (row: AnyListRow) => String(row.id);
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** One of the PDA's lists kept in the database: friends, notebook or bookmarks. */
 export function UniversalApp({ type, params }: Props) {
@@ -75,24 +68,12 @@ export function UniversalApp({ type, params }: Props) {
           </Text>
         </View>
       ) : (
-        <FlatList
-          testID="list-rows"
-          data={list.rows}
-          keyExtractor={keyOf}
-          getItemLayout={layoutOf}
-          ListHeaderComponent={
-            <Text testID="list-heading" style={styles.heading}>
-              {`${kind.heading} (${list.rows.length})`}
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <UniversalView
-              type={type}
-              row={item}
-              onAction={onAction}
-              onDelete={(id) => void list.remove(id)}
-            />
-          )}
+        <ListRows
+          type={type}
+          heading={kind.heading}
+          rows={list.rows}
+          onAction={onAction}
+          onDelete={(id) => void list.remove(id)}
         />
       )}
       {showAdd && (
@@ -134,12 +115,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   status: { color: "#ddd", fontSize: 18 },
-  heading: {
-    color: "#e0e8d8",
-    fontSize: 18,
-    fontWeight: "bold",
-    textAlign: "center",
-    paddingVertical: 10,
-  },
   add: { position: "absolute", right: 10, bottom: 10 },
 });

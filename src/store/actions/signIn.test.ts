@@ -2,19 +2,21 @@ import { RequestError } from "../../api/client";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { createAppStore } from "../createAppStore";
 import { createSettingsFiles } from "../settingsFiles/settingsFiles";
-import type { StoreApi } from "../storeTypes";
+import type { GameApi } from "../../api/gameApi";
+import { apiNotUsed } from "../testing/apiNotUsed";
 import { signInWithPassword, type SignInOutcome } from "./signIn";
 
 const demo = { id: 42, token: "secret-token", login: "demo" };
 
 /** A store whose gate and posts answer as the test says. */
-function storeWith(api: Partial<StoreApi>) {
+function storeWith(api: Partial<GameApi>) {
   const { fs, secureStore, log } = currentTestPlatform();
-  const post = jest.fn(api.post ?? (() => Promise.resolve({ data: demo })));
+  const post = jest.fn(api.sendPost ?? (() => Promise.resolve({ data: demo })));
   const store = createAppStore({
     settingsFiles: createSettingsFiles({ fs, secureStore, log }),
     api: {
-      post,
+      ...apiNotUsed,
+      sendPost: post,
       ensureServerReachable:
         api.ensureServerReachable ?? (() => Promise.resolve(true)),
     },
@@ -96,7 +98,7 @@ describe("signInWithPassword", () => {
     ["something else thrown", new TypeError("boom"), { kind: "serverError" }],
     ["nothing at all", undefined, { kind: "serverError" }],
   ])("a failed post with %s ends as %j", async (_, error, outcome) => {
-    const { store } = storeWith({ post: () => Promise.reject(error) });
+    const { store } = storeWith({ sendPost: () => Promise.reject(error) });
     await expect(
       store.dispatch(signInWithPassword("demo", "pw")),
     ).resolves.toEqual(outcome);
@@ -111,7 +113,7 @@ describe("signInWithPassword", () => {
     ["a list as data", { data: [1, 2] }],
     ["a text as data", { data: "x" }],
   ])("takes %s as server trouble", async (_, answer) => {
-    const { store } = storeWith({ post: () => Promise.resolve(answer) });
+    const { store } = storeWith({ sendPost: () => Promise.resolve(answer) });
     await expect(
       store.dispatch(signInWithPassword("demo", "pw")),
     ).resolves.toEqual({ kind: "serverError" });

@@ -61,7 +61,7 @@ export function signInWithPassword(
     }
     let answer: unknown;
     try {
-      answer = await api.post(API_URLS.SIGN_IN, { login, password });
+      answer = await api.sendPost(API_URLS.SIGN_IN, { login, password });
     } catch (error) {
       return classifySignInFailure(error);
     }

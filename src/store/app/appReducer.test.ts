@@ -77,12 +77,6 @@ describe("appReducer", () => {
       { ...settings, server: "mirror" },
     ],
     [
-      "DATA_SET_FROM_FILE with a server not in the table",
-      { ...initialState, server: "mirror" },
-      appActions.dataSetFromFile({ ...settings, server: "Main" }),
-      { ...settings, server: "main" },
-    ],
-    [
       "SET_SERVER",
       initialState,
       appActions.setServer("mirror"),

@@ -1,6 +1,5 @@
 import type { RootAction } from "../rootAction";
 import { initialState, TAppInitializeState, type AppState } from "./appState";
-import { serverOrDefault } from "./serverChoice";
 
 /** Pure: the file save and the current server that some actions cause live in the settings middleware. */
 export function appReducer(
@@ -25,13 +24,13 @@ export function appReducer(
     case "APP_DATA_SET_FROM_FILE":
       return {
         ...state,
-        server: serverOrDefault(action.settings.server),
+        server: action.settings.server,
         customMusic: action.settings.customMusic,
         volume: action.settings.volume,
         mixmusic: action.settings.mixmusic,
       };
     case "APP_SET_SERVER":
-      return { ...state, server: serverOrDefault(action.server) };
+      return { ...state, server: action.server };
     case "APP_SET_VOLUME":
       return { ...state, volume: action.data };
     case "APP_SET_MIXMUSIC":

@@ -1,4 +1,4 @@
-import { DEFAULT_SERVER } from "../../api/servers";
+import { DEFAULT_SERVER, type ServerId } from "../../api/servers";
 import type { AppState, VolumeRecord } from "./appState";
 import { defaultVolume } from "./appState";
 import type { CustomMusic } from "./customMusic";
@@ -8,8 +8,8 @@ export type AppSettingsRecord = {
   customMusic: CustomMusic;
   volume: VolumeRecord;
   mixmusic: boolean;
-  /** As the file holds it; the store checks it against the server table. */
-  server: unknown;
+  /** A server the file names that is not in the table reads as the default. */
+  server: ServerId;
 };
 
 /** The part of the app slice that the app settings file keeps. */

@@ -69,12 +69,10 @@ describe("checkAppSettings", () => {
       },
     ],
     ["mixing switched off", '{"mixmusic":false}', { mixmusic: false }],
-    [
-      "a server that is not in the table",
-      '{"server":"moon"}',
-      { server: "moon" },
-    ],
-    ["a server that is not a text", '{"server":5}', { server: 5 }],
+    // Names are compared exactly.
+    ["a server that is not in the table", '{"server":"Main"}', {}],
+    ["a server that is not a text", '{"server":5}', {}],
+    ["the other server", '{"server":"mirror"}', { server: "mirror" }],
     [
       "any layout and member order",
       '{ "server" : "mirror",\n "mixmusic" : false, "customMusic" : { "Time" : { "Day" : ["/d.mp3"] } } }',

@@ -7,12 +7,15 @@ import {
 } from "../app/appSettings";
 import type { VolumeRecord } from "../app/appState";
 import { readCustomMusic } from "../app/customMusic";
+import { serverOrDefault } from "../app/serverChoice";
 import { jsonSettingsFile } from "./fileSteps";
 import { booleanOr, isRecord, type JsonRecord } from "../../utils/jsonRecord";
 
 export type AppSettingsFile = {
   checkAppSettings(): Promise<AppSettingsRecord>;
   saveSettings(app: SavedAppSettings): Promise<true>;
+  /** The outcome of the save started last, for a flow that must tell the player. */
+  lastSave(): Promise<true> | undefined;
 };
 
 /** Compact JSON, members in the file's order; volumes as they are, unrounded. */
@@ -59,8 +62,7 @@ function completed(content: JsonRecord): AppSettingsRecord {
     customMusic: readCustomMusic(content.customMusic),
     volume: completedVolume(content.volume),
     mixmusic: booleanOr(content.mixmusic, defaultSettings.mixmusic),
-    server:
-      content.server === undefined ? defaultSettings.server : content.server,
+    server: serverOrDefault(content.server),
   };
 }
 
@@ -75,15 +77,17 @@ export function createAppSettingsFile({
     APP_SETTINGS_FILE,
     fileText(defaultSettings),
   );
+  let lastSave: Promise<true> | undefined;
   return {
     checkAppSettings: () =>
       file.serial(async () =>
         completed(await file.readObject("Error creating app settings")),
       ),
     saveSettings: (app) =>
-      file.serial(async () => {
+      (lastSave = file.serial(async () => {
         await file.write(fileText(app));
         return true as const;
-      }),
+      })),
+    lastSave: () => lastSave,
   };
 }

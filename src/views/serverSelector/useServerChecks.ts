@@ -5,6 +5,7 @@ import {
   type CheckResult,
 } from "../../api/healthCheck";
 import { serverRecord, type ServerId } from "../../api/servers";
+import { platform } from "../../platform/registry";
 import {
   createCheckScheduler,
   type CheckEntries,
@@ -24,6 +25,7 @@ export function useServerChecks(current: ServerId) {
       check: (id) =>
         checkServer(
           serverRecord(id),
+          platform().device,
           CHECK_TIMEOUT,
           cancelChecks.current?.signal,
         ),

@@ -1,11 +1,10 @@
 import { render } from "@testing-library/react-native";
 import React, { type ReactElement } from "react";
 import { Provider } from "react-redux";
-import { sendPost } from "../../api/client";
-import { ensureServerReachable } from "../../api/healthCheck";
 import { setCurrentServer } from "../../api/servers";
 import { setBuildSettings } from "../../config/buildSettings";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
+import { gameApi } from "../gameApi";
 import {
   createAppStore,
   createSettingsFiles,
@@ -19,7 +18,7 @@ export function createTestStore(): AppStore {
   setCurrentServer("main");
   return createAppStore({
     settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-    api: { post: sendPost, ensureServerReachable },
+    api: gameApi(),
     log,
   });
 }

@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { fileKey, HOME_SCREEN, LOGIN_SCREEN } from "./app";
+import { byTestId, expect, test } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+
+const SETTINGS = byTestId("settings-screen");
+
+async function openSettings(page: Page) {
+  await page.locator(byTestId("menu-settings")).click();
+  await expect(page.locator(SETTINGS)).toBeVisible();
+}
+
+/** The saved content of a file of the browser's file system. */
+async function savedFile(page: Page, path: string): Promise<unknown> {
+  const text = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    fileKey(path),
+  );
+  return JSON.parse(text ?? "null");
+}
+
+/** Sets a switch row to `on`, pressing it only when it shows the other state. */
+async function setSwitch(page: Page, testID: string, on: boolean) {
+  const row = page.locator(byTestId(testID));
+  if ((await row.getAttribute("aria-checked")) !== String(on))
+    await row.click();
+  await expect(row).toHaveAttribute("aria-checked", String(on));
+}
+
+/** Drags a slider's thumb from its left end to `fraction` of its width, in several moves. */
+async function dragSlider(page: Page, testID: string, fraction: number) {
+  const box = await page.locator(byTestId(testID)).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the page`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test("switches and sliders are saved and shown again after a reload", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await openSettings(page);
+  await expect(page.locator(byTestId("settings-login-value"))).toHaveText(
+    "demo",
+  );
+
+  await setSwitch(page, "settings-music", false);
+  const npc = page.locator(byTestId("settings-volume-npc-slider"));
+  await expect(npc).toHaveAttribute("aria-disabled", "true");
+  await setSwitch(page, "settings-music", true);
+  await expect(npc).not.toHaveAttribute("aria-disabled", "true");
+  await setSwitch(page, "settings-sound", false);
+  await setSwitch(page, "settings-mixmusic", false);
+
+  // The far left end is 0 whatever the slider's width.
+  await dragSlider(page, "settings-volume-weather-slider", -0.5);
+  const weather = page.locator(byTestId("settings-volume-weather-slider"));
+  await expect(weather).toHaveAttribute("aria-valuenow", "0");
+  await expect
+    .poll(() => savedFile(page, "/documents/appsettings.json"))
+    .toMatchObject({ volume: { weather: 0 }, mixmusic: false });
+  expect(await savedFile(page, "/documents/settings.json")).toMatchObject({
+    app: { sound: false, music: true },
+  });
+
+  await page.reload();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  await openSettings(page);
+  await expect(page.locator(byTestId("settings-music"))).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
+  await expect(page.locator(byTestId("settings-sound"))).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+  await expect(page.locator(byTestId("settings-mixmusic"))).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+  await expect(weather).toHaveAttribute("aria-valuenow", "0");
+});
+
+test("a slider dragged part way stores a value on the 0.1 grid", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await openSettings(page);
+  await setSwitch(page, "settings-music", true);
+  await dragSlider(page, "settings-volume-time-slider", 0.43);
+  await expect
+    .poll(async () => {
+      const saved = (await savedFile(page, "/documents/appsettings.json")) as {
+        volume?: { time?: number };
+      } | null;
+      const time = saved?.volume?.time ?? -1;
+      return Math.abs(time * 10 - Math.round(time * 10)) === 0 && time !== 0.8;
+    })
+    .toBe(true);
+});
+
+test("Выйти из аккаунта returns to the login screen", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await openSettings(page);
+  await page.locator(byTestId("settings-logout")).click();
+  await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  expect(await savedFile(page, "/documents/settings.json")).toMatchObject({
+    user: { id: 0, login: "" },
+  });
+});

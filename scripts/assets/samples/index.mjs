@@ -1,0 +1,76 @@
+// The sample music folder that the browser harness serves as the player's own
+// (web/harness/sample-music): a few short WAV files laid out as the app's
+// music folder, one for each kind of folder the scan takes.
+import { writeFileSync } from "node:fs";
+import {
+  count,
+  midiHz,
+  mixInto,
+  multiply,
+  pluck,
+  strike,
+  tone,
+} from "../lib/dsp.mjs";
+
+const RATE = 16000;
+const SECONDS = 1.5;
+
+// 16-bit mono PCM: the one audio format a browser plays that needs no encoder here.
+function wav(samples) {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((v, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2),
+  );
+  const head = Buffer.alloc(44);
+  head.write("RIFF", 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write("WAVEfmt ", 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(RATE, 24);
+  head.writeUInt32LE(RATE * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+// A short arpeggio of plucked notes, quiet enough to sit under the app's own sounds.
+function arpeggio(notes, rng) {
+  const n = count(SECONDS, RATE);
+  const out = new Float32Array(n);
+  const step = SECONDS / notes.length;
+  notes.forEach((note, i) =>
+    mixInto(
+      out,
+      pluck(midiHz(note), step * 1.5, rng, 0.4, RATE),
+      i * step,
+      0.3,
+      RATE,
+    ),
+  );
+  return out;
+}
+
+// A soft chime: one sine with a bell's fall.
+function chime(note) {
+  const n = count(SECONDS, RATE);
+  return multiply(
+    tone(n, midiHz(note), "sine", 0, RATE),
+    strike(n, 0.01, 1.2, RATE),
+  ).map((v) => v * 0.3);
+}
+
+const job = (render) => async (ctx) =>
+  writeFileSync(ctx.target, wav(render(ctx.rng)));
+
+export const SAMPLE_JOBS = {
+  "Time/Day/morning.wav": job((rng) => arpeggio([60, 64, 67, 72], rng)),
+  "Time/Night/stars.wav": job(() => chime(57)),
+  "Weather/Sunny/clear.wav": job((rng) => arpeggio([67, 71, 74], rng)),
+  "Weather/Rainy/drops.wav": job((rng) => arpeggio([72, 70, 67, 65, 63], rng)),
+  "Ambient/Bar/jukebox.wav": job((rng) => arpeggio([55, 59, 62, 65], rng)),
+  "Ambient/ID/1/camp.wav": job(() => chime(62)),
+  "Npc/1/Hello/greeting.wav": job(() => chime(69)),
+};

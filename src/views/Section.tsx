@@ -1,0 +1,197 @@
+import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import Slider from "@react-native-community/slider";
+import React, { useEffect, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Palette } from "./palette";
+
+type Common = { title: string; testID?: string };
+
+export type SectionProps = Common &
+  (
+    | { action: "none"; value: string | number }
+    | { action: "switch"; value: boolean | undefined; onAction(): void }
+    | { action: "button"; onAction(): void; disabled?: boolean }
+    | {
+        action: "slider";
+        value: number;
+        /** Run with the final value when the thumb is let go. */
+        onAction(value: number): void;
+        /** Run with each new value while the thumb moves. */
+        onChange?(value: number): void;
+        step: number;
+        minValue: number;
+        maxValue: number;
+        disabled: boolean;
+      }
+  );
+
+const REST = "#1a1a1a";
+const TOUCHED = "#111";
+
+/** One row of the settings screens: a value, a switch, a button or a slider. */
+export function Section(props: SectionProps) {
+  const [background, setBackground] = useState(REST);
+  const touch = {
+    onTouchStart: () => setBackground(TOUCHED),
+    onTouchEnd: () => setBackground(REST),
+    onTouchCancel: () => setBackground(REST),
+  };
+  const frame = [styles.frame, { backgroundColor: background }];
+
+  switch (props.action) {
+    case "none":
+      return (
+        <View testID={props.testID} style={[frame, styles.row]} {...touch}>
+          <Text style={styles.title}>{props.title}</Text>
+          <Text
+            testID={props.testID && `${props.testID}-value`}
+            style={styles.value}
+          >
+            {props.value}
+          </Text>
+        </View>
+      );
+    case "switch": {
+      // Only an explicit false is off: a value the store lacks shows as on.
+      const on = props.value !== false;
+      return (
+        <Pressable
+          testID={props.testID}
+          accessibilityRole="checkbox"
+          accessibilityLabel={props.title.replace(/:$/, "")}
+          accessibilityState={{ checked: on }}
+          onPress={props.onAction}
+          onPressIn={touch.onTouchStart}
+          onPressOut={touch.onTouchEnd}
+          style={[frame, styles.row]}
+        >
+          <Text style={styles.title}>{props.title}</Text>
+          <MaterialIcons
+            testID={props.testID && `${props.testID}-icon`}
+            name={on ? "check-box" : "check-box-outline-blank"}
+            size={20}
+            color={on ? Palette.settings.section : Palette.settings.color}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Pressable>
+      );
+    }
+    case "button":
+      return (
+        <Pressable
+          testID={props.testID}
+          accessibilityRole="button"
+          accessibilityLabel={props.title}
+          accessibilityState={{ disabled: props.disabled === true }}
+          disabled={props.disabled}
+          onPress={props.onAction}
+          onPressIn={touch.onTouchStart}
+          onPressOut={touch.onTouchEnd}
+          style={[frame, styles.centred]}
+        >
+          <Text style={[styles.button, props.disabled && styles.disabled]}>
+            {props.title}
+          </Text>
+        </Pressable>
+      );
+    case "slider":
+      return (
+        <View testID={props.testID} style={[frame, styles.row]} {...touch}>
+          <Text style={[styles.title, styles.sliderTitle]}>{props.title}</Text>
+          <SliderControl {...props} />
+        </View>
+      );
+    default:
+      return <View style={frame} />;
+  }
+}
+
+type SliderProps = Extract<SectionProps, { action: "slider" }>;
+
+/**
+ * The slider of a row. A drag that is never let go (a scroll view takes the
+ * touch over, or the screen closes under the finger) still ends with
+ * `onAction` and the last value, so that what the player set is kept.
+ */
+function SliderControl({
+  title,
+  testID,
+  value,
+  onAction,
+  onChange,
+  step,
+  minValue,
+  maxValue,
+  disabled,
+}: SliderProps) {
+  const unreleased = useRef<number | undefined>(undefined);
+  const latestAction = useRef(onAction);
+  latestAction.current = onAction;
+
+  const finish = (final: number) => {
+    unreleased.current = undefined;
+    latestAction.current(final);
+  };
+  const finishUnreleased = () => {
+    if (unreleased.current !== undefined) finish(unreleased.current);
+  };
+  const finishOnClose = useRef(finishUnreleased);
+  finishOnClose.current = finishUnreleased;
+  useEffect(() => () => finishOnClose.current(), []);
+
+  return (
+    <Slider
+      testID={testID && `${testID}-slider`}
+      style={styles.slider}
+      value={value}
+      step={step}
+      minimumValue={minValue}
+      maximumValue={maxValue}
+      disabled={disabled}
+      minimumTrackTintColor={Palette.settings.section}
+      maximumTrackTintColor="#ccc"
+      thumbTintColor={Palette.settings.section}
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Громкость: ${title}`}
+      accessibilityValue={{
+        min: minValue,
+        max: maxValue,
+        now: value,
+        text: `${Math.round(value * 100)}%`,
+      }}
+      accessibilityState={{ disabled }}
+      onValueChange={(moved) => {
+        unreleased.current = moved;
+        onChange?.(moved);
+      }}
+      onSlidingComplete={finish}
+      // The browser's slider hands its touch to a scrolling parent without a release.
+      {...{ onResponderTerminate: finishUnreleased }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderColor: "#111",
+    borderWidth: 2,
+    borderRadius: 6,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 2,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  centred: { alignItems: "center", justifyContent: "center" },
+  title: { color: Palette.settings.color, fontWeight: "bold", fontSize: 15 },
+  value: { color: Palette.settings.section, fontWeight: "bold", fontSize: 15 },
+  button: { color: Palette.settings.button, fontWeight: "bold", fontSize: 16 },
+  disabled: { color: Palette.input.disabled },
+  sliderTitle: { flex: 1 },
+  slider: { flex: 2, height: 32 },
+});
