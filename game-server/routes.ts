@@ -7,6 +7,7 @@ import { webSignIn } from "./api/webSignIn";
 import { apkDownload, mapPicture } from "./downloads/downloads";
 import type { Ctx } from "./http/context";
 import { sendRefusal } from "./http/respond";
+import { framePage } from "./pages/framePage";
 import { forumIndexPage, forumTopicPage } from "./pages/forum";
 import { actionsPage } from "./pages/mail";
 import { mapPage } from "./pages/map";
@@ -56,6 +57,7 @@ const PAGES: Record<string, Handler> = {
   "/forum/theme.php": forumTopicPage,
   "/pda/navig.php": navigPage,
   "/app/guide.php": guidePage,
+  "/frame.php": framePage,
   [PARTNER_FRAME_PATH]: partnerFramePage,
 };
 

@@ -5,6 +5,7 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 import { handleControl } from "./control/control";
+import { pageDelayOf } from "./control/playControls";
 import { Ctx } from "./http/context";
 import {
   resolveOptions,
@@ -84,6 +85,8 @@ async function handle(
   res.on("finish", () => {
     entry.status = res.statusCode;
   });
+  const delayMs = pageDelayOf(ctx);
+  if (delayMs > 0) await new Promise<void>((done) => later(delayMs, done));
   await route(ctx);
 }
 

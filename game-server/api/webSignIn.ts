@@ -3,6 +3,7 @@ import { openSession } from "../http/session";
 import { failureMessage, successMessage } from "../pages/bridge";
 import { html } from "../pages/html";
 import { sendPage } from "../pages/layout";
+import { answerAsControlled } from "./webSignInTrouble";
 
 /**
  * login/sign-in.php?method=check-web: the web view posts the stored `token`.
@@ -10,6 +11,7 @@ import { sendPage } from "../pages/layout";
  * web session the game pages run on), or with "ERROR_TOKEN".
  */
 export function webSignIn(ctx: Ctx): void {
+  if (answerAsControlled(ctx)) return;
   const token = ctx.form.get("token") ?? "";
   const account = token === "" ? undefined : ctx.state.accounts.byToken(token);
   if (account === undefined) {

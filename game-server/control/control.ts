@@ -1,13 +1,13 @@
 import type { Ctx } from "../http/context";
 import { sendJson } from "../http/respond";
 import { isLoopbackAddress } from "../http/loopback";
+import { BadRequest } from "./badRequest";
+import { runPlayControl } from "./playControls";
 import { PING_MODES, type PingMode } from "../world/state";
 import { MapControlError, runMapControl } from "./mapControls";
 import { parseTutorialFault } from "./tutorialFault";
 
 type Body = Record<string, unknown>;
-
-class BadRequest extends Error {}
 
 function readBody(ctx: Ctx, raw: string): Body {
   if (ctx.method !== "POST") return {};
@@ -155,7 +155,10 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       requestLog.clear();
       return { ok: true };
     default:
-      return runMapControl(ctx, route, body);
+      return (
+        runMapControl(ctx, route, body) ??
+        runPlayControl(ctx.state, route, body)
+      );
   }
 }
 

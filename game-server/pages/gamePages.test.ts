@@ -53,7 +53,7 @@ describe("game pages", () => {
     ["npc.php?id=2", { id: 2, type: "Hello" }],
     ["npc.php?id=2&act=buy", { id: 2, type: "Buy" }],
     ["npc.php?id=2&act=trade", { id: 2, type: "Trade" }],
-    ["npc.php?id=2&act=quest", { id: 2, type: "Quest", options: "101" }],
+    ["npc.php?id=2&act=quest", { id: 2, type: "Quest", options: "14" }],
   ])("%s reports the line %j", async (path, data) => {
     expect(reportData(await page(path, await session()), "npc")).toEqual(data);
   });

@@ -3,6 +3,7 @@ import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
 import type { ResolvedOptions } from "../options";
+import { freshPlayControls, type PlayControls } from "../control/playControls";
 import { RequestLog } from "../control/requestLog";
 import type { PasswordHash } from "./secrets";
 import { SessionStore } from "./sessions";
@@ -38,6 +39,7 @@ export interface Controls {
   /** The next this many push token posts answer "SECOND_FACTOR_REQUIRED". */
   secondFactorCount: number;
   reports: QueuedReport[];
+  play: PlayControls;
   /** How the next tutorial pages fail, when set. */
   tutorialFault?: TutorialFault;
 }
@@ -130,6 +132,7 @@ export class GameState {
       captchaCount: 0,
       secondFactorCount: 0,
       reports: [],
+      play: freshPlayControls(),
       tutorialFault: undefined,
     };
   }

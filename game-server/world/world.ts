@@ -115,7 +115,7 @@ export const NPCS: readonly Npc[] = [
     id: 2,
     name: "Бармен Михалыч",
     locationId: 1,
-    questId: "101",
+    questId: "14",
     lines: {
       Hello: "Заходи, путник. Садись к огню, расскажи, что видел.",
       Buy: "Есть тушёнка, есть хлеб. Бери, пока свежее.",
@@ -127,7 +127,7 @@ export const NPCS: readonly Npc[] = [
     id: 3,
     name: "Учёный Вересов",
     locationId: 2,
-    questId: "102",
+    questId: "29",
     lines: {
       Hello: "Осторожнее с приборами! Чем могу помочь?",
       Buy: "Могу уступить пару детекторов. Проверены лично.",
@@ -139,7 +139,7 @@ export const NPCS: readonly Npc[] = [
     id: 4,
     name: "Торговец Хмырь",
     locationId: 7,
-    questId: "103",
+    questId: "78",
     lines: {
       Hello: "О, покупатель! Не стесняйся, подходи ближе.",
       Buy: "Патроны, фильтры, батарейки — всё по честной цене.",
@@ -151,7 +151,7 @@ export const NPCS: readonly Npc[] = [
     id: 13,
     name: "Командир Стужа",
     locationId: 5,
-    questId: "104",
+    questId: "21",
     lines: {
       Hello: "Стой. Назовись и говори по делу.",
       Buy: "Снаряжение выдаём только своим.",

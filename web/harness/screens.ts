@@ -60,5 +60,18 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "settings",
     reach: (page) => fromHome(page, "menu-settings", "settings-screen"),
   },
+  {
+    name: "music",
+    reach: async (page) => {
+      await fromHome(page, "menu-settings", "settings-screen");
+      await page.locator(byTestId("settings-custom-music")).click();
+      await visible(page, "music-screen");
+      await page.locator(byTestId("music-scan")).click();
+      await page
+        .locator(byTestId("music-report"))
+        .filter({ hasText: "Сканирование завершено." })
+        .waitFor();
+    },
+  },
   { name: "play", reach: (page) => fromHome(page, "menu-play", "play-screen") },
 ];

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 import { servedFileUrl } from "../fs/servedFolder";
 import type { AudioPlayer, PlayEnd, Sound, SoundSource } from "./types";
+import { holdBytes, type HeldBytes } from "./heldBytes.web";
+import { AUDIO_PROBE_KEY, type AudioProbe, type ProbedSound } from "./probe";
 
 // Shipped sounds lie flat in the assets' sounds folder; the bundler gives each its address.
 const SHIPPED = import.meta.glob<string>("../../assets/sounds/*", {
@@ -21,6 +23,9 @@ const addressOf = (source: SoundSource) =>
     ? shippedUrls.get(source.name)
     : servedFileUrl(source.path);
 
+const fileOf = (source: SoundSource) =>
+  source.kind === "shipped" ? source.name : source.path;
+
 /** Runs `action` once, at the player's next touch or key press. */
 function atNextGesture(action: () => void) {
   const run = () => {
@@ -32,10 +37,12 @@ function atNextGesture(action: () => void) {
   window.addEventListener("keydown", run, true);
 }
 
+const alive = new Set<ElementSound>();
+
 class ElementSound implements Sound {
   private readonly element = new Audio();
-  private settled = false;
-  private failed = false;
+  private bytes: HeldBytes | undefined;
+  private loaded: boolean | undefined;
   private released = false;
   /** A play was asked for and not paused or stopped since. */
   private wanted = false;
@@ -43,11 +50,14 @@ class ElementSound implements Sound {
   private loops = 0;
   private loopsLeft = 0;
 
-  constructor(source: SoundSource, onLoad: (loaded: boolean) => void) {
+  constructor(
+    private readonly source: SoundSource,
+    onLoad: (loaded: boolean) => void,
+  ) {
+    alive.add(this);
     const settle = (loaded: boolean) => {
-      if (this.settled || this.released) return;
-      this.settled = true;
-      this.failed = !loaded;
+      if (this.loaded !== undefined || this.released) return;
+      this.loaded = loaded;
       onLoad(loaded);
       if (!loaded && this.wanted) this.reportEnd(false);
     };
@@ -60,18 +70,28 @@ class ElementSound implements Sound {
     this.element.addEventListener("loadedmetadata", () => settle(true));
     this.element.addEventListener("error", () => settle(false));
     this.element.addEventListener("ended", () => this.ended());
-    this.element.src = address;
+    // Every sound of one file shares one fetch of its bytes.
+    const bytes = holdBytes(address);
+    this.bytes = bytes;
+    bytes.url.then(
+      (url) => {
+        if (this.released) return;
+        this.element.src = url;
+        if (this.wanted) this.start();
+      },
+      () => settle(false),
+    );
   }
 
   play(onEnd?: PlayEnd) {
     if (this.released) return;
     if (onEnd) this.onEnd = onEnd;
     this.wanted = true;
-    if (this.failed) {
+    if (this.loaded === false) {
       setTimeout(() => this.reportEnd(false), 0);
-      return;
+    } else if (this.element.src) {
+      this.start();
     }
-    this.start();
   }
 
   pause() {
@@ -81,15 +101,18 @@ class ElementSound implements Sound {
 
   stop() {
     this.pause();
-    this.element.currentTime = 0;
+    if (this.element.src) this.element.currentTime = 0;
     this.loopsLeft = this.loops;
   }
 
   release() {
+    if (this.released) return;
     this.stop();
     this.released = true;
+    alive.delete(this);
     this.element.removeAttribute("src");
     this.element.load();
+    this.bytes?.letGo();
   }
 
   setVolume(volume: number) {
@@ -117,6 +140,16 @@ class ElementSound implements Sound {
 
   setCurrentTime(seconds: number) {
     this.element.currentTime = Math.max(0, seconds);
+  }
+
+  probe(): ProbedSound {
+    return {
+      file: fileOf(this.source),
+      loaded: this.loaded,
+      playing: this.isPlaying(),
+      volume: this.element.volume,
+      position: this.element.currentTime,
+    };
   }
 
   private start() {
@@ -151,6 +184,12 @@ class ElementSound implements Sound {
     if (!this.released) this.onEnd?.(success);
   }
 }
+
+// Read-only: browser tests see which sounds exist and what they do.
+const probe: AudioProbe = {
+  sounds: () => [...alive].map((sound) => sound.probe()),
+};
+Object.defineProperty(window, AUDIO_PROBE_KEY, { value: probe });
 
 export const browserAudioPlayer = {
   load: (source, onLoad) => new ElementSound(source, onLoad),

@@ -1,3 +1,4 @@
+import { locationScript } from "./locationScript";
 import { render } from "@testing-library/react-native";
 import React, { createRef } from "react";
 import type { WebViewHandle, WebViewProps } from "./types";
@@ -71,9 +72,18 @@ describe("phone web view", () => {
     const [[command, script]] = library.commands as [[string, string]];
     expect(command).toBe("injectJavaScript");
     expect(script).toBe(
-      `window.location.href = ${JSON.stringify(target)};true;`,
+      locationScript("https://game.example/x%22;alert(1);%22"),
     );
   });
+
+  it.each(["javascript:alert(1)", "data:text/html,x", "file:///sdcard/x"])(
+    "opens no window of the address %s",
+    (targetUrl) => {
+      show();
+      fire("onOpenWindow", { targetUrl });
+      expect(library.commands).toEqual([]);
+    },
+  );
 
   it("passes load ends and the veto in the app's words", () => {
     const veto = jest.fn(() => false);

@@ -1,6 +1,7 @@
 import React, { useImperativeHandle, useRef } from "react";
 import { StyleSheet } from "react-native";
 import WebView from "react-native-webview";
+import { locationScript, openableAddress } from "./locationScript";
 import { senderAddress } from "./senderAddress";
 import type { WebViewComponent, WebViewHandle, WebViewProps } from "./types";
 
@@ -56,11 +57,13 @@ function NativeWebView({
       allowsBackForwardNavigationGestures={allowsBackForwardNavigationGestures}
       // New windows must not open: their address loads in this view instead.
       setSupportMultipleWindows
-      onOpenWindow={(event) =>
-        view.current?.injectJavaScript(
-          `window.location.href = ${JSON.stringify(event.nativeEvent.targetUrl)};true;`,
-        )
-      }
+      onOpenWindow={(event) => {
+        const address = openableAddress(
+          event.nativeEvent.targetUrl,
+          topPage.current,
+        );
+        if (address) view.current?.injectJavaScript(locationScript(address));
+      }}
       onLoadStart={(event) => {
         topPage.current = event.nativeEvent.url;
       }}

@@ -1,0 +1,89 @@
+import type { Ctx } from "../http/context";
+import type { GameState } from "../world/state";
+import { BadRequest } from "./badRequest";
+
+/** How the web sign-in answers: as it should, or with one kind of trouble. */
+export const WEB_SIGN_IN_MODES = [
+  "ok",
+  "code",
+  "badJson",
+  "http500",
+  "noAnswer",
+] as const;
+export type WebSignInMode = (typeof WEB_SIGN_IN_MODES)[number];
+
+export interface PlayControls {
+  webSignIn: { mode: WebSignInMode; code: string };
+  /** Pages whose path (from the root, with query) starts with `path` answer `delayMs` late. */
+  pageDelays: { path: string; delayMs: number }[];
+}
+
+export const freshPlayControls = (): PlayControls => ({
+  webSignIn: { mode: "ok", code: "" },
+  pageDelays: [],
+});
+
+type Body = Record<string, unknown>;
+
+const MAX_DELAY_MS = 60_000;
+
+function text(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value !== "string") throw new BadRequest(`${name} must be a text`);
+  return value;
+}
+
+function whole(body: Body, name: string, max: number): number {
+  const value = body[name];
+  if (
+    !Number.isInteger(value) ||
+    (value as number) < 0 ||
+    (value as number) > max
+  ) {
+    throw new BadRequest(`${name} must be a whole number from 0 to ${max}`);
+  }
+  return value as number;
+}
+
+function setWebSignIn(state: GameState, body: Body): void {
+  const mode = body.mode as WebSignInMode;
+  if (!WEB_SIGN_IN_MODES.includes(mode)) {
+    throw new BadRequest(`mode must be one of ${WEB_SIGN_IN_MODES.join(", ")}`);
+  }
+  const code = mode === "code" ? text(body, "code") : "";
+  state.controls.play.webSignIn = { mode, code };
+}
+
+function setPageDelay(state: GameState, body: Body): void {
+  const path = text(body, "path").replace(/^\/+/, "");
+  const delayMs = whole(body, "delayMs", MAX_DELAY_MS);
+  const { play } = state.controls;
+  play.pageDelays = play.pageDelays.filter((d) => d.path !== path);
+  if (delayMs > 0) play.pageDelays.push({ path, delayMs });
+}
+
+/** The control endpoints for the play screen's cases; undefined for any other route. */
+export function runPlayControl(
+  state: GameState,
+  route: string,
+  body: Body,
+): unknown {
+  switch (route) {
+    case "POST web-sign-in":
+      setWebSignIn(state, body);
+      return { ok: true };
+    case "POST page-delay":
+      setPageDelay(state, body);
+      return { ok: true };
+    default:
+      return undefined;
+  }
+}
+
+/** How long the page of this request is held back, in milliseconds. */
+export function pageDelayOf(ctx: Ctx): number {
+  const delay = ctx.state.controls.play.pageDelays.find((d) =>
+    ctx.pagePath.startsWith(d.path),
+  );
+  return delay?.delayMs ?? 0;
+}

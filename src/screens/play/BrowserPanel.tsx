@@ -1,0 +1,51 @@
+import { useNavigation } from "@react-navigation/native";
+import React from "react";
+import { ImageBackground, StyleSheet } from "react-native";
+import { useAppSelector } from "../../store/hooks";
+import { commandPlay, type PlayCommandNavigation } from "./commandPlay";
+import { PanelButton, type PanelButtonType } from "./PanelButton";
+import { playPictures } from "./playPictures";
+import type { WebViewAction } from "./playRoute";
+
+/** The five command buttons under the game view, left to right. */
+const BUTTONS: readonly [PanelButtonType, WebViewAction][] = [
+  ["back", "goBack"],
+  ["mail", "openMail"],
+  ["reload", "reload"],
+  ["apps", "openPda"],
+  ["forward", "goForward"],
+];
+
+/** The row of browser commands; each press is a command to the play screen. */
+export function BrowserPanel() {
+  const unread = useAppSelector((state) => state.app.messages);
+  const navigation = useNavigation<PlayCommandNavigation>();
+  return (
+    <ImageBackground
+      testID="browser-panel"
+      source={playPictures.panelTile}
+      resizeMode="repeat"
+      style={styles.row}
+    >
+      {BUTTONS.map(([type, action]) => (
+        <PanelButton
+          key={type}
+          type={type === "mail" && unread ? "mail-unread" : type}
+          onPress={() => commandPlay(navigation, { webViewAction: action })}
+        />
+      ))}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    gap: 20,
+    backgroundColor: "#101010",
+    borderTopWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: "#3a3220",
+    marginBottom: 8,
+  },
+});

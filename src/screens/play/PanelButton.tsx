@@ -1,0 +1,100 @@
+import { FontAwesome5 } from "@react-native-vector-icons/fontawesome5";
+import { Ionicons } from "@react-native-vector-icons/ionicons";
+import React from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+export type PanelButtonType =
+  "back" | "mail" | "mail-unread" | "reload" | "apps" | "forward";
+
+const ORANGE = "#F28C0F";
+
+const LABELS: Record<PanelButtonType, string> = {
+  back: "Назад",
+  mail: "Почта",
+  "mail-unread": "Почта: есть непрочитанные",
+  reload: "Обновить страницу",
+  apps: "КПК",
+  forward: "Вперёд",
+};
+
+type IoniconName =
+  | "arrow-back"
+  | "mail-open-outline"
+  | "mail-unread-outline"
+  | "apps"
+  | "arrow-forward";
+
+const IONICONS: Record<
+  Exclude<PanelButtonType, "reload">,
+  [IoniconName, number]
+> = {
+  back: ["arrow-back", 34],
+  mail: ["mail-open-outline", 36],
+  "mail-unread": ["mail-unread-outline", 36],
+  apps: ["apps", 34],
+  forward: ["arrow-forward", 34],
+};
+
+function Glyph({ type }: { type: PanelButtonType }) {
+  if (type === "reload") {
+    return (
+      <View style={styles.reloadFrame}>
+        <FontAwesome5
+          name="radiation"
+          iconStyle="solid"
+          size={26}
+          color={ORANGE}
+          style={styles.turned}
+        />
+      </View>
+    );
+  }
+  const [name, size] = IONICONS[type];
+  return <Ionicons name={name} size={size} color={ORANGE} />;
+}
+
+/** One button of the browser panel. */
+export function PanelButton({
+  type,
+  onPress,
+}: {
+  type: PanelButtonType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`panel-${type}`}
+      accessibilityRole="button"
+      accessibilityLabel={LABELS[type]}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Glyph type={type} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    opacity: 0.9,
+    paddingVertical: 6,
+  },
+  reloadFrame: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: ORANGE,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  turned: { transform: [{ rotate: "60deg" }] },
+});
