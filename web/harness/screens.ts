@@ -114,6 +114,19 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play", reach: (page) => fromHome(page, "menu-play", "play-screen") },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends",
+    reach: async (page) => {
+      // A player's page reports the player; the PDA's widget adds them.
+      await pda(page);
+      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+      await page.locator(byTestId("pda-address-go")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await visible(page, "list-heading");
+    },
+  },
   { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
   {
     name: "notebook",
