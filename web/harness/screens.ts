@@ -125,6 +125,14 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
       await page.locator(byTestId("pda-icon")).click();
       await page.locator(`${byTestId("jsb-widget")}:visible`).click();
       await visible(page, "list-heading");
+      // Opened again after a reload, so no toast of the addition lies over the list.
+      await page.reload();
+      await visible(page, "home-screen");
+      await page.locator(byTestId("menu-play")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await visible(page, "list-heading");
     },
   },
   { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
