@@ -89,6 +89,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    name: "register",
+    reach: async (page) => {
+      await loggedOut(page);
+      await page.locator(byTestId("login-register")).click();
+      await visible(page, "register-screen");
+      await page
+        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .getByRole("heading", { name: "Добро пожаловать" })
+        .waitFor();
+      await page
+        .locator(byTestId("register-loading"))
+        .waitFor({ state: "detached" });
+    },
+  },
   { name: "home", reach: loggedIn },
   {
     name: "authors",
