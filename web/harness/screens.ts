@@ -89,6 +89,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    name: "register",
+    reach: async (page) => {
+      await loggedOut(page);
+      await page.locator(byTestId("login-register")).click();
+      await visible(page, "register-screen");
+      await page
+        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .getByRole("heading", { name: "Добро пожаловать" })
+        .waitFor();
+      await page
+        .locator(byTestId("register-loading"))
+        .waitFor({ state: "detached" });
+    },
+  },
   { name: "home", reach: loggedIn },
   {
     name: "authors",
@@ -114,6 +129,27 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play", reach: (page) => fromHome(page, "menu-play", "play-screen") },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends",
+    reach: async (page) => {
+      // A player's page reports the player; the PDA's widget adds them.
+      await pda(page);
+      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+      await page.locator(byTestId("pda-address-go")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await visible(page, "list-heading");
+      // Opened again after a reload, so no toast of the addition lies over the list.
+      await page.reload();
+      await visible(page, "home-screen");
+      await page.locator(byTestId("menu-play")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await visible(page, "list-heading");
+    },
+  },
   { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
   {
     name: "notebook",
