@@ -93,15 +93,17 @@ test("a slider dragged part way stores a value on the 0.1 grid", async ({
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
   await dragSlider(page, "settings-volume-time-slider", 0.43);
+  const now = Number(
+    await page
+      .locator(byTestId("settings-volume-time-slider"))
+      .getAttribute("aria-valuenow"),
+  );
+  // On the grid exactly: no remainder of summed tenths.
+  expect(now).toBe(Math.round(now * 10) / 10);
+  expect([now > 0, now < 1]).toEqual([true, true]);
   await expect
-    .poll(async () => {
-      const saved = (await savedFile(page, "/documents/appsettings.json")) as {
-        volume?: { time?: number };
-      } | null;
-      const time = saved?.volume?.time ?? -1;
-      return Math.abs(time * 10 - Math.round(time * 10)) === 0 && time !== 0.8;
-    })
-    .toBe(true);
+    .poll(() => savedFile(page, "/documents/appsettings.json"))
+    .toMatchObject({ volume: { time: now } });
 });
 
 test("Выйти из аккаунта returns to the login screen", async ({

@@ -21,6 +21,8 @@ export interface GameServerOptions {
   lockoutMs?: number;
   /** How many requests the request log keeps. */
   requestLogSize?: number;
+  /** How long a request's body may take to arrive in full. */
+  bodyTimeoutMs?: number;
 }
 
 export type ResolvedOptions = Required<GameServerOptions>;
@@ -42,6 +44,7 @@ export function resolveOptions(
     maxFailedSignIns: options.maxFailedSignIns ?? 5,
     lockoutMs: options.lockoutMs ?? 60_000,
     requestLogSize: options.requestLogSize ?? 200,
+    bodyTimeoutMs: options.bodyTimeoutMs ?? 5000,
   };
   if (!isLoopbackAddress(resolved.host)) {
     throw new Error(

@@ -29,22 +29,37 @@ export interface GameServer {
 const MAX_BODY = 64 * 1024;
 const CONTROL = "/__control/";
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+/** The request's body, or the status that refuses it: too large, or not sent in time. */
+function readBody(
+  req: IncomingMessage,
+  timeoutMs: number,
+): Promise<string | 408 | 413> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const refuse = (status: 408 | 413) => {
+      clearTimeout(timer);
+      req.removeAllListeners("data");
+      req.resume();
+      resolve(status);
+    };
+    const timer = setTimeout(() => refuse(408), timeoutMs);
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        resolve(undefined);
-        req.removeAllListeners("data");
-        req.resume();
+        refuse(413);
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
+    req.on("end", () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks).toString("utf8"));
+    });
+    req.on("error", (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 
@@ -67,9 +82,9 @@ async function handle(
     res.writeHead(400).end();
     return;
   }
-  const raw = await readBody(req);
-  if (raw === undefined) {
-    res.writeHead(413, { Connection: "close" }).end();
+  const raw = await readBody(req, state.options.bodyTimeoutMs);
+  if (typeof raw === "number") {
+    res.writeHead(raw, { Connection: "close" }).end();
     return;
   }
   const form = new URLSearchParams(isForm(req) ? raw : "");

@@ -5,6 +5,7 @@ import { BadRequest } from "./badRequest";
 import { runPlayControl } from "./playControls";
 import { PING_MODES, type PingMode } from "../world/state";
 import { MapControlError, runMapControl } from "./mapControls";
+import { sendPush } from "./pushControl";
 import { parseTutorialFault } from "./tutorialFault";
 
 type Body = Record<string, unknown>;
@@ -139,6 +140,11 @@ async function run(ctx: Ctx, action: string, body: Body): Promise<unknown> {
       if (typeof fault === "string") throw new BadRequest(fault);
       controls.tutorialFault = fault;
       return { ok: true };
+    }
+    case "POST push": {
+      const sent = sendPush(ctx, body);
+      if (typeof sent === "string") throw new BadRequest(sent);
+      return sent;
     }
     case "POST next-report":
       queueReport(ctx, body);

@@ -1,3 +1,4 @@
+import type { PushService } from "./pushService";
 import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
@@ -51,16 +52,20 @@ export interface TutorialDraft {
 
 export const WELCOME_SENDER = 1000;
 const TEN_MINUTES = 10 * 60 * 1000;
+// Captchas and drafts kept at once; far more than the tests on one machine draw.
+const ONE_TIME_LIMIT = 1000;
 
 /** Everything one game server knows; `reset()` brings it back to the seeded start. */
 export class GameState {
   accounts = new AccountStore(FIRST_PLAYER_ID);
   sessions = new SessionStore(this.accounts);
   mail = new MailStore();
-  captchas = new OneTimeStore<number>(TEN_MINUTES);
-  drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES);
+  captchas = new OneTimeStore<number>(TEN_MINUTES, ONE_TIME_LIMIT);
+  drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES, ONE_TIME_LIMIT);
   controls: Controls;
   readonly requestLog: RequestLog;
+  /** Set by whoever runs the server beside a push relay; kept across resets. */
+  pushService: PushService | undefined;
 
   constructor(readonly options: ResolvedOptions) {
     this.requestLog = new RequestLog(options.requestLogSize);
@@ -96,8 +101,8 @@ export class GameState {
     this.accounts = accounts;
     this.sessions = new SessionStore(accounts);
     this.mail = mail;
-    this.captchas = new OneTimeStore<number>(TEN_MINUTES);
-    this.drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES);
+    this.captchas = new OneTimeStore<number>(TEN_MINUTES, ONE_TIME_LIMIT);
+    this.drafts = new OneTimeStore<TutorialDraft>(TEN_MINUTES, ONE_TIME_LIMIT);
     this.controls = this.freshControls();
     this.requestLog.clear();
   }

@@ -7,7 +7,7 @@ import { appHeaders } from "./identity";
 
 export { preparePostData, type FormFields } from "./formBody";
 
-export type RequestErrorType = "network" | "response" | "request";
+type RequestErrorType = "network" | "response" | "request";
 
 /**
  * How an API request failed. `response` is "SERVER_ERROR", "REQUEST_ERROR" or

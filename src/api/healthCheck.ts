@@ -7,7 +7,7 @@ import { isVersion } from "./version";
 
 export { isNewerVersion, VERSION_PATTERN } from "./version";
 
-export type CheckState = "ok" | "outdated" | "reachable" | "fail";
+type CheckState = "ok" | "outdated" | "reachable" | "fail";
 
 /** The outcome of one server check. */
 export type CheckResult = {

@@ -34,7 +34,7 @@ export function appUserAgent(device: DeviceInfo): string {
   return `Mozilla/5.0 (${appPlatform(device)}) ${app}`;
 }
 
-export type AppHeaders = {
+type AppHeaders = {
   "User-Agent": string;
   "X-App-Version": string;
   "X-App-Platform": string;

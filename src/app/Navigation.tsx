@@ -1,6 +1,9 @@
-import React, { useEffect } from "react";
+import React, { useEffect, type ComponentType } from "react";
 import { NavigationContainer, DarkTheme } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from "@react-navigation/native-stack";
 import { platform } from "../platform/registry";
 import { AuthorsScreen } from "../screens/authors/AuthorsScreen";
 import { HomeScreen } from "../screens/home/HomeScreen";
@@ -14,7 +17,12 @@ import { UniversalScreen } from "../screens/universal/UniversalScreen";
 import { useAppSelector } from "../store/hooks";
 import { usePushRegistration } from "./push/usePushRegistration";
 import { usePushTokenSender } from "./push/usePushTokenSender";
-import type { RootStackParamList } from "../screens/routes";
+import {
+  LOGGED_IN_ROUTES,
+  LOGGED_OUT_ROUTES,
+  type RootStackParamList,
+  type RouteName,
+} from "../screens/routes";
 import { useInterval } from "./useInterval";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,6 +32,27 @@ const screenOptions = {
   contentStyle: { backgroundColor: "#1a1a1a" },
 };
 
+/** The view of every route; the route lists decide which set each belongs to. */
+const SCREENS: {
+  [R in RouteName]: ComponentType<
+    NativeStackScreenProps<RootStackParamList, R>
+  >;
+} = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Home: HomeScreen,
+  Play: PlayScreen,
+  PDA: PDAScreen,
+  Settings: SettingsScreen,
+  Music: MusicScreen,
+  Authors: AuthorsScreen,
+  Universal: UniversalScreen,
+};
+
+function routeScreen<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+}
+
 const SPLASH_HIDE_INTERVAL_MS = 1000;
 
 const hideSplash = () => {
@@ -32,6 +61,9 @@ const hideSplash = () => {
 
 export function Navigation() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const routes: readonly RouteName[] = isLoggedIn
+    ? LOGGED_IN_ROUTES
+    : LOGGED_OUT_ROUTES;
   const { onReady, registrationDone } = usePushRegistration();
   usePushTokenSender();
 
@@ -44,30 +76,13 @@ export function Navigation() {
   return (
     <NavigationContainer theme={DarkTheme} onReady={onReady}>
       {/* A new key per set: switching sets drops every route of the old one. */}
-      {isLoggedIn ? (
-        <Stack.Navigator
-          key="logged-in"
-          initialRouteName="Home"
-          screenOptions={screenOptions}
-        >
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Play" component={PlayScreen} />
-          <Stack.Screen name="PDA" component={PDAScreen} />
-          <Stack.Screen name="Settings" component={SettingsScreen} />
-          <Stack.Screen name="Music" component={MusicScreen} />
-          <Stack.Screen name="Authors" component={AuthorsScreen} />
-          <Stack.Screen name="Universal" component={UniversalScreen} />
-        </Stack.Navigator>
-      ) : (
-        <Stack.Navigator
-          key="logged-out"
-          initialRouteName="Login"
-          screenOptions={screenOptions}
-        >
-          <Stack.Screen name="Login" component={LoginScreen} />
-          <Stack.Screen name="Register" component={RegisterScreen} />
-        </Stack.Navigator>
-      )}
+      <Stack.Navigator
+        key={isLoggedIn ? "logged-in" : "logged-out"}
+        initialRouteName={routes[0]}
+        screenOptions={screenOptions}
+      >
+        {routes.map(routeScreen)}
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }

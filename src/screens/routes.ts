@@ -23,6 +23,7 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// The shell shows one set at a time, opening on its first route.
 export const LOGGED_OUT_ROUTES = [
   "Login",
   "Register",

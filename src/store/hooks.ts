@@ -1,5 +1,6 @@
 import { useDispatch, useSelector } from "react-redux";
-import type { AppDispatch, RootState } from "./index";
+import type { AppDispatch } from "./createAppStore";
+import type { RootState } from "./storeTypes";
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -10,7 +10,7 @@ export type {
   StoreFacilities,
 } from "./storeTypes";
 export { rootReducer } from "./rootReducer";
-export { AppStartInitDispatch, type StartupOutcome } from "./startup";
+export { AppStartInitDispatch } from "./startup";
 export {
   completeSignIn,
   signInWithPassword,
@@ -18,11 +18,9 @@ export {
 } from "./actions/signIn";
 export { switchServer } from "./actions/switchServer";
 
-export { appReducer } from "./app/appReducer";
-export { appActions, setJsb, type AppAction } from "./app/appActions";
+export { appActions, setJsb } from "./app/appActions";
 export {
   initialState as appInitialState,
-  TAppInitializeState,
   type AppState,
   type JSBState,
   type LocationInfo,
@@ -30,8 +28,7 @@ export {
   type WebPhase,
   type WebState,
 } from "./app/appState";
-export type { AppSettingsRecord } from "./app/appSettings";
-export type { AmbientType, CustomMusic, FileList } from "./app/customMusic";
+export type { CustomMusic, FileList } from "./app/customMusic";
 export {
   saveCustomMusic,
   saveVolumeField,
@@ -41,23 +38,10 @@ export {
   type VolumeField,
 } from "./app/settingsActions";
 
-export { userReducer } from "./user/userReducer";
-export {
-  userActions,
-  type SignInRecord,
-  type UserAction,
-} from "./user/userActions";
-export {
-  initialState as userInitialState,
-  type UserState,
-} from "./user/userState";
-export type { UserSettingsRecord } from "./user/userSettings";
+export { userActions, type SignInRecord } from "./user/userActions";
+export type { UserState } from "./user/userState";
 
 export {
   createSettingsFiles,
   type SettingsFiles,
 } from "./settingsFiles/settingsFiles";
-export {
-  SettingsFileError,
-  type SettingsFailure,
-} from "./settingsFiles/fileSteps";

@@ -20,6 +20,3 @@ export const booleanOr = (value: unknown, fallback: boolean): boolean =>
 
 export const textOr = (value: unknown, fallback: string): string =>
   typeof value === "string" ? value : fallback;
-
-export const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === "number" && Number.isFinite(value) ? value : fallback;

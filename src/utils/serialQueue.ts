@@ -1,4 +1,4 @@
-export type SerialQueue = {
+type SerialQueue = {
   /** Runs `task` after every task started before it has settled; a failed task does not stop later ones. */
   run<T>(task: () => T | Promise<T>): Promise<T>;
 };

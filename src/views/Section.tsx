@@ -59,7 +59,7 @@ export function Section(props: SectionProps) {
           testID={props.testID}
           accessibilityRole="checkbox"
           accessibilityLabel={props.title.replace(/:$/, "")}
-          accessibilityState={{ checked: on }}
+          aria-checked={on}
           onPress={props.onAction}
           onPressIn={touch.onTouchStart}
           onPressOut={touch.onTouchEnd}
@@ -71,8 +71,7 @@ export function Section(props: SectionProps) {
             name={on ? "check-box" : "check-box-outline-blank"}
             size={20}
             color={on ? Palette.settings.section : Palette.settings.color}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            aria-hidden
           />
         </Pressable>
       );
@@ -83,7 +82,7 @@ export function Section(props: SectionProps) {
           testID={props.testID}
           accessibilityRole="button"
           accessibilityLabel={props.title}
-          accessibilityState={{ disabled: props.disabled === true }}
+          aria-disabled={props.disabled === true}
           disabled={props.disabled}
           onPress={props.onAction}
           onPressIn={touch.onTouchStart}
@@ -125,6 +124,7 @@ function SliderControl({
   maxValue,
   disabled,
 }: SliderProps) {
+  const text = `${Math.round(value * 100)}%`;
   const unreleased = useRef<number | undefined>(undefined);
   const latestAction = useRef(onAction);
   latestAction.current = onAction;
@@ -154,13 +154,13 @@ function SliderControl({
       thumbTintColor={Palette.settings.section}
       accessibilityRole="adjustable"
       accessibilityLabel={`Громкость: ${title}`}
-      accessibilityValue={{
-        min: minValue,
-        max: maxValue,
-        now: value,
-        text: `${Math.round(value * 100)}%`,
-      }}
-      accessibilityState={{ disabled }}
+      // The phone reads accessibilityValue, the browser the aria attributes.
+      accessibilityValue={{ min: minValue, max: maxValue, now: value, text }}
+      aria-valuemin={minValue}
+      aria-valuemax={maxValue}
+      aria-valuenow={value}
+      aria-valuetext={text}
+      aria-disabled={disabled}
       onValueChange={(moved) => {
         unreleased.current = moved;
         onChange?.(moved);

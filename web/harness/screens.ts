@@ -80,6 +80,44 @@ async function signInFailed(page: Page): Promise<void> {
   await visible(page, "browser-error");
 }
 
+async function pda(page: Page): Promise<void> {
+  await fromHome(page, "menu-play", "play-screen");
+  await page.locator(byTestId("pda-icon")).click();
+  await visible(page, "pda-screen");
+}
+
+/** One of the PDA's lists, read from the database. */
+async function list(page: Page, button: string): Promise<void> {
+  await pda(page);
+  await page.locator(`${byTestId(button)}:visible`).click();
+  await page
+    .locator(
+      `${byTestId("list-heading")}:visible, ${byTestId("list-empty")}:visible`,
+    )
+    .first()
+    .waitFor();
+}
+
+/** Adds one row through the list's dialog. */
+async function withRow(
+  page: Page,
+  fields: readonly [string, string][],
+  submit: string,
+): Promise<void> {
+  await page.locator(byTestId("list-add")).click();
+  for (const [field, text] of fields) {
+    await page.locator(byTestId(field)).fill(text);
+  }
+  await page.locator(byTestId(submit)).click();
+  await visible(page, "list-heading");
+}
+
+const NOTE: [string, string][] = [
+  ["notebook-title", "Схрон у моста"],
+  ["notebook-text", "Три шага на север от старой опоры."],
+];
+const BOOKMARK: [string, string][] = [["bookmarks-name", "Карта локации"]];
+
 /**
  * Every screen of the app and how to reach it from a fresh start. The screenshots and the
  * accessibility check both walk this table: add a row for each new screen.
@@ -97,6 +135,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    name: "register",
+    reach: async (page) => {
+      await loggedOut(page);
+      await page.locator(byTestId("login-register")).click();
+      await visible(page, "register-screen");
+      await page
+        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .getByRole("heading", { name: "Добро пожаловать" })
+        .waitFor();
+      await page
+        .locator(byTestId("register-loading"))
+        .waitFor({ state: "detached" });
+    },
+  },
   { name: "home", reach: loggedIn },
   {
     name: "authors",
@@ -110,4 +163,52 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play-loading", reach: loading },
   { name: "play-error", reach: signInFailed },
   { name: "play-emission", reach: inEmission },
+
+  {
+    name: "music",
+    reach: async (page) => {
+      await fromHome(page, "menu-settings", "settings-screen");
+      await page.locator(byTestId("settings-custom-music")).click();
+      await visible(page, "music-screen");
+      await page.locator(byTestId("music-scan")).click();
+      await page
+        .locator(byTestId("music-report"))
+        .filter({ hasText: "Сканирование завершено." })
+        .waitFor();
+    },
+  },
+  { name: "pda", reach: pda },
+  { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
+  {
+    name: "notebook",
+    reach: async (page) => {
+      await list(page, "pda-notebook");
+      await withRow(page, NOTE, "notebook-submit");
+    },
+  },
+  {
+    name: "notebook-dialog",
+    reach: async (page) => {
+      await list(page, "pda-notebook");
+      await page.locator(byTestId("list-add")).click();
+      await visible(page, "notebook-dialog");
+    },
+  },
+  { name: "bookmarks-empty", reach: (page) => list(page, "pda-bookmarks") },
+  {
+    name: "bookmarks",
+    reach: async (page) => {
+      await list(page, "pda-bookmarks");
+      await withRow(page, BOOKMARK, "bookmarks-submit");
+    },
+  },
+  {
+    name: "bookmarks-dialog",
+    reach: async (page) => {
+      await list(page, "pda-bookmarks");
+      await page.locator(byTestId("list-add")).click();
+      await visible(page, "bookmarks-dialog");
+    },
+  },
 ];

@@ -14,6 +14,7 @@ import {
 import { injectBridge } from "../bridge/inject";
 import { isMusicPath, SAMPLE_MUSIC_DIR, serveMusicFolder } from "./musicFolder";
 import { proxy, type BridgeInjector, type ProxyTarget } from "./proxy";
+import { createPushRelay } from "./pushRelay";
 import { upstreamUrl } from "./rewrite";
 import {
   buildSettingsScript,
@@ -115,6 +116,10 @@ export async function startHarness(
     throw error;
   }
 
+  const pushRelay = createPushRelay();
+  for (const server of [gameServers?.main, gameServers?.mirror])
+    if (server) server.state.pushService = pushRelay.service;
+
   let port = 0;
   // Only this machine's own names: a page of another site that got its name
   // pointed at 127.0.0.1 does not reach the harness.
@@ -150,6 +155,8 @@ export async function startHarness(
       proxy(target, address, req, res, `${pageOrigin}${requestUrl}`);
       return;
     }
+    if (pushRelay.handle(req, res, new URL(`${pageOrigin}${requestUrl}`)))
+      return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       text(res, 405, "Method not allowed");
       return;
@@ -202,6 +209,7 @@ export async function startHarness(
     gameServers,
     close: () => {
       closing ??= (async () => {
+        pushRelay.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();

@@ -1,7 +1,78 @@
-import { unavailablePush } from "./unavailablePush";
+import { messageToasts } from "../toast";
+import { toPushMessage } from "./pushMessage";
 import type { PushMessaging } from "./types";
 
-// A browser has no phone push service and nothing to ask permission for.
-export const browserPush = unavailablePush(
-  async () => "unavailable",
-) satisfies PushMessaging;
+/**
+ * The browser has no phone push service; the harness that serves the browser
+ * build acts as one under this path. Served anywhere else, registration fails
+ * as on a phone that refuses it.
+ */
+const RELAY = "/__push/";
+
+const notAvailable = () =>
+  new Error("Push messages are not available in this browser");
+
+let deviceToken: string | undefined;
+
+const readJson = (text: string): unknown => {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+async function register(): Promise<void> {
+  let reply: Response;
+  try {
+    reply = await fetch(`${RELAY}register`, { method: "POST" });
+  } catch {
+    throw notAvailable();
+  }
+  const body = reply.ok ? readJson(await reply.text()) : undefined;
+  const token =
+    typeof body === "object" && body !== null && "token" in body
+      ? body.token
+      : undefined;
+  if (typeof token !== "string" || token === "") throw notAvailable();
+  deviceToken = token;
+}
+
+const notificationsAllowed = () =>
+  typeof Notification !== "undefined" && Notification.permission === "granted";
+
+export const browserPush = {
+  async requestPermission() {
+    if (typeof Notification === "undefined") return "unavailable";
+    const answer = await Notification.requestPermission();
+    return answer === "granted"
+      ? "granted"
+      : answer === "denied"
+        ? "blocked"
+        : "denied";
+  },
+  registerDevice: register,
+  async getToken() {
+    if (deviceToken === undefined) throw notAvailable();
+    return deviceToken;
+  },
+  onMessage(listener) {
+    if (deviceToken === undefined) throw notAvailable();
+    const events = new EventSource(
+      `${RELAY}events?token=${encodeURIComponent(deviceToken)}`,
+    );
+    events.onmessage = (event: MessageEvent<string>) =>
+      listener(toPushMessage(readJson(event.data)));
+    return () => events.close();
+  },
+  // A browser has no channels: every notification is of the one kind.
+  createChannel: async (channel) => channel.id,
+  async displayNotification({ title = "", body }) {
+    if (notificationsAllowed()) {
+      new Notification(title, { body });
+      return;
+    }
+    // Without the player's leave, the message shows inside the app.
+    messageToasts.show({ type: "info", text1: title, text2: body });
+  },
+} satisfies PushMessaging;

@@ -19,8 +19,22 @@ export function nodeFileSystem(root: string) {
     readText: (target) => fsp.readFile(target, "utf8"),
     async writeTextAtomic(target, text) {
       const temporary = `${target}.tmp`;
-      await fsp.writeFile(temporary, text, "utf8");
+      // Flushed before the rename, and the folder after it: otherwise a power
+      // cut can leave the new name on an empty file.
+      const file = await fsp.open(temporary, "w");
+      try {
+        await file.writeFile(text, "utf8");
+        await file.sync();
+      } finally {
+        await file.close();
+      }
       await fsp.rename(temporary, target);
+      const folder = await fsp.open(path.dirname(target), "r");
+      try {
+        await folder.sync();
+      } finally {
+        await folder.close();
+      }
     },
     async listDir(dir) {
       const entries = await fsp.readdir(dir, { withFileTypes: true });

@@ -20,7 +20,7 @@ export type SignInOutcome =
   /** A record came when nobody wanted it any more; the store is untouched. */
   | { kind: "dropped" };
 
-export type SignInOptions = {
+type SignInOptions = {
   /** Asked before the record goes into the store. */
   isWanted?: () => boolean;
 };
@@ -34,7 +34,7 @@ export function completeSignIn(record: SignInRecord): AppThunk {
 }
 
 /** What a failed sign-in post says: refusal codes are the server's, anything else is trouble. */
-export function classifySignInFailure(
+function classifySignInFailure(
   error: unknown,
 ): Exclude<SignInOutcome, { kind: "signedIn" | "unreachable" | "dropped" }> {
   if (

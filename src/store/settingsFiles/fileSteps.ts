@@ -33,7 +33,7 @@ export async function orFail<T>(
 }
 
 /** The steps both settings files are made of, on one file in the documents directory. */
-export type JsonSettingsFile = {
+type JsonSettingsFile = {
   readonly path: string;
   /** Writes the defaults when the file is missing; a failure becomes `failure`. */
   createIfMissing(failure: SettingsFailure): Promise<void>;

@@ -2,8 +2,8 @@ import type { SignInOutcome } from "../../../store";
 
 export const WELCOME_TITLE = "Добро пожаловать в Skarvel!";
 export const LOADING_TITLE = "Загрузка...";
-export const SERVER_UNAVAILABLE_TITLE = "Сервер недоступен.";
-export const SERVER_ERROR_TITLE = "Ошибка сервера";
+const SERVER_UNAVAILABLE_TITLE = "Сервер недоступен.";
+const SERVER_ERROR_TITLE = "Ошибка сервера";
 
 const REFUSAL_TITLES: ReadonlyMap<string, string> = new Map([
   ["USER_NOT_FOUND", "Пользователь не найден."],
@@ -13,7 +13,7 @@ const REFUSAL_TITLES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** What the form shows after a sign-in; nothing changes when it went through or was dropped. */
-export type SignInView =
+type SignInView =
   | { kind: "captcha" }
   | { kind: "title"; title: string }
   | { kind: "unchanged" };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { tapMap as tap, touchMap as touch } from "./testing/mapTouches";
 import { readFileSync, writeFileSync } from "node:fs";
 import * as path from "node:path";
 import React from "react";
@@ -67,45 +68,6 @@ async function showMap(
   await screen.findByText("100%");
   return shown;
 }
-
-let stamp = 0;
-type Touch = { x: number; y: number };
-function touch(kind: "Grant" | "Move" | "Release", fingers: Touch[]) {
-  stamp += 1;
-  act(() => {
-    fireEvent(screen.getByTestId("map-viewport"), `responder${kind}`, {
-      nativeEvent: {
-        touches: fingers.map(({ x, y }) => ({
-          pageX: x,
-          pageY: y,
-          locationX: x,
-          locationY: y,
-        })),
-      },
-      touchHistory: {
-        mostRecentTimeStamp: stamp,
-        numberActiveTouches: fingers.length,
-        indexOfSingleActiveTouch: 0,
-        touchBank: fingers.map(({ x, y }) => ({
-          touchActive: true,
-          startPageX: x,
-          startPageY: y,
-          currentPageX: x,
-          currentPageY: y,
-          previousPageX: x,
-          previousPageY: y,
-          startTimeStamp: stamp,
-          currentTimeStamp: stamp,
-          previousTimeStamp: stamp,
-        })),
-      },
-    });
-  });
-}
-const tap = (x: number, y: number) => {
-  touch("Grant", [{ x, y }]);
-  touch("Release", []);
-};
 
 // Fitted: scale 0.36, picture from y 142; cell (1, 1) spans x 0..18, y 142..160.
 const FIRST_CELL = { x: 9, y: 151 };

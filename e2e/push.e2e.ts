@@ -1,0 +1,69 @@
+import { byTestId, expect, test, type GameControl } from "./fixtures";
+import { demoAccount, logInAsDemo } from "./playerFlows";
+
+const PUSH_TOKEN_PATH = "/api/2.0/profile/notifications.php";
+
+type State = { accounts: { login: string; pushTokens: number }[] };
+
+async function pushTokensOf(game: GameControl, login: string) {
+  const state = (await game.control("state")) as State;
+  return state.accounts.find((a) => a.login === login)?.pushTokens ?? 0;
+}
+
+test("the push token reaches the game server once the player logs in", async ({
+  page,
+  game,
+}) => {
+  await page.goto("/");
+  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  // Registered, but nobody to send it for yet.
+  expect(await game.main.requests(PUSH_TOKEN_PATH)).toEqual([]);
+
+  await logInAsDemo(page, game.main);
+  const { login } = demoAccount(game.main);
+  await expect.poll(() => pushTokensOf(game.main, login)).toBe(1);
+  const sends = await game.main.requests(PUSH_TOKEN_PATH);
+  expect(sends.map((r) => r.status)).toEqual([200]);
+});
+
+test("a token refused for a second factor is sent again every 30 s until accepted", async ({
+  page,
+  game,
+}) => {
+  await page.clock.install();
+  await game.main.control("second-factor", { count: 2 });
+  await logInAsDemo(page, game.main);
+  const sends = async () => (await game.main.requests(PUSH_TOKEN_PATH)).length;
+  await expect.poll(sends).toBe(1);
+
+  await page.clock.fastForward(29_000);
+  expect(await sends()).toBe(1);
+  await page.clock.fastForward(1_000);
+  await expect.poll(sends).toBe(2);
+  await page.clock.fastForward(30_000);
+  await expect.poll(sends).toBe(3);
+  const { login } = demoAccount(game.main);
+  await expect.poll(() => pushTokensOf(game.main, login)).toBe(1);
+
+  // Accepted: no more sends.
+  await page.clock.fastForward(90_000);
+  expect(await sends()).toBe(3);
+});
+
+test("a push message arriving while the app is open is shown", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  const { login } = demoAccount(game.main);
+  await expect.poll(() => pushTokensOf(game.main, login)).toBe(1);
+
+  const sent = (await game.main.control("push", {
+    login,
+    title: "Новое письмо",
+    body: "Сталкер прислал вам письмо",
+  })) as { delivered: number };
+  expect(sent.delivered).toBe(1);
+  await expect(page.getByText("Новое письмо")).toBeVisible();
+  await expect(page.getByText("Сталкер прислал вам письмо")).toBeVisible();
+});

@@ -1,0 +1,128 @@
+import type { Frame, Page } from "@playwright/test";
+import { chromiumLaunchOptions } from "../web/harness/chromium";
+import { AUDIO_PROBE_KEY, type ProbedSound } from "../src/platform/audio/probe";
+import { byTestId, expect, test } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+
+const launch = chromiumLaunchOptions();
+test.use({
+  launchOptions: {
+    ...launch,
+    args: [
+      ...(launch.args ?? []),
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  },
+});
+
+/** The sounds the page's audio player holds, as its probe reports them. */
+const sounds = (page: Page): Promise<ProbedSound[]> =>
+  page.evaluate(
+    (key) =>
+      (window as unknown as Record<string, { sounds(): ProbedSound[] }>)[
+        key
+      ]?.sounds() ?? [],
+    AUDIO_PROBE_KEY,
+  );
+
+const playing = async (page: Page, prefix: string) =>
+  (await sounds(page))
+    .filter((s) => s.file.startsWith(prefix) && s.playing)
+    .map((s) => s.file);
+
+test("the press sounds of the menu share one fetch, and a press fetches nothing more", async ({
+  page,
+  game,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("press_button")) fetched.push(request.url());
+  });
+  await logInAsDemo(page, game.main);
+  await expect
+    .poll(
+      async () =>
+        (await sounds(page)).filter(
+          (s) => s.file === "press_button.mp3" && s.loaded,
+        ).length,
+    )
+    .toBe(4);
+  await page.locator(byTestId("menu-authors")).click();
+  await expect(page.locator(byTestId("authors-text"))).toBeVisible();
+  expect(fetched).toHaveLength(1);
+});
+
+/** Plays from the home screen until the game view shows the map page. */
+async function play(page: Page): Promise<Frame> {
+  await page.locator(byTestId("menu-play")).click();
+  const view = page.locator(`${byTestId("game-view")} iframe`);
+  await expect(view).toHaveCount(1);
+  const frame = await (await view.elementHandle())?.contentFrame();
+  if (!frame) throw new Error("the game view has no frame");
+  await expect.poll(() => frame.url()).toContain("map.php");
+  return frame;
+}
+
+/** The page's visibility as the browser reports it when the tab is hidden or shown again. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", {
+      configurable: true,
+      get: () => value,
+    });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+
+const BAR_TRACK = /^(ambient_bar\d|main_background)\.mp3$/;
+
+test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes them", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await play(page);
+  // The start location is a bar, at night, cloudy.
+  await expect
+    .poll(() => playing(page, ""))
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(BAR_TRACK),
+        expect.stringMatching(/^weather_cloudy[12]\.mp3$/),
+      ]),
+    );
+
+  await setHidden(page, true);
+  await expect.poll(() => playing(page, "")).toEqual([]);
+  await setHidden(page, false);
+  await expect.poll(async () => (await playing(page, "")).length).toBe(2);
+});
+
+test("an NPC page plays the NPC's line, a quest page the quest's, and a move to another type changes the ambient track", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  const frame = await play(page);
+  await expect.poll(() => playing(page, "ambient_")).not.toEqual([]);
+
+  await frame.evaluate(() => void (window.location.href = "npc.php?id=2"));
+  await expect
+    .poll(() => playing(page, "npc_"))
+    .toEqual([expect.stringMatching(/^npc_kuz_hello_\d\.mp3$/)]);
+  await frame.evaluate(
+    () => void (window.location.href = "npc.php?id=2&act=quest"),
+  );
+  await expect
+    .poll(() => playing(page, "npc_"))
+    .toEqual(["npc_kuz_quest_14.mp3"]);
+
+  // Location 3 is a city.
+  await frame.evaluate(() => void (window.location.href = "map.php?go=3"));
+  await expect
+    .poll(() => playing(page, "ambient_"))
+    .toEqual([expect.stringMatching(/^ambient_city\d\.mp3$/)]);
+});

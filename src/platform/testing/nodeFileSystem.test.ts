@@ -1,0 +1,42 @@
+import { promises as fsp } from "node:fs";
+import type { FileHandle } from "node:fs/promises";
+import * as path from "node:path";
+import { nodeFileSystem } from "./nodeFileSystem";
+import { makeTempRoot } from "./testPlatform";
+
+describe("node file system", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("flushes the new file before the rename and the folder after it", async () => {
+    const fs = nodeFileSystem(makeTempRoot());
+    const target = path.join(fs.documentsDir, "settings.json");
+    await fs.writeTextAtomic(target, "old");
+
+    const steps: string[] = [];
+    const opened = new Map<FileHandle, string>();
+    const open = fsp.open.bind(fsp);
+    jest.spyOn(fsp, "open").mockImplementation(async (...args) => {
+      const handle = await open(...args);
+      opened.set(handle, path.basename(String(args[0])));
+      const sync = handle.sync.bind(handle);
+      jest.spyOn(handle, "sync").mockImplementation(() => {
+        steps.push(`sync ${opened.get(handle)}`);
+        return sync();
+      });
+      return handle;
+    });
+    const rename = fsp.rename.bind(fsp);
+    jest.spyOn(fsp, "rename").mockImplementation((from, to) => {
+      steps.push("rename");
+      return rename(from, to);
+    });
+
+    await fs.writeTextAtomic(target, "new");
+    expect(steps).toEqual([
+      "sync settings.json.tmp",
+      "rename",
+      "sync documents",
+    ]);
+    await expect(fs.readText(target)).resolves.toBe("new");
+  });
+});
