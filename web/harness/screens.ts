@@ -179,6 +179,27 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends",
+    reach: async (page) => {
+      // A player's page reports the player; the PDA's widget adds them.
+      await pda(page);
+      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+      await page.locator(byTestId("pda-address-go")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await visible(page, "list-heading");
+      // Opened again after a reload, so no toast of the addition lies over the list.
+      await page.reload();
+      await visible(page, "home-screen");
+      await page.locator(byTestId("menu-play")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await visible(page, "list-heading");
+    },
+  },
   { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
   {
     name: "notebook",
