@@ -34,6 +34,52 @@ async function fromHome(
   await visible(page, screen);
 }
 
+const GAME_VIEW = `${byTestId("game-view")} iframe`;
+
+/** The play screen once the game's map page has loaded. */
+async function playing(page: Page): Promise<void> {
+  await fromHome(page, "menu-play", "play-screen");
+  await page
+    .locator(byTestId("top-panel-label"))
+    .filter({ hasText: "Skarvel" })
+    .waitFor();
+}
+
+/** Walks the player from the start (location 1) to location 4, where the weather is Emission. */
+async function inEmission(page: Page): Promise<void> {
+  await playing(page);
+  // Each link is on the page of the location before it, so each click waits for that page.
+  for (const to of [3, 4]) {
+    await page
+      .frameLocator(GAME_VIEW)
+      .locator(`a[href$="map.php?go=${to}"]`)
+      .first()
+      .click();
+  }
+  await page
+    .locator(byTestId("play-background-emission"))
+    .waitFor({ state: "attached" });
+}
+
+/** The play screen while a page load is held back, so the bar and label stay on "loading". */
+async function loading(page: Page): Promise<void> {
+  await playing(page);
+  await page.route("**/map.php*", () => undefined);
+  await page.locator(byTestId("panel-reload")).click();
+  await page
+    .locator(byTestId("top-panel-label"))
+    .filter({ hasText: "Загрузка..." })
+    .waitFor();
+}
+
+/** The play screen after a sign-in that could not reach the server. */
+async function signInFailed(page: Page): Promise<void> {
+  await loggedIn(page);
+  await page.route("**/sign-in.php?method=check-web", (route) => route.abort());
+  await page.locator(byTestId("menu-play")).click();
+  await visible(page, "browser-error");
+}
+
 async function pda(page: Page): Promise<void> {
   await fromHome(page, "menu-play", "play-screen");
   await page.locator(byTestId("pda-icon")).click();
@@ -121,6 +167,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    name: "register",
+    reach: async (page) => {
+      await loggedOut(page);
+      await page.locator(byTestId("login-register")).click();
+      await visible(page, "register-screen");
+      await page
+        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .getByRole("heading", { name: "Добро пожаловать" })
+        .waitFor();
+      await page
+        .locator(byTestId("register-loading"))
+        .waitFor({ state: "detached" });
+    },
+  },
   { name: "home", reach: loggedIn },
   {
     name: "authors",
@@ -130,6 +191,11 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "settings",
     reach: (page) => fromHome(page, "menu-settings", "settings-screen"),
   },
+  { name: "play", reach: playing },
+  { name: "play-loading", reach: loading },
+  { name: "play-error", reach: signInFailed },
+  { name: "play-emission", reach: inEmission },
+
   {
     name: "music",
     reach: async (page) => {
@@ -143,9 +209,29 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
-  { name: "play", reach: (page) => fromHome(page, "menu-play", "play-screen") },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends",
+    reach: async (page) => {
+      // A player's page reports the player; the PDA's widget adds them.
+      await pda(page);
+      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+      await page.locator(byTestId("pda-address-go")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await visible(page, "list-heading");
+      // Opened again after a reload, so no toast of the addition lies over the list.
+      await page.reload();
+      await visible(page, "home-screen");
+      await page.locator(byTestId("menu-play")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await visible(page, "list-heading");
+    },
+  },
   { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
   {
     name: "notebook",
