@@ -118,6 +118,38 @@ const NOTE: [string, string][] = [
 ];
 const BOOKMARK: [string, string][] = [["bookmarks-name", "Карта локации"]];
 
+/** The PDA's map of the player's location, with its picture fitted. */
+async function map(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-map")).click();
+  await visible(page, "map-picture");
+}
+
+/** Taps the map's viewport at an offset from its centre. */
+async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.locator(byTestId("map-viewport")).boundingBox();
+  if (!box) throw new Error("the map's viewport is not shown");
+  await page.mouse.click(
+    box.x + box.width / 2 + dx,
+    box.y + box.height / 2 + dy,
+  );
+  await visible(page, "mark-dialog");
+}
+
+async function withMarks(page: Page): Promise<void> {
+  await map(page);
+  for (const [dx, dy, name] of [
+    [-90, -60, "Схрон"],
+    [40, 20, "Аномалия"],
+    [100, -30, ""],
+  ] as const) {
+    await tapMap(page, dx, dy);
+    await page.locator(byTestId("mark-dialog-name")).fill(name);
+    await page.locator(byTestId("mark-dialog-save")).click();
+    await page.locator(byTestId("mark-dialog")).waitFor({ state: "detached" });
+  }
+}
+
 /**
  * Every screen of the app and how to reach it from a fresh start. The screenshots and the
  * accessibility check both walk this table: add a row for each new screen.
@@ -230,6 +262,24 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
       await list(page, "pda-bookmarks");
       await page.locator(byTestId("list-add")).click();
       await visible(page, "bookmarks-dialog");
+    },
+  },
+  { name: "map", reach: map },
+  {
+    name: "map-zoomed",
+    reach: async (page) => {
+      await map(page);
+      await page.locator(byTestId("map-zoom-in")).click();
+      await page.locator(byTestId("map-zoom-in")).click();
+    },
+  },
+  { name: "map-marks", reach: withMarks },
+  {
+    name: "map-dialog",
+    reach: async (page) => {
+      await map(page);
+      await tapMap(page, 0, 0);
+      await page.locator(byTestId("mark-dialog-name")).fill("Тайник");
     },
   },
 ];

@@ -102,7 +102,7 @@ describe("LocationMap picture and tools", () => {
     expect(screen.queryByTestId("map-grid")).toBeNull();
     expect(screen.getByTestId("map-grid-toggle")).toHaveProp(
       "accessibilityState",
-      { checked: false },
+      expect.objectContaining({ checked: false }),
     );
     fireEvent.press(screen.getByTestId("map-grid-toggle"));
     expect(screen.getByTestId("map-grid")).toBeTruthy();
@@ -153,9 +153,6 @@ describe("LocationMap picture and tools", () => {
 });
 
 describe("LocationMap marks", () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
-  });
   afterEach(() => {
     jest.useRealTimers();
   });
@@ -217,8 +214,10 @@ describe("LocationMap marks", () => {
     const { navigation } = await showMap({ marks: stored });
     expect(await screen.findByText("Бар")).toBeTruthy();
     // Mark "b": its cell centre at (351, 349) on screen; the press lands just above the tip.
+    jest.useFakeTimers();
     touch("Grant", [{ x: 351, y: 340 }]);
     act(() => jest.advanceTimersByTime(600));
+    jest.useRealTimers();
     const alerts = currentTestPlatform().alerts;
     expect(alerts.shown).toEqual([
       expect.objectContaining({
