@@ -85,12 +85,12 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 const BAR_TRACK = /^(ambient_bar\d|main_background)\.mp3$/;
 
-test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes them", async ({
+test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes all but the NPC's line", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await play(page);
+  const frame = await play(page);
   // The start location is a bar, at night, cloudy.
   await expect
     .poll(() => playing(page, ""))
@@ -101,10 +101,23 @@ test("while playing, the location's ambient and weather play; a hidden page paus
       ]),
     );
 
+  await frame.evaluate(
+    () => void (window.location.href = "npc.php?id=2&act=quest"),
+  );
+  await expect.poll(() => started(page, "npc_")).not.toEqual([]);
+
   await setHidden(page, true);
   await expect.poll(() => playing(page, "")).toEqual([]);
   await setHidden(page, false);
-  await expect.poll(async () => (await playing(page, "")).length).toBe(2);
+  await expect
+    .poll(() => playing(page, ""))
+    .toEqual([
+      expect.stringMatching(BAR_TRACK),
+      expect.stringMatching(/^weather_cloudy[12]\.mp3$/),
+    ]);
+  expect((await sounds(page)).map((s) => s.file)).toContain(
+    "npc_kuz_quest_14.mp3",
+  );
 });
 
 test("an NPC page plays the NPC's line, a quest page the quest's, and a move to another type changes the ambient track", async ({
