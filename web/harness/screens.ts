@@ -61,6 +61,16 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: (page) => fromHome(page, "menu-settings", "settings-screen"),
   },
   {
+    name: "settings-in-play",
+    reach: async (page) => {
+      await fromHome(page, "menu-play", "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await visible(page, "pda-screen");
+      await page.locator(byTestId("pda-settings")).click();
+      await visible(page, "settings-main-menu");
+    },
+  },
+  {
     name: "music",
     reach: async (page) => {
       await fromHome(page, "menu-settings", "settings-screen");
