@@ -3,7 +3,7 @@ import prettier from "eslint-config-prettier";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
-import { layers } from "./eslint-rules/layers.mjs";
+import layers from "./eslint-rules/layers.cjs";
 
 // Pure logic must run on the phone, in the browser and in Node alike, so it may
 // not reach the platform directly: facilities come in through src/platform contracts.

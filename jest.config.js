@@ -10,6 +10,7 @@ module.exports = {
     "<rootDir>/game-server/**/*.test.ts",
     "<rootDir>/web/**/*.test.ts?(x)",
     "<rootDir>/scripts/**/*.test.ts",
+    "<rootDir>/eslint-rules/**/*.test.ts",
   ],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|@react-navigation|react-redux|@reduxjs|immer|redux|reselect|react-native-.*|@dr\\.pogodin)/)",

@@ -3,7 +3,7 @@ import { HOME_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { openSettings, savedFile, setSwitch } from "./settingsFlows";
-import { autoplayLaunchOptions, play, playing } from "./soundProbe";
+import { autoplayLaunchOptions, play, playing, started } from "./soundProbe";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -87,7 +87,7 @@ test("with mixing on, a line the built-in sounds lack plays from the player's ow
     () => void (window.location.href = "npc.php?id=4&act=trade"),
   );
   await expect
-    .poll(() => playing(page, OWN))
+    .poll(() => started(page, OWN))
     .toEqual([`${OWN}Npc/4/Trade/deal.wav`]);
 });
 

@@ -27,6 +27,12 @@ export const playing = async (page: Page, prefix: string) =>
     .filter((s) => s.file.startsWith(prefix) && s.playing)
     .map((s) => s.file);
 
+/** Short lines may have ended by the time the probe looks: started is enough. */
+export const started = async (page: Page, prefix: string) =>
+  (await sounds(page))
+    .filter((s) => s.file.startsWith(prefix) && (s.playing || s.position > 0))
+    .map((s) => s.file);
+
 /** Plays from the home screen until the game view shows the map page. */
 export async function play(page: Page): Promise<Frame> {
   await page.locator(byTestId("menu-play")).click();

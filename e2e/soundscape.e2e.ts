@@ -1,7 +1,13 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { autoplayLaunchOptions, play, playing, sounds } from "./soundProbe";
+import {
+  autoplayLaunchOptions,
+  play,
+  playing,
+  sounds,
+  started,
+} from "./soundProbe";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -43,12 +49,12 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 const BAR_TRACK = /^(ambient_bar\d|main_background)\.mp3$/;
 
-test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes them", async ({
+test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes all but the NPC's line", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await play(page);
+  const frame = await play(page);
   // The start location is a bar, at night, cloudy.
   await expect
     .poll(() => playing(page, ""))
@@ -59,10 +65,23 @@ test("while playing, the location's ambient and weather play; a hidden page paus
       ]),
     );
 
+  await frame.evaluate(
+    () => void (window.location.href = "npc.php?id=2&act=quest"),
+  );
+  await expect.poll(() => started(page, "npc_")).not.toEqual([]);
+
   await setHidden(page, true);
   await expect.poll(() => playing(page, "")).toEqual([]);
   await setHidden(page, false);
-  await expect.poll(async () => (await playing(page, "")).length).toBe(2);
+  await expect
+    .poll(() => playing(page, ""))
+    .toEqual([
+      expect.stringMatching(BAR_TRACK),
+      expect.stringMatching(/^weather_cloudy[12]\.mp3$/),
+    ]);
+  expect((await sounds(page)).map((s) => s.file)).toContain(
+    "npc_kuz_quest_14.mp3",
+  );
 });
 
 test("an NPC page plays the NPC's line, a quest page the quest's, and a move to another type changes the ambient track", async ({
@@ -71,17 +90,21 @@ test("an NPC page plays the NPC's line, a quest page the quest's, and a move to 
 }) => {
   await logInAsDemo(page, game.main);
   const frame = await play(page);
-  await expect.poll(() => playing(page, "ambient_")).not.toEqual([]);
+  await expect
+    .poll(async () =>
+      (await playing(page, "")).filter((f) => BAR_TRACK.test(f)),
+    )
+    .not.toEqual([]);
 
   await frame.evaluate(() => void (window.location.href = "npc.php?id=2"));
   await expect
-    .poll(() => playing(page, "npc_"))
+    .poll(() => started(page, "npc_"))
     .toEqual([expect.stringMatching(/^npc_kuz_hello_\d\.mp3$/)]);
   await frame.evaluate(
     () => void (window.location.href = "npc.php?id=2&act=quest"),
   );
   await expect
-    .poll(() => playing(page, "npc_"))
+    .poll(() => started(page, "npc_"))
     .toEqual(["npc_kuz_quest_14.mp3"]);
 
   // Location 3 is a city.
@@ -89,4 +112,43 @@ test("an NPC page plays the NPC's line, a quest page the quest's, and a move to 
   await expect
     .poll(() => playing(page, "ambient_"))
     .toEqual([expect.stringMatching(/^ambient_city\d\.mp3$/)]);
+});
+
+const SOUNDSCAPE = /^(ambient_|weather_|time_|npc_|main_background)/;
+
+test("switching the music off during play closes every sound of the soundscape", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await play(page);
+  await expect.poll(() => playing(page, "weather_")).not.toEqual([]);
+
+  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId("pda-settings")).click();
+  await page.locator(byTestId("settings-music")).click();
+  await expect
+    .poll(async () =>
+      (await sounds(page)).filter((s) => SOUNDSCAPE.test(s.file)),
+    )
+    .toEqual([]);
+});
+
+test("the weather sound is renewed within four minutes", async ({
+  page,
+  game,
+}) => {
+  await page.clock.install();
+  await logInAsDemo(page, game.main);
+  await play(page);
+  await expect.poll(() => playing(page, "weather_")).not.toEqual([]);
+  const weatherIds = async () =>
+    (await sounds(page))
+      .filter((s) => s.file.startsWith("weather_"))
+      .map((s) => s.id);
+  const [first] = await weatherIds();
+
+  await page.clock.runFor("04:01");
+  await expect.poll(weatherIds).toEqual([expect.any(Number)]);
+  expect(await weatherIds()).not.toContain(first);
 });

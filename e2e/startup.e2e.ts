@@ -39,6 +39,27 @@ test("shows the loading line, then the login screen, and hides the splash", asyn
   expect(problems).toEqual([]);
 });
 
+test("shows the brand mark on the splash while the app's script loads", async ({
+  page,
+  harness,
+}) => {
+  // Without the app's script the page stays as it loads: the splash alone.
+  await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto(harness.url);
+  const mark = page.locator("#bootsplash img");
+  await expect(mark).toBeVisible();
+  await expect
+    .poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const [frame, box] = await Promise.all([
+    page.locator("#phone").boundingBox(),
+    mark.boundingBox(),
+  ]);
+  const centre = (b: typeof box) =>
+    b ? [b.x + b.width / 2, b.y + b.height / 2] : [];
+  expect(centre(box)).toEqual(centre(frame));
+});
+
 test("reaches the game servers through the harness with the app's identifying headers", async ({
   page,
   game,

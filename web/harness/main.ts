@@ -13,10 +13,11 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL, SKARVEL_MUSIC_DIR. */
+/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL, SKARVEL_MUSIC_DIR, SKARVEL_DIST_DIR. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
   return {
     port: portFrom(env.PORT),
+    distDir: env.SKARVEL_DIST_DIR || undefined,
     upstreams: {
       main: env.SKARVEL_MAIN_URL || undefined,
       mirror: env.SKARVEL_MIRROR_URL || undefined,
@@ -25,16 +26,34 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
   };
 }
 
-/** Runs the harness until Ctrl-C or SIGTERM, then closes it and everything it started. */
+const STOP_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+
+/**
+ * Calls `stop` when the command is ended, whichever of its processes was
+ * told: this one by a signal, or npm, which passes SIGINT and SIGTERM on but
+ * dies of SIGHUP and leaves this process to another parent.
+ */
+function onCommandEnded(stop: () => void): void {
+  for (const signal of STOP_SIGNALS) process.on(signal, stop);
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 300).unref();
+}
+
+/** Runs the harness until its command is ended, then closes it and everything it started. */
 export async function runHarness(
   env: NodeJS.ProcessEnv = process.env,
 ): Promise<void> {
-  if (!existsSync(path.join(DEFAULT_DIST_DIR, "index.html"))) {
+  const options = optionsFromEnv(env);
+  if (
+    !existsSync(path.join(options.distDir ?? DEFAULT_DIST_DIR, "index.html"))
+  ) {
     throw new Error(
       "The browser app is not built: run `npm run build:web` first",
     );
   }
-  const harness = await startHarness(optionsFromEnv(env));
+  const harness = await startHarness(options);
   const local = harness.gameServers;
   console.log(`Skarvel: ${harness.url}`);
   for (const id of ["main", "mirror"] as const) {
@@ -72,8 +91,7 @@ export async function runHarness(
       () => process.exit(1),
     );
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  onCommandEnded(stop);
 }
 
 if (require.main === module) {

@@ -34,6 +34,122 @@ async function fromHome(
   await visible(page, screen);
 }
 
+const GAME_VIEW = `${byTestId("game-view")} iframe`;
+
+/** The play screen once the game's map page has loaded. */
+async function playing(page: Page): Promise<void> {
+  await fromHome(page, "menu-play", "play-screen");
+  await page
+    .locator(byTestId("top-panel-label"))
+    .filter({ hasText: "Skarvel" })
+    .waitFor();
+}
+
+/** Walks the player from the start (location 1) to location 4, where the weather is Emission. */
+async function inEmission(page: Page): Promise<void> {
+  await playing(page);
+  // Each link is on the page of the location before it, so each click waits for that page.
+  for (const to of [3, 4]) {
+    await page
+      .frameLocator(GAME_VIEW)
+      .locator(`a[href$="map.php?go=${to}"]`)
+      .first()
+      .click();
+  }
+  await page
+    .locator(byTestId("play-background-emission"))
+    .waitFor({ state: "attached" });
+}
+
+/** The play screen while a page load is held back, so the bar and label stay on "loading". */
+async function loading(page: Page): Promise<void> {
+  await playing(page);
+  await page.route("**/map.php*", () => undefined);
+  await page.locator(byTestId("panel-reload")).click();
+  await page
+    .locator(byTestId("top-panel-label"))
+    .filter({ hasText: "Загрузка..." })
+    .waitFor();
+}
+
+/** The play screen after a sign-in that could not reach the server. */
+async function signInFailed(page: Page): Promise<void> {
+  await loggedIn(page);
+  await page.route("**/sign-in.php?method=check-web", (route) => route.abort());
+  await page.locator(byTestId("menu-play")).click();
+  await visible(page, "browser-error");
+}
+
+async function pda(page: Page): Promise<void> {
+  await fromHome(page, "menu-play", "play-screen");
+  await page.locator(byTestId("pda-icon")).click();
+  await visible(page, "pda-screen");
+}
+
+/** One of the PDA's lists, read from the database. */
+async function list(page: Page, button: string): Promise<void> {
+  await pda(page);
+  await page.locator(`${byTestId(button)}:visible`).click();
+  await page
+    .locator(
+      `${byTestId("list-heading")}:visible, ${byTestId("list-empty")}:visible`,
+    )
+    .first()
+    .waitFor();
+}
+
+/** Adds one row through the list's dialog. */
+async function withRow(
+  page: Page,
+  fields: readonly [string, string][],
+  submit: string,
+): Promise<void> {
+  await page.locator(byTestId("list-add")).click();
+  for (const [field, text] of fields) {
+    await page.locator(byTestId(field)).fill(text);
+  }
+  await page.locator(byTestId(submit)).click();
+  await visible(page, "list-heading");
+}
+
+const NOTE: [string, string][] = [
+  ["notebook-title", "Схрон у моста"],
+  ["notebook-text", "Три шага на север от старой опоры."],
+];
+const BOOKMARK: [string, string][] = [["bookmarks-name", "Карта локации"]];
+
+/** The PDA's map of the player's location, with its picture fitted. */
+async function map(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-map")).click();
+  await visible(page, "map-picture");
+}
+
+/** Taps the map's viewport at an offset from its centre. */
+async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.locator(byTestId("map-viewport")).boundingBox();
+  if (!box) throw new Error("the map's viewport is not shown");
+  await page.mouse.click(
+    box.x + box.width / 2 + dx,
+    box.y + box.height / 2 + dy,
+  );
+  await visible(page, "mark-dialog");
+}
+
+async function withMarks(page: Page): Promise<void> {
+  await map(page);
+  for (const [dx, dy, name] of [
+    [-90, -60, "Схрон"],
+    [40, 20, "Аномалия"],
+    [100, -30, ""],
+  ] as const) {
+    await tapMap(page, dx, dy);
+    await page.locator(byTestId("mark-dialog-name")).fill(name);
+    await page.locator(byTestId("mark-dialog-save")).click();
+    await page.locator(byTestId("mark-dialog")).waitFor({ state: "detached" });
+  }
+}
+
 /**
  * Every screen of the app and how to reach it from a fresh start. The screenshots and the
  * accessibility check both walk this table: add a row for each new screen.
@@ -51,6 +167,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
+  {
+    name: "register",
+    reach: async (page) => {
+      await loggedOut(page);
+      await page.locator(byTestId("login-register")).click();
+      await visible(page, "register-screen");
+      await page
+        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .getByRole("heading", { name: "Добро пожаловать" })
+        .waitFor();
+      await page
+        .locator(byTestId("register-loading"))
+        .waitFor({ state: "detached" });
+    },
+  },
   { name: "home", reach: loggedIn },
   {
     name: "authors",
@@ -60,6 +191,11 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "settings",
     reach: (page) => fromHome(page, "menu-settings", "settings-screen"),
   },
+  { name: "play", reach: playing },
+  { name: "play-loading", reach: loading },
+  { name: "play-error", reach: signInFailed },
+  { name: "play-emission", reach: inEmission },
+
   {
     name: "settings-in-play",
     reach: async (page) => {
@@ -83,5 +219,77 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
         .waitFor();
     },
   },
-  { name: "play", reach: (page) => fromHome(page, "menu-play", "play-screen") },
+  { name: "pda", reach: pda },
+  { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends",
+    reach: async (page) => {
+      // A player's page reports the player; the PDA's widget adds them.
+      await pda(page);
+      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+      await page.locator(byTestId("pda-address-go")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await visible(page, "list-heading");
+      // Opened again after a reload, so no toast of the addition lies over the list.
+      await page.reload();
+      await visible(page, "home-screen");
+      await page.locator(byTestId("menu-play")).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await visible(page, "list-heading");
+    },
+  },
+  { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
+  {
+    name: "notebook",
+    reach: async (page) => {
+      await list(page, "pda-notebook");
+      await withRow(page, NOTE, "notebook-submit");
+    },
+  },
+  {
+    name: "notebook-dialog",
+    reach: async (page) => {
+      await list(page, "pda-notebook");
+      await page.locator(byTestId("list-add")).click();
+      await visible(page, "notebook-dialog");
+    },
+  },
+  { name: "bookmarks-empty", reach: (page) => list(page, "pda-bookmarks") },
+  {
+    name: "bookmarks",
+    reach: async (page) => {
+      await list(page, "pda-bookmarks");
+      await withRow(page, BOOKMARK, "bookmarks-submit");
+    },
+  },
+  {
+    name: "bookmarks-dialog",
+    reach: async (page) => {
+      await list(page, "pda-bookmarks");
+      await page.locator(byTestId("list-add")).click();
+      await visible(page, "bookmarks-dialog");
+    },
+  },
+  { name: "map", reach: map },
+  {
+    name: "map-zoomed",
+    reach: async (page) => {
+      await map(page);
+      await page.locator(byTestId("map-zoom-in")).click();
+      await page.locator(byTestId("map-zoom-in")).click();
+    },
+  },
+  { name: "map-marks", reach: withMarks },
+  {
+    name: "map-dialog",
+    reach: async (page) => {
+      await map(page);
+      await tapMap(page, 0, 0);
+      await page.locator(byTestId("mark-dialog-name")).fill("Тайник");
+    },
+  },
 ];

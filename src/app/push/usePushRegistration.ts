@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAppDispatch } from "../../store/hooks";
+import { useIsShown } from "../../views/useIsShown";
 import { onReadyState } from "./onReadyState";
 
 /**
@@ -9,31 +10,30 @@ import { onReadyState } from "./onReadyState";
  */
 export function usePushRegistration() {
   const dispatch = useAppDispatch();
+  const isShown = useIsShown();
   const [done, setDone] = useState(false);
   const started = useRef(false);
-  const shown = useRef(true);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
+  useEffect(
+    () => () => {
       unsubscribe.current?.();
       unsubscribe.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
     void onReadyState(dispatch).then((outcome) => {
       if (outcome.kind === "registered") {
-        if (shown.current) unsubscribe.current = outcome.unsubscribe;
+        if (isShown()) unsubscribe.current = outcome.unsubscribe;
         else outcome.unsubscribe();
       }
-      if (shown.current) setDone(true);
+      if (isShown()) setDone(true);
     });
-  }, [dispatch]);
+  }, [dispatch, isShown]);
 
   return { onReady, registrationDone: done };
 }

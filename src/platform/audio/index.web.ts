@@ -38,8 +38,10 @@ function atNextGesture(action: () => void) {
 }
 
 const alive = new Set<ElementSound>();
+let created = 0;
 
 class ElementSound implements Sound {
+  private readonly id = ++created;
   private readonly element = new Audio();
   private bytes: HeldBytes | undefined;
   private loaded: boolean | undefined;
@@ -144,6 +146,7 @@ class ElementSound implements Sound {
 
   probe(): ProbedSound {
     return {
+      id: this.id,
       file: fileOf(this.source),
       loaded: this.loaded,
       playing: this.isPlaying(),

@@ -39,7 +39,8 @@ function postInto(frameName: string, uri: string, body: string): void {
     form.appendChild(field);
   }
   document.body.appendChild(form);
-  form.submit();
+  // A field named "submit" (the map's navigation form has one) hides the form's own method.
+  HTMLFormElement.prototype.submit.call(form);
   form.remove();
 }
 

@@ -29,6 +29,7 @@ export function BottomSheet({
       transparent
       animationType="slide"
       onRequestClose={ignoreBack}
+      aria-label={title}
     >
       <View style={styles.root}>
         <Pressable

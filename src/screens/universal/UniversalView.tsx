@@ -29,6 +29,8 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
   const press = (action: RowPress) =>
     action.kind === "details" ? setDetails(true) : onAction(action);
   const sheet = look.onText.kind === "details" ? look.onText : undefined;
+  // The spoken name starts with the texts shown, as a screen reader's user sees them.
+  const visible = [look.title, look.subtitle].filter(Boolean).join(" ");
   return (
     <View testID={`row-${row.id}`} style={styles.row}>
       {look.avatar && (
@@ -38,27 +40,21 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
           aria-hidden
         />
       )}
-      <Pressable
-        testID={`row-${row.id}-text`}
-        onPress={() => press(look.onText)}
-        accessibilityRole="button"
-        accessibilityLabel={
-          sheet ? `Подробнее: ${look.title}` : `Открыть профиль: ${look.title}`
-        }
-        style={styles.texts}
-      >
-        <Text
-          testID={`row-${row.id}-title`}
-          style={styles.title}
-          numberOfLines={1}
+      <View style={styles.texts}>
+        <Pressable
+          testID={`row-${row.id}-text`}
+          onPress={() => press(look.onText)}
+          accessibilityRole="button"
+          accessibilityLabel={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
         >
-          {look.title}
-        </Text>
-        {look.subtitle !== undefined && (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {look.subtitle}
+          {/* One text, so the name read out matches what is shown. */}
+          <Text style={styles.title} numberOfLines={2}>
+            <Text testID={`row-${row.id}-title`}>{look.title}</Text>
+            {look.subtitle !== undefined && (
+              <Text style={styles.subtitle}>{`\n${look.subtitle}`}</Text>
+            )}
           </Text>
-        )}
+        </Pressable>
         <Pressable
           testID={`row-${row.id}-delete`}
           onPress={() => onDelete(row.id)}
@@ -69,7 +65,7 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
         >
           <Text style={styles.delete}>Удалить</Text>
         </Pressable>
-      </Pressable>
+      </View>
       <Pressable
         testID={`row-${row.id}-action`}
         onPress={() => press(look.onGlyph)}

@@ -107,7 +107,10 @@ export function createUserSettingsFile({
   // cannot be stored, the file gets back what it held before.
   async function saveSettings(user: UserState): Promise<true> {
     await file.createIfMissing("Error creating settings");
-    const before = await fs.readText(file.path).catch(() => undefined);
+    // Without the old content there is nothing to put back: no write then.
+    const before = await orFail("Error writing settings", () =>
+      fs.readText(file.path),
+    );
     await file.write(
       fileText({
         user: { id: user.id, login: user.login },
@@ -117,11 +120,9 @@ export function createUserSettingsFile({
     try {
       await storeToken(secureStore, user.token);
     } catch (cause) {
-      if (before !== undefined) {
-        await fs
-          .writeTextAtomic(file.path, before)
-          .catch(() => log.error("Error restoring settings"));
-      }
+      await fs
+        .writeTextAtomic(file.path, before)
+        .catch(() => log.error("Error restoring settings"));
       throw new SettingsFileError("Error writing settings", { cause });
     }
     return true;

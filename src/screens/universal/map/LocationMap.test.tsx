@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { tapMap as tap, touchMap as touch } from "./testing/mapTouches";
 import { readFileSync, writeFileSync } from "node:fs";
 import * as path from "node:path";
 import React from "react";
@@ -68,45 +69,6 @@ async function showMap(
   return shown;
 }
 
-let stamp = 0;
-type Touch = { x: number; y: number };
-function touch(kind: "Grant" | "Move" | "Release", fingers: Touch[]) {
-  stamp += 1;
-  act(() => {
-    fireEvent(screen.getByTestId("map-viewport"), `responder${kind}`, {
-      nativeEvent: {
-        touches: fingers.map(({ x, y }) => ({
-          pageX: x,
-          pageY: y,
-          locationX: x,
-          locationY: y,
-        })),
-      },
-      touchHistory: {
-        mostRecentTimeStamp: stamp,
-        numberActiveTouches: fingers.length,
-        indexOfSingleActiveTouch: 0,
-        touchBank: fingers.map(({ x, y }) => ({
-          touchActive: true,
-          startPageX: x,
-          startPageY: y,
-          currentPageX: x,
-          currentPageY: y,
-          previousPageX: x,
-          previousPageY: y,
-          startTimeStamp: stamp,
-          currentTimeStamp: stamp,
-          previousTimeStamp: stamp,
-        })),
-      },
-    });
-  });
-}
-const tap = (x: number, y: number) => {
-  touch("Grant", [{ x, y }]);
-  touch("Release", []);
-};
-
 // Fitted: scale 0.36, picture from y 142; cell (1, 1) spans x 0..18, y 142..160.
 const FIRST_CELL = { x: 9, y: 151 };
 
@@ -140,7 +102,7 @@ describe("LocationMap picture and tools", () => {
     expect(screen.queryByTestId("map-grid")).toBeNull();
     expect(screen.getByTestId("map-grid-toggle")).toHaveProp(
       "accessibilityState",
-      { checked: false },
+      expect.objectContaining({ checked: false }),
     );
     fireEvent.press(screen.getByTestId("map-grid-toggle"));
     expect(screen.getByTestId("map-grid")).toBeTruthy();
@@ -191,9 +153,6 @@ describe("LocationMap picture and tools", () => {
 });
 
 describe("LocationMap marks", () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
-  });
   afterEach(() => {
     jest.useRealTimers();
   });
@@ -255,8 +214,10 @@ describe("LocationMap marks", () => {
     const { navigation } = await showMap({ marks: stored });
     expect(await screen.findByText("Бар")).toBeTruthy();
     // Mark "b": its cell centre at (351, 349) on screen; the press lands just above the tip.
+    jest.useFakeTimers();
     touch("Grant", [{ x: 351, y: 340 }]);
     act(() => jest.advanceTimersByTime(600));
+    jest.useRealTimers();
     const alerts = currentTestPlatform().alerts;
     expect(alerts.shown).toEqual([
       expect.objectContaining({

@@ -86,7 +86,7 @@ export function MapToolbar(props: {
         onPress={props.onToggleGrid}
         accessibilityRole="switch"
         accessibilityLabel="Сетка на карте"
-        accessibilityState={{ checked: gridShown }}
+        aria-checked={gridShown}
       >
         <MaterialIcons
           name="grid-on"

@@ -10,7 +10,8 @@ import {
 } from "react-native";
 import type { MapMark } from "../../../db/marks";
 import { Palette } from "../../../views/palette";
-import { MapLayer, type ViewValues } from "./MapLayer";
+import { MapLayer } from "./MapLayer";
+import type { ViewValues } from "./viewValues";
 import type { Cell, MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
 import { useNoBrowserGestures } from "./useNoBrowserGestures";
@@ -35,15 +36,16 @@ function useViewValues(mapView: MapView): ViewValues {
       y: new Animated.Value(y),
     };
   }, [mapView]);
-  useEffect(
-    () =>
-      mapView.subscribe((view) => {
-        values.scale.setValue(view.scale);
-        values.x.setValue(view.x);
-        values.y.setValue(view.y);
-      }),
-    [mapView, values],
-  );
+  useEffect(() => {
+    let shown = mapView.view();
+    return mapView.subscribe((view) => {
+      // An unchanged scale is not set again: everything sized by it would be updated.
+      if (view.scale !== shown.scale) values.scale.setValue(view.scale);
+      if (view.x !== shown.x) values.x.setValue(view.x);
+      if (view.y !== shown.y) values.y.setValue(view.y);
+      shown = view;
+    });
+  }, [mapView, values]);
   return values;
 }
 

@@ -27,7 +27,12 @@ export function MarkDialog({
   onDismiss,
 }: Props) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={`Метка ${draft.h}:${draft.w}`}
+    >
       <View style={styles.backdrop}>
         <Pressable
           testID="mark-dialog-backdrop"
@@ -61,14 +66,14 @@ export function MarkDialog({
             <DialogButton
               testID="mark-dialog-send"
               text="В игру"
-              label="Отправить координаты в игру"
+              label="В игру: отправить координаты"
               filled
               onPress={onSend}
             />
             <DialogButton
               testID="mark-dialog-cancel"
               text="Отмена"
-              label="Отменить метку"
+              label="Отмена"
               onPress={onDismiss}
             />
           </View>

@@ -59,6 +59,10 @@ export function useMapGestures(host: GestureHost): {
         onPanResponderTerminationRequest: keep,
         onPanResponderGrant: (event) => machine.grant(fingers(event)),
         onPanResponderMove: (event) => machine.move(fingers(event)),
+        // A finger put down or lifted while others stay is a move with a new set of fingers:
+        // a second finger starts the pinch at once, a lifted one turns it into a pan.
+        onPanResponderStart: (event) => machine.move(fingers(event)),
+        onPanResponderEnd: (event) => machine.move(fingers(event)),
         onPanResponderRelease: () => machine.release(),
         onPanResponderTerminate: () => machine.terminate(),
       }).panHandlers,

@@ -1,4 +1,4 @@
-import path from "node:path";
+const path = require("node:path");
 
 // Higher layers may import lower ones, never the other way; folders of one
 // rank stay apart. The facility contracts (src/platform/**/types.ts) are open
@@ -18,10 +18,10 @@ const RANKS = {
   utils: 1,
 };
 
-/** The top folder under src/ that a path lies in, or undefined outside src/. */
+/** The top folder under src/ that a path is or lies in, or undefined outside src/. */
 function layerOf(file, cwd) {
   const parts = path.relative(cwd, file).split(path.sep);
-  return parts[0] === "src" && parts.length > 2 ? parts[1] : undefined;
+  return parts[0] === "src" && parts.length >= 2 ? parts[1] : undefined;
 }
 
 const isContract = (file, cwd) =>
@@ -80,4 +80,4 @@ const importsDown = {
   },
 };
 
-export const layers = { rules: { "imports-go-down": importsDown } };
+module.exports = { rules: { "imports-go-down": importsDown } };

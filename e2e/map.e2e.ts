@@ -1,0 +1,211 @@
+import { byTestId, expect, test } from "./fixtures";
+import {
+  expectZoom,
+  fittedMap,
+  holdAt,
+  MAP_VIEWPORT,
+  navigationForms,
+  openMapAt,
+  pictureCorner,
+  pinch,
+  reopenMap,
+} from "./mapFlows";
+import { HOME_SCREEN } from "./app";
+import { alertDialog } from "./playerFlows";
+
+test.use({ hasTouch: true });
+
+// Locations of the local game server and their pictures.
+const WIDE = { id: 4, width: 1000, height: 600, grid: "12×20" };
+const SMALL = { id: 1, width: 640, height: 480, grid: "10×13" };
+
+for (const location of [WIDE, SMALL]) {
+  test(`fits the picture of location ${location.id} with its grid size`, async ({
+    page,
+    game,
+  }) => {
+    await openMapAt(page, game.main, location.id);
+    await expect(page.locator(byTestId("map-title"))).toHaveText(
+      `Локация №${location.id} · ${location.grid}`,
+    );
+    await expectZoom(page, "100%");
+    const map = await fittedMap(page, location);
+    const corner = await pictureCorner(page);
+    expect(corner.width).toBeCloseTo(location.width * map.scale, 0);
+    expect(corner.x).toBeCloseTo(map.left, 0);
+    expect(corner.y).toBeCloseTo(map.top, 0);
+  });
+}
+
+test("zooms with the buttons, pans with the mouse and pinches with two fingers", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  await page.locator(byTestId("map-zoom-in")).click();
+  await expectZoom(page, "125%");
+  await page.locator(byTestId("map-zoom-in")).click();
+  await expectZoom(page, "156%");
+  await page.locator(byTestId("map-zoom-out")).click();
+  await expectZoom(page, "125%");
+  await page.locator(byTestId("map-fit")).click();
+  await expectZoom(page, "100%");
+
+  const map = await fittedMap(page, WIDE);
+  const start = map.cellCentre(6, 10);
+  const before = await pictureCorner(page);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 40, start.y + 30, { steps: 6 });
+  await page.mouse.up();
+  const after = await pictureCorner(page);
+  expect(after.x - before.x).toBeCloseTo(40, 0);
+  expect(after.y - before.y).toBeCloseTo(30, 0);
+  await expect(page.locator(byTestId("mark-dialog"))).toHaveCount(0);
+
+  await page.locator(byTestId("map-fit")).click();
+  const mid = map.cellCentre(6, 10);
+  await pinch(
+    page,
+    [
+      { x: mid.x - 20, y: mid.y },
+      { x: mid.x + 20, y: mid.y },
+    ],
+    [
+      { x: mid.x - 40, y: mid.y },
+      { x: mid.x + 40, y: mid.y },
+    ],
+  );
+  await expectZoom(page, "200%");
+  // The picture point first under the fingers' midpoint is still under it.
+  const zoomed = await pictureCorner(page);
+  const u = (mid.x - before.x) / map.scale;
+  expect(zoomed.x + u * map.scale * 2).toBeCloseTo(mid.x, 0);
+});
+
+test("keeps the browser's own gestures off the viewport", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const viewport = page.locator(MAP_VIEWPORT);
+  expect(
+    await viewport.evaluate((node) => ({
+      touchAction: getComputedStyle(node).touchAction,
+      userSelect: getComputedStyle(node).userSelect,
+      menuAllowed: node.dispatchEvent(
+        new MouseEvent("contextmenu", { bubbles: true, cancelable: true }),
+      ),
+    })),
+  ).toEqual({ touchAction: "none", userSelect: "none", menuAllowed: false });
+});
+
+test("saves a mark from a tapped cell, keeps it over a reload and sends it by a tap", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  let map = await fittedMap(page, WIDE);
+  const cell = map.cellCentre(3, 5);
+  await page.mouse.click(cell.x, cell.y);
+  await expect(page.getByText("Метка 3:5")).toBeVisible();
+  await page.locator(byTestId("mark-dialog-name")).fill("Схрон");
+  await page.locator(byTestId("mark-dialog-save")).click();
+  await expect(page.locator(byTestId("mark-dialog"))).toHaveCount(0);
+  await expect(
+    page.locator(byTestId("map-marks")).getByText("Схрон"),
+  ).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  await reopenMap(page, WIDE.id);
+  await expect(
+    page.locator(byTestId("map-marks")).getByText("Схрон"),
+  ).toBeVisible();
+
+  map = await fittedMap(page, WIDE);
+  const pin = map.cellCentre(3, 5);
+  await page.mouse.click(pin.x, pin.y - 15);
+  await expect(
+    page.getByText("Метка «Схрон» 3:5 отправлена в игру"),
+  ).toBeVisible();
+  await expect
+    .poll(() => navigationForms(game.main))
+    .toEqual([{ submit: "1", name: "Схрон", h: "3", w: "5" }]);
+});
+
+test("sends a cell's coordinates from the dialog without saving a mark", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const map = await fittedMap(page, WIDE);
+  const cell = map.cellCentre(12, 20);
+  await page.mouse.click(cell.x, cell.y);
+  await page.locator(byTestId("mark-dialog-send")).click();
+  await expect(
+    page.getByText("Метка «Координаты» 12:20 отправлена в игру"),
+  ).toBeVisible();
+  await expect
+    .poll(() => navigationForms(game.main))
+    .toEqual([{ submit: "1", name: "Координаты", h: "12", w: "20" }]);
+  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId("pda-map")).click();
+  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
+  await expect(
+    page.locator(byTestId("map-marks")).getByText("Координаты"),
+  ).toHaveCount(0);
+});
+
+test("removes a mark after a long press and the question", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const map = await fittedMap(page, WIDE);
+  const cell = map.cellCentre(2, 2);
+  await page.mouse.click(cell.x, cell.y);
+  await page.locator(byTestId("mark-dialog-save")).click();
+  const marks = page.locator(byTestId("map-marks")).getByText("Метка");
+  await expect(marks).toBeVisible();
+
+  const alert = alertDialog(page);
+  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await expect(alert.title).toHaveText("Удалить метку?");
+  await expect(alert.message).toHaveText("«Метка» 2:2");
+  await alert.button("Отмена").click();
+  await expect(marks).toBeVisible();
+
+  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await alert.button("Удалить").click();
+  await expect(marks).toHaveCount(0);
+  expect(await navigationForms(game.main)).toEqual([]);
+});
+
+test("shows the indicator while the picture comes slowly", async ({
+  page,
+  game,
+}) => {
+  await game.main.control("map-picture", { delayMs: 2500 });
+  await openMapAt(page, game.main, WIDE.id);
+  await expect(page.locator(byTestId("map-loading"))).toBeVisible();
+  await expect(page.locator(byTestId("map-title"))).toHaveText("Локация №4");
+  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
+  await expect(page.locator(byTestId("map-title"))).toHaveText(
+    "Локация №4 · 12×20",
+  );
+});
+
+for (const mode of ["missing", "broken"]) {
+  test(`says the map is unavailable for a ${mode} picture`, async ({
+    page,
+    game,
+  }) => {
+    await game.main.control("map-picture", { mode });
+    await openMapAt(page, game.main, WIDE.id);
+    await expect(page.locator(byTestId("map-error"))).toHaveText(
+      "Карта недоступна",
+    );
+    await expect(page.locator(byTestId("map-title"))).toHaveText("Локация №4");
+  });
+}

@@ -1,0 +1,41 @@
+import type { Page } from "@playwright/test";
+import { byTestId, expect, type GameControl } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+
+/** The visible one of the elements with a testID (screens below the top one stay in the page). */
+export const shown = (page: Page, id: string) =>
+  page.locator(`${byTestId(id)}:visible`);
+
+/** Logs in, starts the game and waits for the play screen. */
+export async function startPlaying(page: Page, game: GameControl) {
+  await logInAsDemo(page, game);
+  await page.locator(byTestId("menu-play")).click();
+  await expect(shown(page, "play-screen")).toBeVisible();
+}
+
+/** Opens the PDA from the play screen's icon. */
+export async function openPda(page: Page) {
+  await page.locator(byTestId("pda-icon")).click();
+  await expect(shown(page, "pda-screen")).toBeVisible();
+}
+
+/** Sends the game browser to an address through the PDA's address bar. */
+export async function goInGame(page: Page, address: string) {
+  await openPda(page);
+  await shown(page, "pda-address").fill(address);
+  await shown(page, "pda-address-go").click();
+  await expect(shown(page, "play-screen")).toBeVisible();
+}
+
+/** Opens one of the PDA's lists and waits until it has read the database. */
+export async function openList(page: Page, button: string) {
+  await shown(page, button).click();
+  await expect(
+    shown(page, "list-heading").or(shown(page, "list-empty")),
+  ).toBeVisible();
+}
+
+/** A query's requests that the game server saw, as path and query text. */
+export async function pagesSeen(game: GameControl, pathPrefix: string) {
+  return (await game.requests(pathPrefix)).map((r) => r.query);
+}

@@ -1,0 +1,200 @@
+import type { Page } from "@playwright/test";
+import { HOME_SCREEN, LOGIN_SCREEN, pageProblems } from "./app";
+import { byTestId, expect, test, type GameControl } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+
+const GAME_VIEW = `${byTestId("game-view")} iframe`;
+const LABEL = byTestId("top-panel-label");
+const TOKEN_KEY = "skarvel.secure:signInToken";
+
+/** The game view's page, for going somewhere as a link in it would. */
+async function gameFrame(page: Page) {
+  const frame = await (
+    await page.locator(GAME_VIEW).elementHandle()
+  )?.contentFrame();
+  if (!frame) throw new Error("no game view");
+  return frame;
+}
+
+/** Sends the game view to an address under the main server's base (the harness's /srv/main/). */
+async function goInGame(page: Page, address: string) {
+  const frame = await gameFrame(page);
+  await frame.evaluate((to) => {
+    window.location.href = new URL(to, location.origin + "/srv/main/").href;
+  }, address);
+}
+
+const gameUrl = async (page: Page) => (await gameFrame(page)).url();
+
+async function startPlay(page: Page, game: GameControl) {
+  await logInAsDemo(page, game);
+  await page.locator(byTestId("menu-play")).click();
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  await expect.poll(() => gameUrl(page)).toMatch(/\/map\.php$/);
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+
+const barWidth = async (page: Page) =>
+  (await page.locator(byTestId("progress-bar")).boundingBox())?.width ?? -1;
+
+test("Играть signs in after the wait and plays the game's pages between the panels", async ({
+  page,
+  game,
+}) => {
+  const problems = pageProblems(page);
+  await startPlay(page, game.main);
+  for (const id of [
+    "panel-back",
+    "panel-reload",
+    "panel-apps",
+    "panel-forward",
+  ]) {
+    await expect(page.locator(byTestId(id))).toBeVisible();
+  }
+  // The demo account has unread mail, which the map page reports.
+  const mail = page.getByLabel("Почта: есть непрочитанные");
+  await expect(mail).toBeVisible();
+  await expect(page.getByLabel("Открыть КПК")).toBeVisible();
+  await expect(page.locator(byTestId("play-background-default"))).toHaveCount(
+    1,
+  );
+
+  // A player's page lights the PDA icon until the next page load.
+  await goInGame(page, "profile.php?id=1003");
+  await expect(page.getByLabel("КПК: есть что добавить")).toBeVisible();
+  await mail.click();
+  await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
+  await expect(page.getByLabel("Открыть КПК")).toBeVisible();
+
+  await page.locator(byTestId("panel-back")).click();
+  await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
+  await page.locator(byTestId("panel-forward")).click();
+  await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
+
+  // Emission weather at location 4 shows the emission background.
+  await game.main.control("location", { login: "demo", locationId: 4 });
+  await goInGame(page, "map.php");
+  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
+    1,
+  );
+  await page.locator(byTestId("panel-reload")).click();
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
+    1,
+  );
+
+  await page.locator(byTestId("panel-apps")).click();
+  await expect(page.locator(byTestId("pda-screen"))).toBeVisible();
+  // Push is not available in a browser, which the app logs as an error.
+  expect(
+    problems.filter((p) => !p.includes("REGISTRATION TOKEN FAILED")),
+  ).toEqual([]);
+});
+
+test("a slow page shows Загрузка... and a green bar until it has loaded", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  expect(await barWidth(page)).toBe(0);
+  await game.main.control("page-delay", { path: "map.php", delayMs: 1500 });
+  await page.locator(byTestId("panel-reload")).click();
+  await expect(page.locator(LABEL)).toHaveText("Загрузка...");
+  await expect.poll(() => barWidth(page)).toBeGreaterThan(0);
+  await expect(page.locator(byTestId("progress-bar"))).toHaveCSS(
+    "background-color",
+    "rgba(0, 255, 0, 0.13)",
+  );
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  expect(await barWidth(page)).toBe(0);
+});
+
+test.describe("a sign-in that fails", () => {
+  test("an expired token logs out with a toast", async ({ page, game }) => {
+    await logInAsDemo(page, game.main);
+    await game.main.control("expire-token", { login: "demo" });
+    await page.locator(byTestId("menu-play")).click();
+    await expect(page.getByText("Срок сессии истёк")).toBeVisible();
+    await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  });
+
+  for (const [name, control, text] of [
+    ["a refusal", { mode: "code", code: "BANNED" }, "Произошла ошибка: BANNED"],
+    [
+      "an unreachable page",
+      { mode: "noAnswer" },
+      "Произошла ошибка: Ошибка сервера",
+    ],
+  ] as const) {
+    test(`${name} shows its error under a red full bar`, async ({
+      page,
+      game,
+    }) => {
+      await logInAsDemo(page, game.main);
+      await game.main.control("web-sign-in", control);
+      await page.locator(byTestId("menu-play")).click();
+      await expect(page.locator(byTestId("browser-error"))).toHaveText(text);
+      await expect(page.locator(LABEL)).toHaveText("Ошибка");
+      await expect(page.locator(byTestId("progress-bar"))).toHaveCSS(
+        "background-color",
+        "rgba(255, 0, 0, 0.2)",
+      );
+      await page.getByLabel("Вернуться в меню").click();
+      await expect(page.locator(HOME_SCREEN)).toBeVisible();
+    });
+  }
+
+  test("Вернуться в меню within the wait sends no sign-in", async ({
+    page,
+    game,
+  }) => {
+    await logInAsDemo(page, game.main);
+    await page.locator(byTestId("menu-play")).click();
+    await expect(page.getByText("Инициализация...")).toBeVisible();
+    await page.getByLabel("Вернуться в меню").click();
+    await expect(page.locator(HOME_SCREEN)).toBeVisible();
+    await page.waitForTimeout(1000);
+    const signIns = await game.main.requests("/api/2.0/login/sign-in.php");
+    expect(signIns.map((r) => r.query.method)).toEqual(["check"]);
+  });
+});
+
+test("a password report changes the token only from the server's own pages", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  const before = await storedToken(page);
+  const report = (token: string) =>
+    JSON.stringify({
+      error: false,
+      response: { type: "password", data: { id: 1001, token, login: "demo" } },
+    });
+
+  await game.mirror.control("next-report", {
+    text: report("stolen"),
+    replace: true,
+    path: "index.php",
+  });
+  await goInGame(page, "frame.php?src=../mirror/index.php");
+  const framed = page.frameLocator(GAME_VIEW).frameLocator("#framed");
+  await expect(framed.locator("body")).toBeVisible();
+  await expect
+    .poll(async () => (await game.mirror.requests("/index.php")).length)
+    .toBe(1);
+
+  // The framed page has posted by now; give the store time to save what it took.
+  await page.waitForTimeout(500);
+  expect(await storedToken(page)).toBe(before);
+
+  await game.main.control("next-report", {
+    text: report("fresh"),
+    replace: true,
+    path: "index.php",
+  });
+  await goInGame(page, "index.php");
+  await expect.poll(() => storedToken(page)).toBe("fresh");
+  expect(before).not.toBe("fresh");
+});
