@@ -1,5 +1,6 @@
 import type { FileSystem } from "../platform/fs/types";
 import type { Logger } from "../platform/log/types";
+import { isRecord } from "../utils/jsonRecord";
 
 /** One mark on a location's grid: row `h` from the top, column `w` from the left, both from 1. */
 export type MapMark = { id: string; name: string; h: number; w: number };
@@ -48,15 +49,12 @@ type FileContent =
   /** Read but not a marks object: kept aside before it is replaced. */
   | { kind: "foreign"; text: string };
 
-const isObject = (value: unknown): value is MarksObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const isGridNumber = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 1;
 
 function isMark(value: unknown): value is MapMark {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     typeof value.id === "string" &&
     typeof value.name === "string" &&
     isGridNumber(value.h) &&
@@ -97,7 +95,7 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "foreign", text };
     }
-    return isObject(parsed)
+    return isRecord(parsed)
       ? { kind: "object", object: parsed }
       : { kind: "foreign", text };
   }
