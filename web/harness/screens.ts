@@ -86,6 +86,16 @@ async function pda(page: Page): Promise<void> {
   await visible(page, "pda-screen");
 }
 
+/** The PDA after a player's page was shown: its widget offers the player. */
+async function pdaOfferingPlayer(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+  await page.locator(byTestId("pda-address-go")).click();
+  await visible(page, "play-screen");
+  await page.locator(byTestId("pda-icon")).click();
+  await visible(page, "jsb-widget");
+}
+
 /** One of the PDA's lists, read from the database. */
 async function list(page: Page, button: string): Promise<void> {
   await pda(page);
@@ -197,6 +207,16 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play-emission", reach: inEmission },
 
   {
+    name: "settings-in-play",
+    reach: async (page) => {
+      await fromHome(page, "menu-play", "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await visible(page, "pda-screen");
+      await page.locator(byTestId("pda-settings")).click();
+      await visible(page, "settings-main-menu");
+    },
+  },
+  {
     name: "music",
     reach: async (page) => {
       await fromHome(page, "menu-settings", "settings-screen");
@@ -211,15 +231,11 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  { name: "pda-widget", reach: pdaOfferingPlayer },
   {
     name: "friends",
     reach: async (page) => {
-      // A player's page reports the player; the PDA's widget adds them.
-      await pda(page);
-      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
-      await page.locator(byTestId("pda-address-go")).click();
-      await visible(page, "play-screen");
-      await page.locator(byTestId("pda-icon")).click();
+      await pdaOfferingPlayer(page);
       await page.locator(`${byTestId("jsb-widget")}:visible`).click();
       await visible(page, "list-heading");
       // Opened again after a reload, so no toast of the addition lies over the list.
