@@ -207,6 +207,16 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play-emission", reach: inEmission },
 
   {
+    name: "settings-in-play",
+    reach: async (page) => {
+      await fromHome(page, "menu-play", "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await visible(page, "pda-screen");
+      await page.locator(byTestId("pda-settings")).click();
+      await visible(page, "settings-main-menu");
+    },
+  },
+  {
     name: "music",
     reach: async (page) => {
       await fromHome(page, "menu-settings", "settings-screen");
