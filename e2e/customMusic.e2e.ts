@@ -2,8 +2,19 @@ import type { Page } from "@playwright/test";
 import { HOME_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { openSettings, savedFile, setSwitch } from "./settingsFlows";
-import { autoplayLaunchOptions, play, playing, started } from "./soundProbe";
+import {
+  dragSlider,
+  openSettings,
+  savedFile,
+  setSwitch,
+} from "./settingsFlows";
+import {
+  autoplayLaunchOptions,
+  play,
+  playing,
+  sounds,
+  started,
+} from "./soundProbe";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -125,6 +136,15 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
     /^demo \(\d+\)$/,
   );
   await expect(page.locator(byTestId("settings-logout"))).toHaveCount(0);
+  // A volume is heard at once: the weather sound follows the slider.
+  await dragSlider(page, "settings-volume-weather-slider", -0.5);
+  await expect
+    .poll(async () =>
+      (await sounds(page))
+        .filter((s) => s.file.startsWith("weather_") && s.playing)
+        .map((s) => s.volume),
+    )
+    .toEqual([0]);
   await setSwitch(page, "settings-music", false);
   await expect.poll(() => playing(page, "")).toEqual([]);
 

@@ -73,6 +73,21 @@ test("Играть signs in after the wait and plays the game's pages between th
   await page.locator(byTestId("panel-forward")).click();
   await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
 
+  // Escape stands in for hardware back, pressed on the app or inside the game's page.
+  await page
+    .locator(byTestId("top-panel"))
+    .click({ position: { x: 20, y: 20 } });
+  await page.keyboard.press("Escape");
+  await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
+  await page.frameLocator(GAME_VIEW).locator("h1").first().click();
+  await page.keyboard.press("Escape");
+  await expect.poll(() => gameUrl(page)).toMatch(/map\.php$/);
+  await expect(page.locator(byTestId("play-screen"))).toBeVisible();
+
+  // A forum topic lights the icon as a player does.
+  await goInGame(page, "forum/theme.php?id=1");
+  await expect(page.getByLabel("КПК: есть что добавить")).toBeVisible();
+
   // Emission weather at location 4 shows the emission background.
   await game.main.control("location", { login: "demo", locationId: 4 });
   await goInGame(page, "map.php");

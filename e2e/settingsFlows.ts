@@ -25,3 +25,14 @@ export async function setSwitch(page: Page, testID: string, on: boolean) {
   }
   await expect(row).toHaveAttribute("aria-checked", String(on));
 }
+
+/** Drags a slider's thumb from its left end to `fraction` of its width, in several moves. */
+export async function dragSlider(page: Page, testID: string, fraction: number) {
+  const box = await page.locator(byTestId(testID)).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the page`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}

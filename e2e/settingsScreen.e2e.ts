@@ -1,19 +1,12 @@
-import type { Page } from "@playwright/test";
 import { HOME_SCREEN, LOGIN_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { openSettings, savedFile, setSwitch } from "./settingsFlows";
-
-/** Drags a slider's thumb from its left end to `fraction` of its width, in several moves. */
-async function dragSlider(page: Page, testID: string, fraction: number) {
-  const box = await page.locator(byTestId(testID)).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the page`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
-  await page.mouse.up();
-}
+import {
+  dragSlider,
+  openSettings,
+  savedFile,
+  setSwitch,
+} from "./settingsFlows";
 
 test("switches and sliders are saved and shown again after a reload", async ({
   page,
