@@ -73,12 +73,15 @@ test("Играть signs in after the wait and plays the game's pages between th
   await page.locator(byTestId("panel-forward")).click();
   await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
 
-  // Escape stands in for hardware back while the focus is on the app.
+  // Escape stands in for hardware back, pressed on the app or inside the game's page.
   await page
     .locator(byTestId("top-panel"))
     .click({ position: { x: 20, y: 20 } });
   await page.keyboard.press("Escape");
   await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
+  await page.frameLocator(GAME_VIEW).locator("h1").first().click();
+  await page.keyboard.press("Escape");
+  await expect.poll(() => gameUrl(page)).toMatch(/map\.php$/);
   await expect(page.locator(byTestId("play-screen"))).toBeVisible();
 
   // A forum topic lights the icon as a player does.

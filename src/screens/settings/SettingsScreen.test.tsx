@@ -90,10 +90,12 @@ describe("SettingsScreen forms", () => {
     const { store } = showSettings();
     fireEvent.press(screen.getByTestId("settings-logout"));
     expect(store.getState().user).toMatchObject({ id: 0, isLoggedIn: false });
-    await settled();
-    expect(readJson(SETTINGS_FILE)).toMatchObject({
-      user: { id: 0, login: "" },
-    });
+    // A save goes through the file queue: wait for it, however busy the machine.
+    await waitFor(() =>
+      expect(readJson(SETTINGS_FILE)).toMatchObject({
+        user: { id: 0, login: "" },
+      }),
+    );
   });
 
   it("Выйти в главное меню leaves only the home screen", () => {
@@ -128,10 +130,11 @@ describe("SettingsScreen switches", () => {
           checked: true,
         },
       );
-      await settled();
-      expect(readJson(SETTINGS_FILE)).toMatchObject({
-        app: testID === "settings-sound" ? { sound: true } : { music: true },
-      });
+      await waitFor(() =>
+        expect(readJson(SETTINGS_FILE)).toMatchObject({
+          app: testID === "settings-sound" ? { sound: true } : { music: true },
+        }),
+      );
     },
   );
 
@@ -140,8 +143,9 @@ describe("SettingsScreen switches", () => {
     const before = store.getState().app.mixmusic;
     fireEvent.press(screen.getByTestId("settings-mixmusic"));
     expect(store.getState().app.mixmusic).toBe(!before);
-    await settled();
-    expect(readJson(APP_SETTINGS_FILE)).toMatchObject({ mixmusic: !before });
+    await waitFor(() =>
+      expect(readJson(APP_SETTINGS_FILE)).toMatchObject({ mixmusic: !before }),
+    );
   });
 
   it("disables the four sliders while music is off, not the switches", () => {
