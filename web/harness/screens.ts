@@ -96,6 +96,14 @@ async function pdaOfferingPlayer(page: Page): Promise<void> {
   await visible(page, "jsb-widget");
 }
 
+/** The PDA with a toast over it: the refusal of an address that is not a web page's. */
+async function pdaRefusingAddress(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-address")).fill("javascript:alert(1)");
+  await page.locator(byTestId("pda-address-go")).click();
+  await page.locator(byTestId("toastText2")).waitFor({ state: "visible" });
+}
+
 /** One of the PDA's lists, read from the database. */
 async function list(page: Page, button: string): Promise<void> {
   await pda(page);
@@ -232,6 +240,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
   { name: "pda-widget", reach: pdaOfferingPlayer },
+  { name: "pda-toast", reach: pdaRefusingAddress },
   {
     name: "friends",
     reach: async (page) => {

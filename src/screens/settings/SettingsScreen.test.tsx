@@ -47,7 +47,12 @@ function appFileWrites() {
     write.mock.calls.filter(([path]) => path.endsWith(APP_SETTINGS_FILE));
 }
 
-const settled = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// The saves a press starts, to their end: a flush takes real time on a disk.
+const settled = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    await currentTestPlatform().fs.idle();
+  });
 
 describe("SettingsScreen forms", () => {
   it("from the home screen shows the account with its logout and no way to the main menu", () => {
