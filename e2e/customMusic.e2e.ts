@@ -1,30 +1,54 @@
 import type { Page } from "@playwright/test";
-import { fileKey } from "./app";
+import { HOME_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import {
+  dragSlider,
+  openSettings,
+  savedFile,
+  setSwitch,
+} from "./settingsFlows";
+import {
+  autoplayLaunchOptions,
+  play,
+  playing,
+  sounds,
+  started,
+} from "./soundProbe";
+
+test.use({ launchOptions: autoplayLaunchOptions });
 
 const REPORT = byTestId("music-report");
+/** Where the app finds the folder that the harness serves. */
+const OWN = "/external/Skarvel/";
 
-async function openMusic(page: Page) {
-  await page.locator(byTestId("menu-settings")).click();
+const savedMusic = async (page: Page) =>
+  (
+    (await savedFile(page, "/documents/appsettings.json")) as {
+      customMusic?: unknown;
+    } | null
+  )?.customMusic;
+
+/** Sets the mix switch, scans the served folder, and comes back to the home screen. */
+async function scanWithMix(page: Page, mix: boolean) {
+  await openSettings(page);
+  await setSwitch(page, "settings-music", true);
+  await setSwitch(page, "settings-mixmusic", mix);
   await page.locator(byTestId("settings-custom-music")).click();
-  await expect(page.locator(byTestId("music-screen"))).toBeVisible();
+  await page.locator(byTestId("music-scan")).click();
+  await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
+  // The browser has no back button: a reload starts again at the home screen.
+  await page.reload();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
 }
-
-const savedMusic = async (page: Page): Promise<unknown> =>
-  JSON.parse(
-    (await page.evaluate(
-      (key) => window.localStorage.getItem(key),
-      fileKey("/documents/appsettings.json"),
-    )) ?? "{}",
-  ).customMusic;
 
 test("the music screen scans the served folder, reports it, stores it and clears it", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await openMusic(page);
+  await openSettings(page);
+  await page.locator(byTestId("settings-custom-music")).click();
   await expect(page.locator(REPORT)).toHaveText(
     "Нажмите сканировать чтобы выполнить поиск.",
   );
@@ -32,25 +56,99 @@ test("the music screen scans the served folder, reports it, stores it and clears
   await page.locator(byTestId("music-scan")).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   const report = await page.locator(REPORT).innerText();
-  expect(report).toContain("- Папка найдена по адресу:");
-  expect(report).toContain("/external/Skarvel/");
+  expect(report).toContain(`- Папка найдена по адресу:\n\t\t\t${OWN}`);
   expect(report).toMatch(
     /- Найдена папка Time\s+Day: 1 файлов\s+Night: 1 файлов/,
   );
   await expect
     .poll(() => savedMusic(page))
     .toMatchObject({
-      Time: { Day: ["/external/Skarvel/Time/Day/morning.wav"] },
-      Weather: { Sunny: ["/external/Skarvel/Weather/Sunny/clear.wav"] },
+      Time: { Day: [`${OWN}Time/Day/morning.wav`] },
+      Weather: { Sunny: [`${OWN}Weather/Sunny/clear.wav`] },
     });
-
-  // The found files are served to the audio player by their addresses.
-  const served = await page.request.get("/music/Time/Day/morning.wav");
-  expect(served.headers()["content-type"]).toBe("audio/wav");
 
   await page.locator(byTestId("music-clear")).click();
   await expect(page.locator(REPORT)).toContainText(
     "- Список своей музыки очищен.",
   );
   await expect.poll(() => savedMusic(page)).toEqual({});
+});
+
+test("with mixing on, a line the built-in sounds lack plays from the player's own files", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await scanWithMix(page, true);
+  const frame = await play(page);
+  // The trader of location 7, whose trade lines only the sample folder has, is
+  // three moves from the start: 1, 3, 4, 7.
+  for (const go of [3, 4, 7]) {
+    await frame.evaluate(
+      (to) => void (window.location.href = `map.php?go=${to}`),
+      go,
+    );
+    await expect.poll(() => frame.url()).toContain(`go=${go}`);
+  }
+  // Mixed in, not instead: the built-in industrial ambient still plays there.
+  await expect
+    .poll(() => playing(page, "ambient_"))
+    .toEqual([expect.stringMatching(/^ambient_industrial\d\.mp3$/)]);
+  await frame.evaluate(
+    () => void (window.location.href = "npc.php?id=4&act=trade"),
+  );
+  await expect
+    .poll(() => started(page, OWN))
+    .toEqual([`${OWN}Npc/4/Trade/deal.wav`]);
+});
+
+test("with mixing off, only the player's own files play", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await scanWithMix(page, false);
+  await play(page);
+  // The start location is a bar: the sample folder has its ambient, and no cloudy weather.
+  await expect
+    .poll(() => playing(page, ""))
+    .toEqual([
+      expect.stringMatching(
+        /^\/external\/Skarvel\/Ambient\/(Bar\/jukebox|ID\/1\/camp)\.wav$/,
+      ),
+    ]);
+});
+
+test("in play, the settings from the PDA switch the music off, stopping the soundscape, and lead back to the main menu", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await openSettings(page);
+  await setSwitch(page, "settings-music", true);
+  await page.reload();
+  await play(page);
+  await expect.poll(async () => (await playing(page, "")).length).toBe(2);
+
+  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId("pda-settings")).click();
+  await expect(page.locator(byTestId("settings-account-value"))).toHaveText(
+    /^demo \(\d+\)$/,
+  );
+  await expect(page.locator(byTestId("settings-logout"))).toHaveCount(0);
+  // A volume is heard at once: the weather sound follows the slider.
+  await dragSlider(page, "settings-volume-weather-slider", -0.5);
+  await expect
+    .poll(async () =>
+      (await sounds(page))
+        .filter((s) => s.file.startsWith("weather_") && s.playing)
+        .map((s) => s.volume),
+    )
+    .toEqual([0]);
+  await setSwitch(page, "settings-music", false);
+  await expect.poll(() => playing(page, "")).toEqual([]);
+
+  await page.locator(byTestId("settings-main-menu")).click();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  await expect(page.locator(byTestId("play-screen"))).toHaveCount(0);
 });

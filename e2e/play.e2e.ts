@@ -73,6 +73,21 @@ test("Играть signs in after the wait and plays the game's pages between th
   await page.locator(byTestId("panel-forward")).click();
   await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
 
+  // Escape stands in for hardware back, pressed on the app or inside the game's page.
+  await page
+    .locator(byTestId("top-panel"))
+    .click({ position: { x: 20, y: 20 } });
+  await page.keyboard.press("Escape");
+  await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
+  await page.frameLocator(GAME_VIEW).locator("h1").first().click();
+  await page.keyboard.press("Escape");
+  await expect.poll(() => gameUrl(page)).toMatch(/map\.php$/);
+  await expect(page.locator(byTestId("play-screen"))).toBeVisible();
+
+  // A forum topic lights the icon as a player does.
+  await goInGame(page, "forum/theme.php?id=1");
+  await expect(page.getByLabel("КПК: есть что добавить")).toBeVisible();
+
   // Emission weather at location 4 shows the emission background.
   await game.main.control("location", { login: "demo", locationId: 4 });
   await goInGame(page, "map.php");
@@ -145,6 +160,26 @@ test.describe("a sign-in that fails", () => {
       await expect(page.locator(HOME_SCREEN)).toBeVisible();
     });
   }
+
+  test("a server error page without an answer keeps Загрузка... until the player leaves", async ({
+    page,
+    game,
+  }) => {
+    await logInAsDemo(page, game.main);
+    await game.main.control("web-sign-in", { mode: "http500" });
+    await page.locator(byTestId("menu-play")).click();
+    await expect
+      .poll(
+        async () =>
+          (await game.main.requests("/api/2.0/login/sign-in.php")).length,
+      )
+      .toBe(2);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText("Загрузка...")).toBeVisible();
+    await expect(page.locator(byTestId("top-panel"))).toHaveCount(0);
+    await page.getByLabel("Вернуться в меню").click();
+    await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  });
 
   test("Вернуться в меню within the wait sends no sign-in", async ({
     page,

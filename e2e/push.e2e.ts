@@ -67,3 +67,43 @@ test("a push message arriving while the app is open is shown", async ({
   await expect(page.getByText("Новое письмо")).toBeVisible();
   await expect(page.getByText("Сталкер прислал вам письмо")).toBeVisible();
 });
+
+test("with the browser's leave, a push message becomes a system notification", async ({
+  page,
+  context,
+  game,
+}) => {
+  await context.grantPermissions(["notifications"]);
+  // Records what the page hands the Notification API, which headless Chromium does not draw.
+  await page.addInitScript(() => {
+    const shown: { title: string; body?: string }[] = [];
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body });
+      }
+    }
+    Object.defineProperty(window, "Notification", { value: Recorded });
+    Object.defineProperty(window, "__shownNotifications", { value: shown });
+  });
+  await logInAsDemo(page, game.main);
+  const { login } = demoAccount(game.main);
+  await expect.poll(() => pushTokensOf(game.main, login)).toBe(1);
+
+  await game.main.control("push", {
+    login,
+    title: "Выброс",
+    body: "Ищите укрытие",
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __shownNotifications: unknown[] })
+            .__shownNotifications,
+      ),
+    )
+    .toEqual([{ title: "Выброс", body: "Ищите укрытие" }]);
+  await expect(page.getByText("Ищите укрытие")).toHaveCount(0);
+});

@@ -86,3 +86,30 @@ test("a newer version on the current server is offered for download", async ({
   );
   await expect(alertDialog(page).title).toHaveCount(0);
 });
+
+test("draws the server selector's icons from their own small font, not the whole icon set", async ({
+  page,
+  harness,
+}) => {
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (/\.ttf$/.test(request.url()))
+      fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(harness.url);
+  await page.locator(byTestId("server-pill")).click();
+  await expect(page.locator(byTestId("server-recheck"))).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts).toEqual([
+    expect.stringMatching(/MaterialIcons-serverSheet-[^/]*\.ttf$/),
+  ]);
+  // The small face is the one the glyphs were drawn with.
+  const loaded = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === "loaded")
+      .map((face) => `${face.family} ${face.unicodeRange}`),
+  );
+  expect(loaded).toEqual([
+    "MaterialIcons-Regular U+E5CA, U+E5CD, U+E2C4, U+E5D5",
+  ]);
+});

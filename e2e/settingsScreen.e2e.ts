@@ -1,42 +1,12 @@
-import type { Page } from "@playwright/test";
-import { fileKey, HOME_SCREEN, LOGIN_SCREEN } from "./app";
+import { HOME_SCREEN, LOGIN_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-
-const SETTINGS = byTestId("settings-screen");
-
-async function openSettings(page: Page) {
-  await page.locator(byTestId("menu-settings")).click();
-  await expect(page.locator(SETTINGS)).toBeVisible();
-}
-
-/** The saved content of a file of the browser's file system. */
-async function savedFile(page: Page, path: string): Promise<unknown> {
-  const text = await page.evaluate(
-    (key) => window.localStorage.getItem(key),
-    fileKey(path),
-  );
-  return JSON.parse(text ?? "null");
-}
-
-/** Sets a switch row to `on`, pressing it only when it shows the other state. */
-async function setSwitch(page: Page, testID: string, on: boolean) {
-  const row = page.locator(byTestId(testID));
-  if ((await row.getAttribute("aria-checked")) !== String(on))
-    await row.click();
-  await expect(row).toHaveAttribute("aria-checked", String(on));
-}
-
-/** Drags a slider's thumb from its left end to `fraction` of its width, in several moves. */
-async function dragSlider(page: Page, testID: string, fraction: number) {
-  const box = await page.locator(byTestId(testID)).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the page`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });
-  await page.mouse.up();
-}
+import {
+  dragSlider,
+  openSettings,
+  savedFile,
+  setSwitch,
+} from "./settingsFlows";
 
 test("switches and sliders are saved and shown again after a reload", async ({
   page,

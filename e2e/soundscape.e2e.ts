@@ -1,40 +1,15 @@
-import type { Frame, Page } from "@playwright/test";
-import { chromiumLaunchOptions } from "../web/harness/chromium";
-import { AUDIO_PROBE_KEY, type ProbedSound } from "../src/platform/audio/probe";
+import type { Page } from "@playwright/test";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import {
+  autoplayLaunchOptions,
+  play,
+  playing,
+  sounds,
+  started,
+} from "./soundProbe";
 
-const launch = chromiumLaunchOptions();
-test.use({
-  launchOptions: {
-    ...launch,
-    args: [
-      ...(launch.args ?? []),
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  },
-});
-
-/** The sounds the page's audio player holds, as its probe reports them. */
-const sounds = (page: Page): Promise<ProbedSound[]> =>
-  page.evaluate(
-    (key) =>
-      (window as unknown as Record<string, { sounds(): ProbedSound[] }>)[
-        key
-      ]?.sounds() ?? [],
-    AUDIO_PROBE_KEY,
-  );
-
-/** Short lines may have ended by the time the probe looks: started is enough. */
-const started = async (page: Page, prefix: string) =>
-  (await sounds(page))
-    .filter((s) => s.file.startsWith(prefix) && (s.playing || s.position > 0))
-    .map((s) => s.file);
-
-const playing = async (page: Page, prefix: string) =>
-  (await sounds(page))
-    .filter((s) => s.file.startsWith(prefix) && s.playing)
-    .map((s) => s.file);
+test.use({ launchOptions: autoplayLaunchOptions });
 
 test("the press sounds of the menu share one fetch, and a press fetches nothing more", async ({
   page,
@@ -58,17 +33,6 @@ test("the press sounds of the menu share one fetch, and a press fetches nothing 
   expect(fetched).toHaveLength(1);
 });
 
-/** Plays from the home screen until the game view shows the map page. */
-async function play(page: Page): Promise<Frame> {
-  await page.locator(byTestId("menu-play")).click();
-  const view = page.locator(`${byTestId("game-view")} iframe`);
-  await expect(view).toHaveCount(1);
-  const frame = await (await view.elementHandle())?.contentFrame();
-  if (!frame) throw new Error("the game view has no frame");
-  await expect.poll(() => frame.url()).toContain("map.php");
-  return frame;
-}
-
 /** The page's visibility as the browser reports it when the tab is hidden or shown again. */
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((value) => {
@@ -85,12 +49,12 @@ const setHidden = (page: Page, hidden: boolean) =>
 
 const BAR_TRACK = /^(ambient_bar\d|main_background)\.mp3$/;
 
-test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes them", async ({
+test("while playing, the location's ambient and weather play; a hidden page pauses them and showing it resumes all but the NPC's line", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await play(page);
+  const frame = await play(page);
   // The start location is a bar, at night, cloudy.
   await expect
     .poll(() => playing(page, ""))
@@ -101,10 +65,23 @@ test("while playing, the location's ambient and weather play; a hidden page paus
       ]),
     );
 
+  await frame.evaluate(
+    () => void (window.location.href = "npc.php?id=2&act=quest"),
+  );
+  await expect.poll(() => started(page, "npc_")).not.toEqual([]);
+
   await setHidden(page, true);
   await expect.poll(() => playing(page, "")).toEqual([]);
   await setHidden(page, false);
-  await expect.poll(async () => (await playing(page, "")).length).toBe(2);
+  await expect
+    .poll(() => playing(page, ""))
+    .toEqual([
+      expect.stringMatching(BAR_TRACK),
+      expect.stringMatching(/^weather_cloudy[12]\.mp3$/),
+    ]);
+  expect((await sounds(page)).map((s) => s.file)).toContain(
+    "npc_kuz_quest_14.mp3",
+  );
 });
 
 test("an NPC page plays the NPC's line, a quest page the quest's, and a move to another type changes the ambient track", async ({

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Prepares a fresh machine: Debian's chromium for the browser tests, then the npm packages.
+# Prepares a fresh machine: Debian's chromium for the browser tests, then the npm packages
+# (unless those of the lock file are installed already).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,6 +16,12 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+# After `npm install` the packages are there already: installing them again
+# would only cost time.
+if node scripts/lockInstalled.cjs; then
+  echo "npm packages: installed as package-lock.json says"
+  exit 0
+fi
 # Browsers come from the system, never from a download.
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 npm ci --no-audit --no-fund

@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT } from "./constants";
 import { API_URLS, checkMessagesUrl } from "./endpoints";
 import { preparePostData, type FormFields } from "./formBody";
 import { appHeaders } from "./identity";
+import { isRecord } from "../utils/jsonRecord";
 
 export { preparePostData, type FormFields } from "./formBody";
 
@@ -55,13 +56,7 @@ const describe = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
 function isEnvelope(body: unknown): body is Envelope {
-  return (
-    typeof body === "object" &&
-    body !== null &&
-    !Array.isArray(body) &&
-    "error" in body &&
-    "response" in body
-  );
+  return isRecord(body) && "error" in body && "response" in body;
 }
 
 function parseBody(text: string): unknown {

@@ -186,9 +186,11 @@ describe.each([
   it("creates a dropped table again at the next check", async () => {
     await insertNote(db, { title: "gone", text: "" });
     await deleteTable(db, TABLES.NOTEBOOK);
-    await expect(selectAll(db, TABLES.NOTEBOOK)).rejects.toThrow(
-      /no such table/,
-    );
+    // better-sqlite3 makes its errors in the realm that loaded it first, so
+    // they are matched by message, not as this file's Error.
+    await expect(selectAll(db, TABLES.NOTEBOOK)).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
     await checkTables(db);
     expect(await selectAll(db, TABLES.NOTEBOOK)).toEqual([]);
   });

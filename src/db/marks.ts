@@ -1,5 +1,7 @@
 import type { FileSystem } from "../platform/fs/types";
 import type { Logger } from "../platform/log/types";
+import { isRecord } from "../utils/jsonRecord";
+import { createSerialQueue } from "../utils/serialQueue";
 
 /** One mark on a location's grid: row `h` from the top, column `w` from the left, both from 1. */
 export type MapMark = { id: string; name: string; h: number; w: number };
@@ -48,15 +50,12 @@ type FileContent =
   /** Read but not a marks object: kept aside before it is replaced. */
   | { kind: "foreign"; text: string };
 
-const isObject = (value: unknown): value is MarksObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 const isGridNumber = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 1;
 
 function isMark(value: unknown): value is MapMark {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     typeof value.id === "string" &&
     typeof value.name === "string" &&
     isGridNumber(value.h) &&
@@ -73,13 +72,8 @@ export function createMarksStore({
   now,
 }: MarksStoreFacilities): MarksStore {
   const path = `${fs.documentsDir}/${MARKS_FILE}`;
-  let tail: Promise<unknown> = Promise.resolve();
   // One queue for every read and write, so each save starts from the last one's file.
-  const queued = <T>(task: () => Promise<T>): Promise<T> => {
-    const result = tail.then(task);
-    tail = result.catch(() => undefined);
-    return result;
-  };
+  const queue = createSerialQueue();
 
   async function readFile(): Promise<FileContent> {
     let text: string;
@@ -97,7 +91,7 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "foreign", text };
     }
-    return isObject(parsed)
+    return isRecord(parsed)
       ? { kind: "object", object: parsed }
       : { kind: "foreign", text };
   }
@@ -117,13 +111,13 @@ export function createMarksStore({
 
   return {
     loadMarks: (key) =>
-      queued(async () => {
+      queue.run(async () => {
         const content = await readFile();
         return content.kind === "object" ? marksOf(content.object, key) : [];
       }),
 
     saveMarks: (key, list) =>
-      queued(async () => {
+      queue.run(async () => {
         const content = await readFile();
         if (content.kind === "unreadable") throw content.error;
         if (content.kind === "foreign") {

@@ -1,9 +1,8 @@
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+import { isRecord } from "./jsonRecord";
 
 function copy(value: unknown): unknown {
   if (Array.isArray(value)) return [...value];
-  if (isPlainRecord(value)) return mergeRecords(value, {});
+  if (isRecord(value)) return mergeRecords(value, {});
   return value;
 }
 
@@ -18,7 +17,7 @@ function mergeRecords(
     const earlier = merged.get(key);
     if (Array.isArray(earlier) && Array.isArray(value)) {
       merged.set(key, [...earlier, ...value]);
-    } else if (isPlainRecord(earlier) && isPlainRecord(value)) {
+    } else if (isRecord(earlier) && isRecord(value)) {
       merged.set(key, mergeRecords(earlier, value));
     } else {
       merged.set(key, copy(value));

@@ -2,14 +2,27 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { refusedUrl } from "../api/testing/localHttpServer";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
+import { STATUS_COLORS } from "./serverSelector/logic/describeCheck";
 import { SocialBar } from "./SocialBar";
 import { pointServersAt, renderWithStore } from "./testing/renderWithStore";
+
+/** The bar's server pill has shown its check of the refused server, so no update comes after the test. */
+const serverChecked = () =>
+  waitFor(() => {
+    const style = [screen.getByTestId("server-pill-dot").props.style].flat(
+      Infinity,
+    );
+    expect(Object.assign({}, ...style).backgroundColor).toBe(
+      STATUS_COLORS.fail,
+    );
+  });
 
 describe("SocialBar", () => {
   beforeEach(async () => {
     const nowhere = await refusedUrl();
     pointServersAt(nowhere, nowhere);
   });
+  afterEach(serverChecked);
 
   it.each([
     ["social-telegram", "Мы в Telegram", "https://t.me/test_channel"],

@@ -47,7 +47,7 @@ async function serve(root: string) {
   const server = await startLocalHttpServer((req, res) => {
     const pathname = (req.url ?? "/").split("?")[0] ?? "/";
     if (isMusicPath(pathname)) {
-      void serveMusicFolder(root, pathname, req.method ?? "GET", res);
+      void serveMusicFolder(root, pathname, req, res);
     } else {
       res.writeHead(404).end();
     }

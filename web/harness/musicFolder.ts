@@ -1,5 +1,5 @@
 import { promises as fsp } from "node:fs";
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import * as path from "node:path";
 import { serveStatic } from "./staticFiles";
 
@@ -55,7 +55,7 @@ async function folderOf(root: string, part: string) {
 export async function serveMusicFolder(
   root: string,
   pathname: string,
-  method: string,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   if (pathname.startsWith(FILES)) {
@@ -65,7 +65,7 @@ export async function serveMusicFolder(
       json(res, 404, { error: "not found" });
       return;
     }
-    await serveStatic(file, `/${path.posix.basename(relative)}`, method, res);
+    await serveStatic(file, `/${path.posix.basename(relative)}`, req, res);
     return;
   }
   const folder = await folderOf(root, pathname.slice(LISTINGS.length));

@@ -86,6 +86,24 @@ async function pda(page: Page): Promise<void> {
   await visible(page, "pda-screen");
 }
 
+/** The PDA after a player's page was shown: its widget offers the player. */
+async function pdaOfferingPlayer(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
+  await page.locator(byTestId("pda-address-go")).click();
+  await visible(page, "play-screen");
+  await page.locator(byTestId("pda-icon")).click();
+  await visible(page, "jsb-widget");
+}
+
+/** The PDA with a toast over it: the refusal of an address that is not a web page's. */
+async function pdaRefusingAddress(page: Page): Promise<void> {
+  await pda(page);
+  await page.locator(byTestId("pda-address")).fill("javascript:alert(1)");
+  await page.locator(byTestId("pda-address-go")).click();
+  await page.locator(byTestId("toastText2")).waitFor({ state: "visible" });
+}
+
 /** One of the PDA's lists, read from the database. */
 async function list(page: Page, button: string): Promise<void> {
   await pda(page);
@@ -197,6 +215,16 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play-emission", reach: inEmission },
 
   {
+    name: "settings-in-play",
+    reach: async (page) => {
+      await fromHome(page, "menu-play", "play-screen");
+      await page.locator(byTestId("pda-icon")).click();
+      await visible(page, "pda-screen");
+      await page.locator(byTestId("pda-settings")).click();
+      await visible(page, "settings-main-menu");
+    },
+  },
+  {
     name: "music",
     reach: async (page) => {
       await fromHome(page, "menu-settings", "settings-screen");
@@ -211,15 +239,12 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "pda", reach: pda },
   { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  { name: "pda-widget", reach: pdaOfferingPlayer },
+  { name: "pda-toast", reach: pdaRefusingAddress },
   {
     name: "friends",
     reach: async (page) => {
-      // A player's page reports the player; the PDA's widget adds them.
-      await pda(page);
-      await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
-      await page.locator(byTestId("pda-address-go")).click();
-      await visible(page, "play-screen");
-      await page.locator(byTestId("pda-icon")).click();
+      await pdaOfferingPlayer(page);
       await page.locator(`${byTestId("jsb-widget")}:visible`).click();
       await visible(page, "list-heading");
       // Opened again after a reload, so no toast of the addition lies over the list.

@@ -9,7 +9,7 @@ import {
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { request } from "../../game-server/testing/client";
 import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { startHarness, type Harness } from "./server";
@@ -62,6 +62,9 @@ function upstream() {
   };
 }
 
+// Big enough to be worth compressing.
+const APP_SCRIPT = `console.log(${JSON.stringify("Карта ".repeat(400))});`;
+
 const injected = (html: string, page: BridgePage) =>
   `[bridge ${page.status} ${page.url}${page.loadError ? ` ${page.loadError}` : ""}]${html}`;
 
@@ -88,6 +91,7 @@ describe("harness", () => {
       path.join(distDir, "assets", "sql-wasm.wasm"),
       Buffer.from([0, 97, 115, 109]),
     );
+    writeFileSync(path.join(distDir, "assets", "index-1a2b.js"), APP_SCRIPT);
     writeFileSync(path.join(tempDir, "secret.txt"), "secret");
     const gameUrl = await game.start();
     otherPort = new URL(await other.start()).port;
@@ -137,6 +141,52 @@ describe("harness", () => {
       type,
     ]);
   });
+
+  it.each([
+    ["gzip, deflate, br", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+    ["br;q=0, gzip;q=0.5", "gzip", gunzipSync],
+    ["*", "br", brotliDecompressSync],
+    ["identity", undefined, (body: Buffer) => body],
+    ["", undefined, (body: Buffer) => body],
+  ])(
+    "sends the app's script to a client taking %j as %s",
+    async (accepted, encoding, decode) => {
+      const reply = await request(at("/assets/index-1a2b.js"), {
+        headers: { "Accept-Encoding": accepted },
+      });
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(reply.headers["content-length"]).toBe(String(reply.body.length));
+      expect(reply.headers.vary).toBe("Accept-Encoding");
+      expect(decode(reply.body).toString("utf8")).toBe(APP_SCRIPT);
+    },
+  );
+
+  it("sends pictures and small files as they are", async () => {
+    for (const p of ["/assets/sql-wasm.wasm", "/"]) {
+      const reply = await request(at(p), {
+        headers: { "Accept-Encoding": "gzip, br" },
+      });
+      expect(reply.headers["content-encoding"]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ["/assets/index-1a2b.js", "public, max-age=31536000, immutable"],
+    ["/", "no-cache"],
+  ])(
+    "lets %s be cached (%s) and revalidated by its tag",
+    async (p, cacheControl) => {
+      const first = await request(at(p));
+      expect(first.headers["cache-control"]).toBe(cacheControl);
+      const etag = first.headers.etag ?? "";
+      expect(etag).not.toBe("");
+      const again = await request(at(p), {
+        headers: { "If-None-Match": etag, "Accept-Encoding": "gzip" },
+      });
+      expect([again.status, again.body.length]).toEqual([304, 0]);
+    },
+  );
 
   it("refuses a request for another host name", async () => {
     const reply = await request(at("/"), { headers: { Host: "evil.example" } });

@@ -178,8 +178,8 @@ export async function startHarness(
       return;
     }
     const served = isMusicPath(pathname)
-      ? serveMusicFolder(musicDir, pathname, req.method, res)
-      : serveStatic(distDir, pathname, req.method, res);
+      ? serveMusicFolder(musicDir, pathname, req, res)
+      : serveStatic(distDir, pathname, req, res);
     served.catch(() => res.destroy());
   };
 

@@ -1,6 +1,8 @@
-import { createReadStream, promises as fsp } from "node:fs";
-import type { ServerResponse } from "node:http";
+import { createReadStream, promises as fsp, type Stats } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import * as path from "node:path";
+import { promisify } from "node:util";
+import * as zlib from "node:zlib";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -48,11 +50,64 @@ export function fileOf(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
-/** Serves the built app; hashed assets may be cached, the page itself never. */
+type Encoding = "br" | "gzip";
+
+const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) =>
+    promisify(zlib.brotliCompress)(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+    }),
+  gzip: promisify(zlib.gzip),
+};
+
+// Text and other formats that shrink; pictures, sounds and woff fonts are compressed already.
+const COMPRESSIBLE =
+  /^(?:text\/|application\/(?:json|wasm)|image\/svg\+xml|font\/(?:ttf|otf))/;
+const MIN_COMPRESSED_SIZE = 1024;
+
+/** The encoding to answer with: brotli, else gzip, when the client takes it. */
+export function chosenEncoding(
+  acceptEncoding: string | undefined,
+): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? "").split(",")) {
+    const [name = "", ...params] = part.split(";").map((p) => p.trim());
+    const q = params.find((p) => p.startsWith("q="));
+    weights.set(name.toLowerCase(), q ? Number(q.slice(2)) || 0 : 1);
+  }
+  return (["br", "gzip"] as const).find(
+    (encoding) => (weights.get(encoding) ?? weights.get("*") ?? 0) > 0,
+  );
+}
+
+// Each file is compressed once per version, not once per request.
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+async function compressedBody(
+  file: string,
+  version: string,
+  encoding: Encoding,
+): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept?.version === version) return kept.body;
+  const body = await ENCODERS[encoding](await fsp.readFile(file));
+  compressed.set(key, { version, body });
+  return body;
+}
+
+const versionOf = (stat: Stats) =>
+  `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+
+/**
+ * Serves the built app: hashed assets may be cached for good, everything
+ * else is revalidated by its tag; text goes out compressed when the client
+ * takes it.
+ */
 export async function serveStatic(
   root: string,
   urlPath: string,
-  method: string,
+  req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
   const file = fileOf(root, urlPath);
@@ -62,15 +117,39 @@ export async function serveStatic(
     res.end("Not found");
     return;
   }
-  const hashed = urlPath.startsWith("/assets/");
-  res.writeHead(200, {
-    "content-type": contentTypeOf(file),
-    "content-length": String(stat.size),
-    "cache-control": hashed
+  const type = contentTypeOf(file);
+  const version = versionOf(stat);
+  const compressible =
+    COMPRESSIBLE.test(type) && stat.size >= MIN_COMPRESSED_SIZE;
+  const encoding = compressible
+    ? chosenEncoding(req.headers["accept-encoding"])
+    : undefined;
+  // Weak: the same tag stands for the file in every encoding.
+  const etag = `W/"${version}"`;
+  const headers: Record<string, string> = {
+    "content-type": type,
+    "cache-control": urlPath.startsWith("/assets/")
       ? "public, max-age=31536000, immutable"
       : "no-cache",
-  });
-  if (method === "HEAD") {
+    etag,
+    "last-modified": stat.mtime.toUTCString(),
+  };
+  if (compressible) headers.vary = "Accept-Encoding";
+  if (req.headers["if-none-match"] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  if (encoding) {
+    const body = await compressedBody(file, version, encoding);
+    headers["content-encoding"] = encoding;
+    headers["content-length"] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  headers["content-length"] = String(stat.size);
+  res.writeHead(200, headers);
+  if (req.method === "HEAD") {
     res.end();
     return;
   }

@@ -13,7 +13,8 @@ import {
 } from "../lib/dsp.mjs";
 
 const RATE = 16000;
-const SECONDS = 1.5;
+// Long enough for a test that polls the player to see a line playing.
+const SECONDS = 2.5;
 
 // 16-bit mono PCM: the one audio format a browser plays that needs no encoder here.
 function wav(samples) {
@@ -32,6 +33,7 @@ function wav(samples) {
   head.writeUInt32LE(RATE * 2, 28);
   head.writeUInt16LE(2, 32);
   head.writeUInt16LE(16, 34);
+  head.write("data", 36);
   head.writeUInt32LE(data.length, 40);
   return Buffer.concat([head, data]);
 }
@@ -73,4 +75,6 @@ export const SAMPLE_JOBS = {
   "Ambient/Bar/jukebox.wav": job((rng) => arpeggio([55, 59, 62, 65], rng)),
   "Ambient/ID/1/camp.wav": job(() => chime(62)),
   "Npc/1/Hello/greeting.wav": job(() => chime(69)),
+  // The local game server's NPC 4 has no built-in trade lines: this one plays mixed or not.
+  "Npc/4/Trade/deal.wav": job((rng) => arpeggio([64, 62, 60], rng)),
 };

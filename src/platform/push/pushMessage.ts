@@ -1,10 +1,8 @@
+import { isRecord } from "../../utils/jsonRecord";
 import type { PushMessage } from "./types";
 
 const text = (value: unknown) =>
   typeof value === "string" ? value : undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * A push message as the app reads it, from whatever the push service handed

@@ -16,7 +16,11 @@ function ToastHost() {
   );
 }
 
+// The library's grey second line is too faint to read on its white card.
+const SECOND_LINE = { color: "#555" };
+
 export const messageToasts = {
-  show: (message) => Toast.show({ ...message, position: "bottom" }),
+  show: (message) =>
+    Toast.show({ ...message, position: "bottom", text2Style: SECOND_LINE }),
   Host: ToastHost,
 } satisfies Toasts;

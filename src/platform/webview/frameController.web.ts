@@ -45,6 +45,18 @@ function postInto(frameName: string, uri: string, body: string): void {
 }
 
 /**
+ * Key presses inside a page stay in the page's window: the Escape key, the
+ * browser's stand-in for hardware back, is passed on to the app's window.
+ */
+function passOnBackKey(win: Window): void {
+  win.addEventListener("keydown", (event) => {
+    if (event.key === "Escape") {
+      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    }
+  });
+}
+
+/**
  * Everything one web view does with its iframe. Reports reach the view's
  * latest props as later events, in the order the pages sent them, and only
  * while the view is shown.
@@ -100,6 +112,7 @@ export class FrameController {
       failed = true;
     }
     if (url === "about:blank" && this.lastUrl !== "about:blank") return;
+    if (!failed) passOnBackKey(win);
     this.lastUrl = url;
     this.appLoad = undefined;
     this.history.loaded(url);

@@ -79,22 +79,43 @@ describe("MusicScreen", () => {
     expect(disabled("music-scan")).toBe(false);
   });
 
-  it("shows a failed save in the report instead of a finished scan", async () => {
+  it.each([
+    [
+      "scan",
+      "music-scan",
+      /Day: 1 файлов\n\n- Не удалось сохранить найденную музыку\. Попробуйте ещё раз\.$/,
+    ],
+    [
+      "clear",
+      "music-clear",
+      /^- Не удалось очистить список своей музыки\. Попробуйте ещё раз\.$/,
+    ],
+  ])(
+    "shows a failed save of the %s in the report, not a finished one",
+    async (_name, button, shown) => {
+      putDayFile();
+      jest
+        .spyOn(fs(), "writeTextAtomic")
+        .mockRejectedValue(new Error("ENOSPC: no space left on device"));
+      showMusic();
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(report()).toMatch(/Попробуйте ещё раз\.$/));
+      expect(report()).toMatch(shown);
+      expect(report()).not.toMatch(/завершено|очищен\./);
+      expect(currentTestPlatform().log.entries).toContainEqual(
+        expect.objectContaining({ level: "error" }),
+      );
+      await waitFor(() => expect(disabled(button)).toBe(false));
+    },
+  );
+
+  it("holds a scan's result in the store when its save fails", async () => {
     putDayFile();
-    jest
-      .spyOn(fs(), "writeTextAtomic")
-      .mockRejectedValue(new Error("ENOSPC: no space left on device"));
+    jest.spyOn(fs(), "writeTextAtomic").mockRejectedValue(new Error("EIO"));
     const { store } = showMusic();
     fireEvent.press(screen.getByTestId("music-scan"));
     await waitFor(() => expect(report()).toMatch(/Попробуйте ещё раз\.$/));
-    expect(report()).not.toContain("Сканирование завершено");
-    expect(report()).toMatch(
-      /Day: 1 файлов\n\n- Не удалось сохранить найденную музыку\. Попробуйте ещё раз\.$/,
-    );
     expect(store.getState().app.customMusic.Time?.Day).toHaveLength(1);
-    expect(currentTestPlatform().log.entries).toContainEqual(
-      expect.objectContaining({ level: "error" }),
-    );
   });
 
   it("clears the stored list, and the screen opened again starts afresh", async () => {

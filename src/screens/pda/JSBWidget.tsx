@@ -1,6 +1,6 @@
 import { MaterialIcons } from "@react-native-vector-icons/material-icons";
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import type { WidgetOffer } from "./logic/bridgeWidget";
 
 const LOOK = {
@@ -27,18 +27,15 @@ export function JSBWidget({ offer, onPress }: Props) {
       testID="jsb-widget"
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${look.title}: ${first}`}
+      accessibilityLabel={`${look.title} ${first} ${second}`}
       style={styles.widget}
     >
-      <View style={styles.titleLine}>
+      {/* One text, so the name read out matches what is shown. */}
+      <Text style={styles.line} numberOfLines={3}>
         <MaterialIcons name={look.glyph} size={22} color={TEXT} aria-hidden />
-        <Text style={styles.title}>{look.title}</Text>
-      </View>
-      <Text testID="jsb-widget-line1" style={styles.line} numberOfLines={1}>
-        {first}
-      </Text>
-      <Text testID="jsb-widget-line2" style={styles.line} numberOfLines={1}>
-        {second}
+        <Text style={styles.title}>{` ${look.title}`}</Text>
+        <Text testID="jsb-widget-line1">{`\n${first}`}</Text>
+        <Text testID="jsb-widget-line2">{`\n${second}`}</Text>
       </Text>
     </Pressable>
   );
@@ -58,7 +55,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "rgba(150, 200, 120, 0.35)",
   },
-  titleLine: { flexDirection: "row", alignItems: "center" },
-  title: { color: TEXT, fontWeight: "bold", fontSize: 16, marginLeft: 6 },
-  line: { color: TEXT, fontSize: 14, marginTop: 2 },
+  title: { fontWeight: "bold", fontSize: 16 },
+  line: { color: TEXT, fontSize: 14, lineHeight: 22 },
 });

@@ -9,7 +9,7 @@ import type {
   WebViewMessage,
   WebViewNavigationRequest,
 } from "../../platform/webview/types";
-import { userActions } from "../../store";
+import { completeSignIn } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import type { RootStackParamList } from "../routes";
 import { accountFromTutorialMessage } from "./logic/registrationMessage";
@@ -56,8 +56,7 @@ export function RegisterScreen({ navigation }: Props) {
     if (!isTutorialAddress(url, tutorial.site)) return;
     const account = accountFromTutorialMessage(data);
     if (!account) return;
-    dispatch(userActions.dataSetFromLogin(account));
-    dispatch(userActions.saveSettings());
+    dispatch(completeSignIn(account));
   };
 
   const onRetry = () => {

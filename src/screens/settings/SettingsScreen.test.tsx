@@ -34,6 +34,10 @@ const readJson = (name: string): unknown =>
     readFileSync(`${currentTestPlatform().fs.documentsDir}/${name}`, "utf8"),
   );
 
+/** Waits until the settings file `name` holds `expected`. */
+const fileShows = (name: string, expected: object) =>
+  waitFor(() => expect(readJson(name)).toMatchObject(expected));
+
 /** The writes of the app settings file from now on, which exists already. */
 function appFileWrites() {
   const fs = currentTestPlatform().fs;
@@ -43,7 +47,12 @@ function appFileWrites() {
     write.mock.calls.filter(([path]) => path.endsWith(APP_SETTINGS_FILE));
 }
 
-const settled = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// The saves a press starts, to their end: a flush takes real time on a disk.
+const settled = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    await currentTestPlatform().fs.idle();
+  });
 
 describe("SettingsScreen forms", () => {
   it("from the home screen shows the account with its logout and no way to the main menu", () => {
@@ -85,10 +94,7 @@ describe("SettingsScreen forms", () => {
     const { store } = showSettings();
     fireEvent.press(screen.getByTestId("settings-logout"));
     expect(store.getState().user).toMatchObject({ id: 0, isLoggedIn: false });
-    await settled();
-    expect(readJson(SETTINGS_FILE)).toMatchObject({
-      user: { id: 0, login: "" },
-    });
+    await fileShows(SETTINGS_FILE, { user: { id: 0, login: "" } });
   });
 
   it("Выйти в главное меню leaves only the home screen", () => {
@@ -123,8 +129,7 @@ describe("SettingsScreen switches", () => {
           checked: true,
         },
       );
-      await settled();
-      expect(readJson(SETTINGS_FILE)).toMatchObject({
+      await fileShows(SETTINGS_FILE, {
         app: testID === "settings-sound" ? { sound: true } : { music: true },
       });
     },
@@ -135,8 +140,7 @@ describe("SettingsScreen switches", () => {
     const before = store.getState().app.mixmusic;
     fireEvent.press(screen.getByTestId("settings-mixmusic"));
     expect(store.getState().app.mixmusic).toBe(!before);
-    await settled();
-    expect(readJson(APP_SETTINGS_FILE)).toMatchObject({ mixmusic: !before });
+    await fileShows(APP_SETTINGS_FILE, { mixmusic: !before });
   });
 
   it("disables the four sliders while music is off, not the switches", () => {
@@ -206,13 +210,11 @@ describe("SettingsScreen volume sliders", () => {
     await settled();
     expect(writes()).toHaveLength(0);
     fireEvent(slider("weather"), "slidingComplete", 0.4);
+    await fileShows(APP_SETTINGS_FILE, { volume: { weather: 0.4 } });
     await settled();
     unsubscribe();
     expect(seen).toEqual([0.6, 0.5, 0.4, 0.4, 0.4]);
     expect(writes()).toHaveLength(1);
-    expect(readJson(APP_SETTINGS_FILE)).toMatchObject({
-      volume: { weather: 0.4 },
-    });
   });
 
   it.each([
@@ -230,13 +232,10 @@ describe("SettingsScreen volume sliders", () => {
     fireEvent(slider("time"), "valueChange", 0.3);
     fireEvent(slider("time"), "valueChange", 0.2);
     end(rendered);
-    await settled();
+    await fileShows(APP_SETTINGS_FILE, { volume: { time: 0.2 } });
     rendered.unmount();
     await settled();
     expect(writes()).toHaveLength(1);
-    expect(readJson(APP_SETTINGS_FILE)).toMatchObject({
-      volume: { time: 0.2 },
-    });
   });
 
   it("a released drag is not saved again when the screen closes", async () => {
@@ -245,6 +244,7 @@ describe("SettingsScreen volume sliders", () => {
     fireEvent(slider("npc"), "valueChange", 0.5);
     fireEvent(slider("npc"), "slidingComplete", 0.5);
     unmount();
+    await fileShows(APP_SETTINGS_FILE, { volume: { npc: 0.5 } });
     await settled();
     expect(writes()).toHaveLength(1);
   });
@@ -260,6 +260,7 @@ describe("SettingsScreen Подробнее", () => {
     Object.assign(platform().device, { os });
     const { routes } = showSettings();
     fireEvent.press(screen.getByTestId("settings-custom-music"));
+    await waitFor(() => expect(routes()).toEqual(after));
     await settled();
     expect(routes()).toEqual(after);
   });
@@ -270,12 +271,17 @@ describe("SettingsScreen Подробнее", () => {
       platform().permissions.answer = answer;
       const { routes } = showSettings();
       fireEvent.press(screen.getByTestId("settings-custom-music"));
+      await waitFor(() =>
+        expect(platform().log.entries).toContainEqual(
+          expect.objectContaining({
+            level: "debug",
+            message: "Permission: no",
+          }),
+        ),
+      );
       await settled();
       expect(routes()).toEqual(["Settings"]);
       expect(platform().alerts.shown).toEqual([]);
-      expect(platform().log.entries).toContainEqual(
-        expect.objectContaining({ level: "debug", message: "Permission: no" }),
-      );
     },
   );
 
@@ -283,12 +289,12 @@ describe("SettingsScreen Подробнее", () => {
     const { navigation, routes } = showSettings({ inPlay: true });
     fireEvent.press(screen.getByTestId("settings-custom-music"));
     act(() => navigation.reset({ index: 0, routes: [{ name: "Home" }] }));
-    await settled();
-    expect(routes()).toEqual(["Home"]);
     await waitFor(() =>
       expect(platform().log.entries).toContainEqual(
         expect.objectContaining({ message: "Permission: GRANTED" }),
       ),
     );
+    await settled();
+    expect(routes()).toEqual(["Home"]);
   });
 });

@@ -2,6 +2,8 @@ import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { insertBookmark, insertNote } from "../../db/lists";
 import { checkTables, openDB } from "../../db/schema";
+import { deferred } from "../../platform/testing/deferred";
+import type { SqlValue } from "../../platform/sql/types";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { renderInStack } from "../../views/testing/renderInStack";
@@ -162,6 +164,38 @@ describe("notebook", () => {
     clipboard.refuses = true;
     fireEvent.press(screen.getByTestId("row-1-action"));
     await waitFor(() => expect(toasts().at(-1)?.type).toBe("error"));
+  });
+
+  it("turns the dialog's controls off while its insert runs, so a second tap adds nothing", async () => {
+    const platform = currentTestPlatform();
+    const real = platform.sql;
+    const held = deferred<void>();
+    Object.assign(platform, {
+      sql: {
+        open: async (name: string) => {
+          const db = await real.open(name);
+          return {
+            ...db,
+            execute: async (sql: string, params?: readonly SqlValue[]) => {
+              if (sql.startsWith("INSERT")) await held.promise;
+              return db.execute(sql, params);
+            },
+          };
+        },
+      },
+    });
+    showList({ type: "notebook" });
+    fireEvent.press(await screen.findByTestId("list-add"));
+    fireEvent.changeText(screen.getByTestId("notebook-title"), "раз");
+    fireEvent.press(screen.getByTestId("notebook-submit"));
+    fireEvent.press(screen.getByTestId("notebook-submit"));
+    for (const id of ["notebook-title", "notebook-text", "notebook-submit"]) {
+      expect(screen.getByTestId(id).props.accessibilityState).toEqual({
+        disabled: true,
+      });
+    }
+    held.resolve();
+    await waitFor(() => expect(heading()).toHaveTextContent("Мои записи (1)"));
   });
 
   it("keeps the dialog open with its texts when the insert fails", async () => {

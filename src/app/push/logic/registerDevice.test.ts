@@ -8,7 +8,7 @@ import { manualTimers } from "../../../platform/testing/manualTimers";
 import type { PushMessage } from "../../../platform/push/types";
 import {
   registerDevice,
-  REGISTRATION_STEP_TIMEOUT_MS,
+  REGISTRATION_TIMEOUT_MS,
   type RegistrationDeps,
 } from "./registerDevice";
 
@@ -120,13 +120,13 @@ describe("registerDevice", () => {
         late.promise;
       const outcome = registerDevice(deps);
       await settle();
-      timers.advance(REGISTRATION_STEP_TIMEOUT_MS - 1);
+      timers.advance(REGISTRATION_TIMEOUT_MS - 1);
       await settle();
       expect(failures(log)).toHaveLength(0);
 
       timers.advance(1);
       await expect(outcome).resolves.toEqual({ kind: "failed", step });
-      expect(failures(log)[0]?.details[0]).toMatch(/no answer within 10000 ms/);
+      expect(failures(log)[0]?.details[0]).toMatch(/after 10000 ms/);
 
       late.resolve("push-late");
       await settle();
@@ -134,6 +134,22 @@ describe("registerDevice", () => {
       expect(timers.pending).toBe(0);
     },
   );
+
+  it("bounds the steps together, not each alone", async () => {
+    const { deps, push, timers, stored, log } = setUp();
+    const slow = <T>(value: T) =>
+      new Promise<T>((resolve) => timers.after(6000, () => resolve(value)));
+    push.requestPermission = () => slow("granted" as const);
+    push.getToken = () => slow("push-slow");
+    const outcome = registerDevice(deps);
+    for (let ms = 0; ms < REGISTRATION_TIMEOUT_MS; ms += 1000) {
+      timers.advance(1000);
+      await settle();
+    }
+    await expect(outcome).resolves.toEqual({ kind: "failed", step: "token" });
+    expect(failures(log)).toHaveLength(1);
+    expect(stored).toEqual([]);
+  });
 
   it("leaves no timer behind after a registration that answers in time", async () => {
     const { deps, timers } = setUp();

@@ -3,8 +3,8 @@ import type { Logger } from "../../../platform/log/types";
 import type { PushMessage, PushMessaging } from "../../../platform/push/types";
 import type { Timers } from "../../../platform/timers/types";
 
-/** A step of the registration that does not answer within this long has failed. */
-export const REGISTRATION_STEP_TIMEOUT_MS = 10000;
+/** A registration whose steps have not all answered within this long has failed. */
+export const REGISTRATION_TIMEOUT_MS = 10000;
 
 /** Android asks the player for the permission to post notifications from this API level on. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
@@ -30,12 +30,12 @@ export type RegistrationDeps = {
   onMessage(message: PushMessage): void;
 };
 
-class StepTimedOut extends Error {
+class TimedOut extends Error {
   constructor(step: RegistrationStep) {
     super(
-      `The ${step} step gave no answer within ${REGISTRATION_STEP_TIMEOUT_MS} ms`,
+      `The registration was still at the ${step} step after ${REGISTRATION_TIMEOUT_MS} ms`,
     );
-    this.name = "StepTimedOut";
+    this.name = "TimedOut";
   }
 }
 
@@ -57,22 +57,17 @@ export async function registerDevice(
 ): Promise<RegistrationOutcome> {
   const { push, timers, log } = deps;
   let step: RegistrationStep = "permission";
+  // One deadline for the steps together: the splash waits for them.
+  let expire: (failure: Error) => void = () => undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
+  expired.catch(() => undefined);
+  const deadline = timers.after(REGISTRATION_TIMEOUT_MS, () =>
+    expire(new TimedOut(step)),
+  );
   const bounded = <T>(work: () => Promise<T>): Promise<T> =>
-    new Promise<T>((resolve, reject) => {
-      const timer = timers.after(REGISTRATION_STEP_TIMEOUT_MS, () =>
-        reject(new StepTimedOut(step)),
-      );
-      work().then(
-        (value) => {
-          timer.cancel();
-          resolve(value);
-        },
-        (failure: unknown) => {
-          timer.cancel();
-          reject(failure);
-        },
-      );
-    });
+    Promise.race([work(), expired]);
   try {
     if (asksForPermission(deps.device)) {
       // The answer is not looked at: a refusal only keeps notifications hidden.
@@ -92,5 +87,7 @@ export async function registerDevice(
   } catch (failure) {
     log.error("REGISTRATION TOKEN FAILED", describe(failure));
     return { kind: "failed", step };
+  } finally {
+    deadline.cancel();
   }
 }

@@ -1,5 +1,5 @@
 import type { SignInRecord } from "../../../api/signInRecord";
-import { isRecord } from "../../../utils/jsonRecord";
+import { isRecord, parseJsonRecord } from "../../../utils/jsonRecord";
 
 const isWholeId = (value: unknown): value is number =>
   typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
@@ -13,14 +13,6 @@ function checkedRecord(value: unknown): SignInRecord | undefined {
   return { id, token, login };
 }
 
-const readJson = (text: string): unknown => {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-};
-
 /**
  * The account a tutorial page's message hands over, or undefined when the
  * message is to be ignored: not JSON, empty, an error, no response, a response
@@ -29,8 +21,8 @@ const readJson = (text: string): unknown => {
 export function accountFromTutorialMessage(
   text: string,
 ): SignInRecord | undefined {
-  const message = readJson(text);
-  if (!isRecord(message) || message.error) return undefined;
+  const message = parseJsonRecord(text);
+  if (!message || message.error) return undefined;
   const { response } = message;
   if (!isRecord(response) || response.success === false) return undefined;
   return checkedRecord(response.data);

@@ -1,3 +1,4 @@
+import { NAVIGATION_FORM_PATH } from "../../../../api/endpoints";
 import { newMarkId, type MapMark } from "../../../../db/marks";
 import type { WebPhase } from "../../../../store/app/appState";
 import type { PostForm } from "../../../play/playRoute";
@@ -29,7 +30,7 @@ export const draftSendName = (draft: MarkDraft) =>
 
 /** The game's navigation form for a cell. */
 export const navigationForm = (name: string, { h, w }: Cell): PostForm => ({
-  path: "pda/navig.php",
+  path: NAVIGATION_FORM_PATH,
   data: { submit: "1", name, h: String(h), w: String(w) },
 });
 

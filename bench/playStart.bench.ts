@@ -1,0 +1,106 @@
+// Starting play in headless Chromium: from pressing "Играть" to the end of
+// the map page's load in the game view, less the 700 ms wait, against the
+// sum of a direct ping, a direct web sign-in POST and a direct load of
+// map.php in a frame, made from the same page. Target: a ratio of at most 1.2.
+import { chromium, type Page } from "@playwright/test";
+import { ensureBuilt } from "../web/harness/build";
+import { chromiumLaunchOptions } from "../web/harness/chromium";
+import { startHarness } from "../web/harness/server";
+
+const ROUNDS = 7;
+const SIGN_IN_WAIT_MS = 700;
+const TOKEN_KEY = "skarvel.secure:signInToken";
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** Milliseconds from the press to the map page's load end, as the page's own clock sees it. */
+async function playStart(page: Page): Promise<number> {
+  await page.goto("/");
+  await page.locator(byTestId("home-screen")).waitFor();
+  // The press's own time stamp: the click itself may wait for the menu to settle.
+  await page.evaluate(
+    "document.addEventListener('click', function (e) { window.__pressed = e.timeStamp; }, { capture: true, once: true })",
+  );
+  await page.locator(byTestId("menu-play")).click();
+  const pressed = (await page.evaluate("window.__pressed")) as number;
+  const ended = await page.waitForFunction(
+    () => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        '[data-testid="game-view"] iframe',
+      );
+      const label = document.querySelector('[data-testid="top-panel-label"]');
+      const doc = frame?.contentDocument;
+      const loaded =
+        doc?.readyState === "complete" &&
+        /\/map\.php$/.test(doc.location.href) &&
+        label?.textContent === "Skarvel";
+      return loaded ? performance.now() : false;
+    },
+    undefined,
+    { polling: "raf" },
+  );
+  return ((await ended.jsonValue()) as number) - pressed;
+}
+
+/** The three requests of a start, made one after the other by the page itself. */
+async function directRequests(page: Page): Promise<number> {
+  return page.evaluate(async (key) => {
+    const base = `${location.origin}/srv/main/`;
+    const token = localStorage.getItem(key) ?? "";
+    const start = performance.now();
+    await (await fetch(`${base}api/2.0/ping.php`)).text();
+    await (
+      await fetch(`${base}api/2.0/login/sign-in.php?method=check-web`, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: new URLSearchParams({ token }),
+      })
+    ).text();
+    // The map page as a frame loads it: its pictures and scripts included.
+    await new Promise((done) => {
+      const frame = document.createElement("iframe");
+      frame.onload = done;
+      frame.src = `${base}map.php`;
+      document.body.appendChild(frame);
+    });
+    return performance.now() - start;
+  }, TOKEN_KEY);
+}
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const harness = await startHarness({ port: 0 });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await (
+      await browser.newContext({ baseURL: harness.url })
+    ).newPage();
+    await page.goto("/");
+    await page.locator(byTestId("login-field")).fill("demo");
+    await page.locator(byTestId("password-field")).fill("demo");
+    await page.locator(byTestId("login-submit")).click();
+    await page.locator(byTestId("home-screen")).waitFor();
+
+    const starts: number[] = [];
+    const directs: number[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      starts.push((await playStart(page)) - SIGN_IN_WAIT_MS);
+      directs.push(await directRequests(page));
+    }
+    const start = median(starts);
+    const direct = median(directs);
+    console.log(
+      `play start: ${start.toFixed(1)} ms after the wait (target ≤ 1.2 × direct; direct requests ${direct.toFixed(1)} ms, ratio ${(start / direct).toFixed(2)})`,
+    );
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
