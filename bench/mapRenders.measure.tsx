@@ -34,9 +34,9 @@ jest.mock("../src/screens/universal/map/MapGrid", () => {
   const actual = jest.requireActual("../src/screens/universal/map/MapGrid");
   return { MapGrid: mockProfiled("grid", actual.MapGrid) };
 });
-jest.mock("../src/screens/universal/map/MapMarks", () => {
-  const actual = jest.requireActual("../src/screens/universal/map/MapMarks");
-  return { ...actual, MapMarks: mockProfiled("marks", actual.MapMarks) };
+jest.mock("../src/screens/universal/map/MarkPins", () => {
+  const actual = jest.requireActual("../src/screens/universal/map/MarkPins");
+  return { MarkPins: mockProfiled("marks", actual.MarkPins) };
 });
 
 const print = (line: string) => process.stdout.write(`${line}\n`);

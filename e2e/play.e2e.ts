@@ -161,6 +161,26 @@ test.describe("a sign-in that fails", () => {
     });
   }
 
+  test("a server error page without an answer keeps Загрузка... until the player leaves", async ({
+    page,
+    game,
+  }) => {
+    await logInAsDemo(page, game.main);
+    await game.main.control("web-sign-in", { mode: "http500" });
+    await page.locator(byTestId("menu-play")).click();
+    await expect
+      .poll(
+        async () =>
+          (await game.main.requests("/api/2.0/login/sign-in.php")).length,
+      )
+      .toBe(2);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText("Загрузка...")).toBeVisible();
+    await expect(page.locator(byTestId("top-panel"))).toHaveCount(0);
+    await page.getByLabel("Вернуться в меню").click();
+    await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  });
+
   test("Вернуться в меню within the wait sends no sign-in", async ({
     page,
     game,

@@ -10,19 +10,16 @@ export function Main() {
   const dispatch = useAppDispatch();
   const initializeState = useAppSelector((state) => state.app.initializeState);
   const isInitialized = useAppSelector((state) => state.app.isInitialized);
-  const notStarted = initializeState === "NONE";
 
+  // Start-up runs once per store and finishes by itself.
   useEffect(() => {
-    if (!notStarted) {
-      return;
-    }
     void dispatch(AppStartInitDispatch()).then((outcome) => {
       if (outcome === "failed") {
         // The shell, which hides the splash, never comes: show the loading line instead.
         platform().splash.hide();
       }
     });
-  }, [notStarted, dispatch]);
+  }, [dispatch]);
 
   return (
     <View style={styles.screen}>

@@ -110,6 +110,20 @@ describe("AppStartInitDispatch", () => {
     });
   });
 
+  it("runs once per store: a second start gets the first one's run", async () => {
+    const { fs, secureStore, log } = currentTestPlatform();
+    const settingsFiles = createSettingsFiles({ fs, secureStore, log });
+    const reads = jest.spyOn(settingsFiles.user, "checkSettings");
+    const store = createAppStore({ settingsFiles, api: apiNotUsed, log });
+
+    const first = store.dispatch(AppStartInitDispatch());
+    const second = store.dispatch(AppStartInitDispatch());
+
+    expect(second).toBe(first);
+    await expect(second).resolves.toBe("ready");
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it("reaches the same state whichever file is read first", async () => {
     const finals: RootState[] = [];
     for (const userFirst of [true, false]) {

@@ -1,5 +1,5 @@
 import { appActions } from "./app/appActions";
-import type { AppThunk, RootAction } from "./storeTypes";
+import type { AppThunk, RootAction, StoreFacilities } from "./storeTypes";
 import { userActions } from "./user/userActions";
 
 const reasonOf = (error: unknown): string =>
@@ -8,6 +8,9 @@ const reasonOf = (error: unknown): string =>
 /** How start-up ended: every screen may show, or a file kept it from finishing. */
 export type StartupOutcome = "ready" | "failed";
 
+// One start-up per store: a view that mounts twice gets the run under way.
+const runs = new WeakMap<StoreFacilities, Promise<StartupOutcome>>();
+
 /**
  * Start-up: reads both settings files at once and takes each record into the
  * store as it arrives, in whichever order the reads finish, then finishes
@@ -15,7 +18,12 @@ export type StartupOutcome = "ready" | "failed";
  * both files have been dealt with and never fails.
  */
 export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
-  return (dispatch, getState, { settingsFiles }) => {
+  return (dispatch, getState, facilities) => {
+    const running = runs.get(facilities);
+    if (running) {
+      return running;
+    }
+    const { settingsFiles } = facilities;
     dispatch(appActions.initializeStart());
 
     async function take<R>(
@@ -34,7 +42,7 @@ export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
 
     const userRead = settingsFiles.user.checkSettings();
     const appRead = settingsFiles.app.checkAppSettings();
-    return Promise.all([
+    const run: Promise<StartupOutcome> = Promise.all([
       take(userRead, userActions.dataSetFromFile, appActions.readyUser()),
       take(appRead, appActions.dataSetFromFile, appActions.readyApp()),
     ]).then(() => {
@@ -45,5 +53,7 @@ export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
       dispatch(appActions.initializeDone());
       return "ready";
     });
+    runs.set(facilities, run);
+    return run;
   };
 }

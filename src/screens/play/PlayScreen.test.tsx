@@ -140,6 +140,18 @@ describe("PlayScreen: signing in", () => {
     expect(views.mounted()).toEqual([]);
   });
 
+  it("stays on Загрузка... when the sign-in page loads but posts no answer", () => {
+    const { signIn, webstate, backButton } = openPlay();
+    const view = signIn();
+    view.httpError(500);
+    view.loadEnd();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText("Загрузка...")).toBeTruthy();
+    expect(view.mounted).toBe(true);
+    expect(webstate()).toEqual({ state: "none", progress: 0 });
+    expect(backButton.press()).toBe(true);
+  });
+
   it("logs out with a toast when the token has expired", () => {
     const { signIn, store, toasts } = openPlay();
     signIn().message(failure("ERROR_TOKEN"));

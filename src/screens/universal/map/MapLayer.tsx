@@ -1,7 +1,8 @@
 import React, { useMemo } from "react";
 import { Animated, Image, StyleSheet } from "react-native";
 import { MapGrid } from "./MapGrid";
-import { MapMarks, markTransformOf } from "./MapMarks";
+import { compositedLayer } from "./compositedLayer";
+import { MarkPins } from "./MarkPins";
 import type { Inverse, ViewValues } from "./viewValues";
 import type { MapMark } from "../../../db/marks";
 import { Palette } from "../../../views/palette";
@@ -17,10 +18,10 @@ type Props = {
 };
 
 /**
- * The picture with its grid, the draft's cell and the marks, under one
- * transform: scaled about its own centre, so it is shifted by half the
- * growth to keep the view mapping. Lines and marks keep their screen size
- * through the inverse scale.
+ * The picture with its grid and the draft's cell under one transform: scaled
+ * about its own centre, so it is shifted by half the growth to keep the view
+ * mapping; lines keep their screen width through the inverse scale. The
+ * marks lie over it.
  */
 export function MapLayer({
   image,
@@ -50,31 +51,44 @@ export function MapLayer({
         },
         { scale: values.scale },
       ],
-      markTransform: markTransformOf(inverse),
     };
   }, [values, width, height]);
 
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        styles.layer,
-        { width, height, transform: derived.layerTransform },
-      ]}
-    >
-      <Image
-        testID="map-picture"
-        source={{ uri: image.uri }}
-        style={{ width, height }}
-        fadeDuration={0}
-        accessible={false}
-      />
-      {gridShown && <MapGrid image={image} inverse={derived.inverse} />}
-      {draftCell && (
-        <DraftCell image={image} cell={draftCell} inverse={derived.inverse} />
-      )}
-      <MapMarks image={image} marks={marks} transform={derived.markTransform} />
-    </Animated.View>
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.layer,
+          compositedLayer,
+          { width, height, transform: derived.layerTransform },
+        ]}
+      >
+        <Image
+          testID="map-picture"
+          source={{ uri: image.uri }}
+          style={{ width, height }}
+          fadeDuration={0}
+          accessible={false}
+        />
+        {gridShown && <MapGrid image={image} inverse={derived.inverse} />}
+        {draftCell && (
+          <DraftCell image={image} cell={draftCell} inverse={derived.inverse} />
+        )}
+      </Animated.View>
+      {/* Unscaled over the picture, so the pins keep their screen size. */}
+      <Animated.View
+        testID="map-marks"
+        pointerEvents="none"
+        style={[
+          styles.layer,
+          compositedLayer,
+          { transform: [{ translateX: values.x }, { translateY: values.y }] },
+        ]}
+      >
+        <MarkPins image={image} marks={marks} values={values} />
+      </Animated.View>
+    </>
   );
 }
 

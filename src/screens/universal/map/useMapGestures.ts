@@ -15,6 +15,14 @@ const fingers = (event: GestureResponderEvent): Finger[] =>
   event.nativeEvent.touches.map((touch) => ({
     pageX: touch.pageX,
     pageY: touch.pageY,
+  }));
+
+// Only the start of a touch measures the viewport: in the browser each local
+// coordinate read lays the page out, which a move cannot afford.
+const fingersWithLocation = (event: GestureResponderEvent): Finger[] =>
+  event.nativeEvent.touches.map((touch) => ({
+    pageX: touch.pageX,
+    pageY: touch.pageY,
     locationX: touch.locationX,
     locationY: touch.locationY,
   }));
@@ -57,7 +65,8 @@ export function useMapGestures(host: GestureHost): {
         onMoveShouldSetPanResponder: claim,
         onMoveShouldSetPanResponderCapture: claim,
         onPanResponderTerminationRequest: keep,
-        onPanResponderGrant: (event) => machine.grant(fingers(event)),
+        onPanResponderGrant: (event) =>
+          machine.grant(fingersWithLocation(event)),
         onPanResponderMove: (event) => machine.move(fingers(event)),
         // A finger put down or lifted while others stay is a move with a new set of fingers:
         // a second finger starts the pinch at once, a lifted one turns it into a pan.

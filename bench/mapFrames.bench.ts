@@ -1,0 +1,146 @@
+// Frames of a scripted 2-second pan of the location map over 500 marks, in
+// headless Chromium with the CPU slowed 4 times; the same pan over no marks is
+// the baseline. A frame meets the 16.7 ms budget when the next one follows
+// within one vsync (under 1.5 × 16.7 ms), that is, when no frame was skipped.
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { ensureBuilt } from "../web/harness/build";
+import { chromiumLaunchOptions } from "../web/harness/chromium";
+import { startHarness } from "../web/harness/server";
+
+const MARKS = 500;
+const PAN_MS = 2_000;
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const TARGET_SHARE = 0.95;
+const ROUNDS = 5;
+// The demo player's first location on the main server, as the marks file keys it.
+const MARKS_KEY = "main:1001:1";
+const MARKS_STORAGE_KEY = "skarvel.fs:/documents/marks.json";
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+function marksFile(count: number): string {
+  const marks = Array.from({ length: count }, (_, i) => ({
+    id: `m${i}`,
+    name: `Метка ${i}`,
+    h: (i % 10) + 1,
+    w: (Math.floor(i / 10) % 13) + 1,
+  }));
+  return JSON.stringify(count === 0 ? {} : { [MARKS_KEY]: marks });
+}
+
+async function openMap(page: Page, marks: number): Promise<void> {
+  await page.goto("/");
+  await page.locator(byTestId("login-field")).fill("demo");
+  await page.locator(byTestId("password-field")).fill("demo");
+  await page.locator(byTestId("login-submit")).click();
+  await page.locator(byTestId("home-screen")).waitFor();
+  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
+    MARKS_STORAGE_KEY,
+    marksFile(marks),
+  ] as const);
+  await page.locator(byTestId("menu-play")).click();
+  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId("pda-map")).click();
+  await page.locator(byTestId("map-picture")).waitFor();
+  if (marks > 0) await page.getByText(`Метка ${marks - 1}`).waitFor();
+  // Zoomed in, so that the pan has room to move the picture.
+  await page.locator(byTestId("map-zoom-in")).click();
+  await page.locator(byTestId("map-zoom-in")).click();
+}
+
+// Runs in the page. Kept as text: the bundler that runs this file would give
+// its inner functions helpers that the page does not have.
+const PAN_SCRIPT = `(async ({ selector, ms }) => {
+  const viewport = document.querySelector(selector);
+  const box = viewport.getBoundingClientRect();
+  const send = (type, t) =>
+    viewport.dispatchEvent(
+      new MouseEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        buttons: type === "mouseup" ? 0 : 1,
+        clientX: box.left + box.width / 2 + Math.sin(t * 3) * 100,
+        clientY: box.top + box.height / 2 + Math.cos(t * 2) * 60,
+      }),
+    );
+  const intervals = [];
+  let start = 0;
+  let last = 0;
+  send("mousedown", 0);
+  await new Promise((resolve) => {
+    const frame = (now) => {
+      if (start === 0) start = now;
+      else intervals.push(now - last);
+      last = now;
+      const t = (now - start) / 1000;
+      if (now - start >= ms) {
+        send("mouseup", t);
+        resolve();
+        return;
+      }
+      send("mousemove", t);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return intervals;
+})`;
+
+/** Frame intervals during a pan that moves the mouse once per frame. */
+async function pan(page: Page): Promise<number[]> {
+  const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId("map-viewport"), ms: PAN_MS })})`;
+  return (await page.evaluate(run)) as number[];
+}
+
+type Target = { browser: Browser; url: string };
+
+async function measure({ browser, url }: Target, marks: number) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    baseURL: url,
+  });
+  try {
+    const page = await context.newPage();
+    await openMap(page, marks);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const intervals = await pan(page);
+    const onTime = intervals.filter((ms) => ms < FRAME_MS * 1.5).length;
+    return onTime / Math.max(1, intervals.length);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main() {
+  ensureBuilt();
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const harness = await startHarness({ port: 0 });
+  const shares = { base: [] as number[], figure: [] as number[] };
+  try {
+    const target = { browser, url: harness.url };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      shares.base.push(await measure(target, 0));
+      shares.figure.push(await measure(target, MARKS));
+    }
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+  const base = median(shares.base);
+  const figure = median(shares.figure);
+  process.stdout.write(
+    `map pan frames within 16.7 ms, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${(figure * 100).toFixed(1)}%; ` +
+      `baseline no marks: ${(base * 100).toFixed(1)}%; ratio ${(figure / base).toFixed(2)} ` +
+      `(target at least ${TARGET_SHARE * 100}%)${figure >= TARGET_SHARE ? "" : " MISSED"}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});
