@@ -52,14 +52,17 @@ describe("marks store", () => {
     expect(await store.loadMarks("main:2:5")).toEqual([]);
   });
 
-  it("removes a key whose list becomes empty, and rewrites for an absent one", async () => {
-    const { store, content, put } = setup();
+  it("removes a key whose list becomes empty", async () => {
+    const { store, content } = setup();
     await store.saveMarks("main:1:5", [mark("a")]);
     await store.saveMarks("main:1:6", [mark("b")]);
     await store.saveMarks("main:1:5", []);
     expect(JSON.parse(content())).toEqual({ "main:1:6": [mark("b")] });
     expect(await store.loadMarks("main:1:5")).toEqual([]);
+  });
 
+  it("rewrites the file for an empty list of a key it lacks, other members as they were", async () => {
+    const { store, content, put } = setup();
     put('{ "main:1:6": [] , "x": 1 }');
     await store.saveMarks("main:1:7", []);
     expect(content()).toBe('{"main:1:6":[],"x":1}');

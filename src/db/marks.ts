@@ -66,6 +66,17 @@ function isMark(value: unknown): value is MapMark {
 // Members written in a fixed order, whatever the caller's objects hold.
 const stored = ({ id, name, h, w }: MapMark): MapMark => ({ id, name, h, w });
 
+/** The file's members, each kept as its JSON text, in the file's order. */
+type Members = Map<string, string>;
+
+const membersOf = (object: MarksObject): Members =>
+  new Map(
+    Object.entries(object).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+
+const fileText = (members: Members) =>
+  `{${[...members].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(",")}}`;
+
 export function createMarksStore({
   fs,
   log,
@@ -74,6 +85,9 @@ export function createMarksStore({
   const path = `${fs.documentsDir}/${MARKS_FILE}`;
   // One queue for every read and write, so each save starts from the last one's file.
   const queue = createSerialQueue();
+  // The app is the file's only writer: after a read or a write, what the file
+  // holds is known, and a save need not read and parse it all again.
+  let known: Members | undefined;
 
   async function readFile(): Promise<FileContent> {
     let text: string;
@@ -96,8 +110,20 @@ export function createMarksStore({
       : { kind: "foreign", text };
   }
 
-  function marksOf(object: MarksObject, key: string): MapMark[] {
-    const member = Object.hasOwn(object, key) ? object[key] : undefined;
+  /** The members as the file holds them; throws when the file cannot be read. */
+  async function currentMembers(): Promise<Members> {
+    if (known) return known;
+    const content = await readFile();
+    if (content.kind === "unreadable") throw content.error;
+    if (content.kind === "foreign") {
+      await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
+    }
+    return content.kind === "object" ? membersOf(content.object) : new Map();
+  }
+
+  function marksOf(members: Members, key: string): MapMark[] {
+    const text = members.get(key);
+    const member: unknown = text === undefined ? undefined : JSON.parse(text);
     if (!Array.isArray(member)) return [];
     const marks = member.filter(isMark);
     if (marks.length < member.length) {
@@ -112,25 +138,24 @@ export function createMarksStore({
   return {
     loadMarks: (key) =>
       queue.run(async () => {
+        if (known) return marksOf(known, key);
         const content = await readFile();
-        return content.kind === "object" ? marksOf(content.object, key) : [];
+        if (content.kind !== "object") return [];
+        known = membersOf(content.object);
+        return marksOf(known, key);
       }),
 
     saveMarks: (key, list) =>
       queue.run(async () => {
-        const content = await readFile();
-        if (content.kind === "unreadable") throw content.error;
-        if (content.kind === "foreign") {
-          await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
-        }
-        const object: MarksObject =
-          content.kind === "object" ? { ...content.object } : {};
+        const members = new Map(await currentMembers());
         if (list.length === 0) {
-          delete object[key];
+          members.delete(key);
         } else {
-          object[key] = list.map(stored);
+          members.set(key, JSON.stringify(list.map(stored)));
         }
-        await fs.writeTextAtomic(path, JSON.stringify(object));
+        known = undefined;
+        await fs.writeTextAtomic(path, fileText(members));
+        known = members;
       }),
   };
 }
