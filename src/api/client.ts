@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT } from "./constants";
 import { API_URLS, checkMessagesUrl } from "./endpoints";
 import { preparePostData, type FormFields } from "./formBody";
 import { appHeaders } from "./identity";
+import { settleWithin } from "./settleWithin";
 import { isRecord } from "../utils/jsonRecord";
 
 export { preparePostData, type FormFields } from "./formBody";
@@ -99,28 +100,6 @@ async function answerText(request: Request): Promise<string> {
   return response.text();
 }
 
-/**
- * The answer's text, or a failure once `ms` have passed whatever the fetch
- * does: Node's can hang even after the abort (a body falsely marked gzip).
- */
-function answerWithin(
-  request: Request,
-  controller: AbortController,
-  ms: number,
-): Promise<string> {
-  return new Promise((resolve, reject) => {
-    // Naming the request here holds it until the post settles: Node's fetch
-    // stops hearing the abort once its Request object is collected.
-    const timer = setTimeout(() => {
-      reject(new Error(`no answer from ${request.url} within ${ms} ms`));
-      controller.abort();
-    }, ms);
-    answerText(request)
-      .then(resolve, reject)
-      .finally(() => clearTimeout(timer));
-  });
-}
-
 /** What an answer that is not an envelope was, without its content. */
 function bodyKind(body: unknown): string {
   if (Array.isArray(body)) return "list";
@@ -143,7 +122,14 @@ async function postForm(
 
   let text: string;
   try {
-    text = await answerWithin(request, controller, REQUEST_TIMEOUT);
+    text = await settleWithin(answerText(request), REQUEST_TIMEOUT, () => {
+      controller.abort();
+      // Naming the request here holds it until the post settles: Node's fetch
+      // stops hearing the abort once its Request object is collected.
+      throw new Error(
+        `no answer from ${request.url} within ${REQUEST_TIMEOUT} ms`,
+      );
+    });
   } catch (error) {
     if (error instanceof RequestError) throw error;
     if (behaviour.logNoAnswer) {

@@ -253,6 +253,39 @@ describe("checkServer without an answer", () => {
   });
 });
 
+describe("checkServer when fetch itself stalls", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // What Node's fetch has done even after its abort, made on demand: a fetch
+  // that never settles, and an answer whose body never ends.
+  const neverEndingBody = () => {
+    // Node's Response takes a stream; the phone's typings know only their own bodies.
+    const stream = new ReadableStream({ pull: () => new Promise(() => {}) });
+    return new Response(
+      stream as unknown as ConstructorParameters<typeof Response>[0],
+      { status: 200 },
+    );
+  };
+
+  it.each([
+    [
+      "no answer at all",
+      () => new Promise<Response>(() => {}),
+      { state: "fail", error: "таймаут" },
+    ],
+    [
+      "a body that never ends",
+      () => Promise.resolve(neverEndingBody()),
+      { state: "reachable", ms: expect.any(Number) },
+    ],
+  ])("settles on its own timer with %s", async (_case, stall, expected) => {
+    jest.spyOn(globalThis, "fetch").mockImplementation(stall);
+    await expect(
+      checkServer(record("http://127.0.0.1:9/"), device(), 100),
+    ).resolves.toStrictEqual(expected);
+  });
+});
+
 describe("checkServer timing", () => {
   // The headers go out at once, the body 300 ms later.
   const slowBody: RequestListener = (_request, response) => {

@@ -3,6 +3,7 @@ import type { DeviceInfo } from "../platform/device/types";
 import { pingUrl } from "./endpoints";
 import { appHeaders } from "./identity";
 import { getCurrentServer, serverLabel, type ServerRecord } from "./servers";
+import { settleWithin } from "./settleWithin";
 import { isVersion } from "./version";
 
 export { isNewerVersion, VERSION_PATTERN } from "./version";
@@ -84,15 +85,12 @@ export async function checkServer(
   cancel?: AbortSignal,
 ): Promise<CheckResult> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
+  // The status and time of an answer whose body is still coming.
+  let answered: { status: number; ms: number } | undefined;
   const stop = () => controller.abort();
   cancel?.addEventListener("abort", stop);
   const started = performance.now();
-  try {
+  const ping = async (): Promise<CheckResult> => {
     let response: Response;
     try {
       response = await fetch(pingUrl(server), {
@@ -101,12 +99,23 @@ export async function checkServer(
         signal: controller.signal,
       });
     } catch {
-      return { state: "fail", error: timedOut ? "таймаут" : "нет соединения" };
+      return { state: "fail", error: "нет соединения" };
     }
-    const ms = Math.round(performance.now() - started);
-    return outcome(response.status, ms, await readFacts(response));
+    answered = {
+      status: response.status,
+      ms: Math.round(performance.now() - started),
+    };
+    return outcome(answered.status, answered.ms, await readFacts(response));
+  };
+  try {
+    return await settleWithin(ping(), timeoutMs, () => {
+      controller.abort();
+      // A body the timer cut off tells nothing about the server.
+      return answered
+        ? outcome(answered.status, answered.ms, NOTHING)
+        : { state: "fail", error: "таймаут" };
+    });
   } finally {
-    clearTimeout(timer);
     cancel?.removeEventListener("abort", stop);
   }
 }

@@ -133,7 +133,8 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
     commandEffects(params, {
       state: store.getState().app.webstate.state,
       hasGameView: gameView.current !== null,
-      ...page.current,
+      canGoBack: page.current.canGoBack,
+      canGoForward: page.current.canGoForward,
       pageAddress: page.current.address,
       siteUrl: siteUrl(),
       mailUrl: myMessagesUrl(),
