@@ -61,6 +61,19 @@ describe("marks store", () => {
     expect(await store.loadMarks("main:1:5")).toEqual([]);
   });
 
+  it("starts each save from the file as it is now, also after another writer", async () => {
+    const { store, content, put } = setup();
+    await store.saveMarks("main:1:5", [mark("a")]);
+    // Another window of the browser build writes the same file.
+    put('{"main:1:6":[{"id":"b","name":"Б","h":1,"w":1}]}');
+    expect(await store.loadMarks("main:1:5")).toEqual([]);
+    await store.saveMarks("main:1:7", [mark("c")]);
+    expect(JSON.parse(content())).toEqual({
+      "main:1:6": [mark("b", 1, 1, "Б")],
+      "main:1:7": [mark("c")],
+    });
+  });
+
   it("rewrites the file for an empty list of a key it lacks, other members as they were", async () => {
     const { store, content, put } = setup();
     put('{ "main:1:6": [] , "x": 1 }');

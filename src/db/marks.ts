@@ -41,9 +41,12 @@ export type MarksStoreFacilities = {
 
 type MarksObject = Record<string, unknown>;
 
-/** The file as read: its object, or why there is none. */
+/** The file's members, each kept as its JSON text, in the file's order. */
+type Members = Map<string, string>;
+
+/** The file as read: its members, or why there are none. */
 type FileContent =
-  | { kind: "object"; object: MarksObject }
+  | { kind: "known"; members: Members }
   | { kind: "missing" }
   /** Exists but could not be read: saving over it would lose what it holds. */
   | { kind: "unreadable"; error: unknown }
@@ -66,9 +69,6 @@ function isMark(value: unknown): value is MapMark {
 // Members written in a fixed order, whatever the caller's objects hold.
 const stored = ({ id, name, h, w }: MapMark): MapMark => ({ id, name, h, w });
 
-/** The file's members, each kept as its JSON text, in the file's order. */
-type Members = Map<string, string>;
-
 const membersOf = (object: MarksObject): Members =>
   new Map(
     Object.entries(object).map(([key, value]) => [key, JSON.stringify(value)]),
@@ -85,9 +85,10 @@ export function createMarksStore({
   const path = `${fs.documentsDir}/${MARKS_FILE}`;
   // One queue for every read and write, so each save starts from the last one's file.
   const queue = createSerialQueue();
-  // The app is the file's only writer: after a read or a write, what the file
-  // holds is known, and a save need not read and parse it all again.
-  let known: Members | undefined;
+  // The file's text as this store last read or wrote it, with its members
+  // parsed: while the file still holds that text (another window of the
+  // browser build may have written since), it need not be parsed again.
+  let known: { text: string; members: Members } | undefined;
 
   async function readFile(): Promise<FileContent> {
     let text: string;
@@ -98,6 +99,7 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "unreadable", error };
     }
+    if (known?.text === text) return { kind: "known", members: known.members };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -105,20 +107,20 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "foreign", text };
     }
-    return isRecord(parsed)
-      ? { kind: "object", object: parsed }
-      : { kind: "foreign", text };
+    if (!isRecord(parsed)) return { kind: "foreign", text };
+    const members = membersOf(parsed);
+    known = { text, members };
+    return { kind: "known", members };
   }
 
   /** The members as the file holds them; throws when the file cannot be read. */
   async function currentMembers(): Promise<Members> {
-    if (known) return known;
     const content = await readFile();
     if (content.kind === "unreadable") throw content.error;
     if (content.kind === "foreign") {
       await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
     }
-    return content.kind === "object" ? membersOf(content.object) : new Map();
+    return content.kind === "known" ? content.members : new Map();
   }
 
   function marksOf(members: Members, key: string): MapMark[] {
@@ -138,11 +140,8 @@ export function createMarksStore({
   return {
     loadMarks: (key) =>
       queue.run(async () => {
-        if (known) return marksOf(known, key);
         const content = await readFile();
-        if (content.kind !== "object") return [];
-        known = membersOf(content.object);
-        return marksOf(known, key);
+        return content.kind === "known" ? marksOf(content.members, key) : [];
       }),
 
     saveMarks: (key, list) =>
@@ -153,9 +152,9 @@ export function createMarksStore({
         } else {
           members.set(key, JSON.stringify(list.map(stored)));
         }
-        known = undefined;
-        await fs.writeTextAtomic(path, fileText(members));
-        known = members;
+        const text = fileText(members);
+        await fs.writeTextAtomic(path, text);
+        known = { text, members };
       }),
   };
 }
