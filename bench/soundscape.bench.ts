@@ -8,6 +8,7 @@ import { fakeClock } from "../src/platform/testing/fakeClock";
 import { recordingLogger } from "../src/platform/testing/fakes";
 import { scriptedAudio } from "../src/platform/testing/scriptedAudio";
 import { defaultVolume, type LocationInfo } from "../src/store/app/appState";
+import { AMBIENT_TYPES } from "../src/store/app/customMusic";
 import type { SoundscapeValues } from "../src/audio/playBackgroundAudio";
 import type { Clock, TimerId } from "../src/utils/clock";
 
@@ -61,15 +62,7 @@ function run(hours: number, busy: boolean): Figures {
     list[Math.floor(draw() * list.length)] as T;
   const somewhere = (): LocationInfo => ({
     id: 1 + Math.floor(draw() * 40),
-    type: pick([
-      "Bar",
-      "Lab",
-      "City",
-      "Wild",
-      "Shelter",
-      "Hospital",
-      "Industrial",
-    ]),
+    type: pick(AMBIENT_TYPES),
     time: pick(["Day", "Night"]),
     weather: pick(["Sunny", "Rainy", "Cloudy", "Emission"]),
   });

@@ -1,6 +1,12 @@
 import { deepMerge } from "../utils/deepMerge";
 import { isRecord } from "../utils/jsonRecord";
-import type { CustomMusic, FileList } from "../store/app/customMusic";
+import {
+  AMBIENT_TYPES,
+  TIMES_OF_DAY,
+  WEATHER_KINDS,
+  type CustomMusic,
+  type FileList,
+} from "../store/app/customMusic";
 import type {
   AmbientTable,
   NpcLines,
@@ -9,16 +15,6 @@ import type {
   SoundList,
   SoundTables,
 } from "./soundCatalogue";
-
-const AMBIENT_TYPES = [
-  "Bar",
-  "Lab",
-  "City",
-  "Wild",
-  "Shelter",
-  "Hospital",
-  "Industrial",
-] as const;
 
 const custom = (paths: FileList): SoundEntry[] =>
   paths.map((file) => ({ file, isLocal: false }));
@@ -82,12 +78,11 @@ export function buildSoundTables(
     npc: take(builtIn.npc, music.Npc && customNpc(music.Npc)),
     time: take(
       builtIn.time,
-      music.Time && customLists(["Day", "Night"], music.Time),
+      music.Time && customLists(TIMES_OF_DAY, music.Time),
     ),
     weather: take(
       builtIn.weather,
-      music.Weather &&
-        customLists(["Sunny", "Rainy", "Cloudy", "Emission"], music.Weather),
+      music.Weather && customLists(WEATHER_KINDS, music.Weather),
     ),
     ambient: take(
       builtIn.ambient,

@@ -52,14 +52,30 @@ describe("marks store", () => {
     expect(await store.loadMarks("main:2:5")).toEqual([]);
   });
 
-  it("removes a key whose list becomes empty, and rewrites for an absent one", async () => {
-    const { store, content, put } = setup();
+  it("removes a key whose list becomes empty", async () => {
+    const { store, content } = setup();
     await store.saveMarks("main:1:5", [mark("a")]);
     await store.saveMarks("main:1:6", [mark("b")]);
     await store.saveMarks("main:1:5", []);
     expect(JSON.parse(content())).toEqual({ "main:1:6": [mark("b")] });
     expect(await store.loadMarks("main:1:5")).toEqual([]);
+  });
 
+  it("starts each save from the file as it is now, also after another writer", async () => {
+    const { store, content, put } = setup();
+    await store.saveMarks("main:1:5", [mark("a")]);
+    // Another window of the browser build writes the same file.
+    put('{"main:1:6":[{"id":"b","name":"Б","h":1,"w":1}]}');
+    expect(await store.loadMarks("main:1:5")).toEqual([]);
+    await store.saveMarks("main:1:7", [mark("c")]);
+    expect(JSON.parse(content())).toEqual({
+      "main:1:6": [mark("b", 1, 1, "Б")],
+      "main:1:7": [mark("c")],
+    });
+  });
+
+  it("rewrites the file for an empty list of a key it lacks, other members as they were", async () => {
+    const { store, content, put } = setup();
     put('{ "main:1:6": [] , "x": 1 }');
     await store.saveMarks("main:1:7", []);
     expect(content()).toBe('{"main:1:6":[],"x":1}');

@@ -41,9 +41,12 @@ export type MarksStoreFacilities = {
 
 type MarksObject = Record<string, unknown>;
 
-/** The file as read: its object, or why there is none. */
+/** The file's members, each kept as its JSON text, in the file's order. */
+type Members = Map<string, string>;
+
+/** The file as read: its members, or why there are none. */
 type FileContent =
-  | { kind: "object"; object: MarksObject }
+  | { kind: "known"; members: Members }
   | { kind: "missing" }
   /** Exists but could not be read: saving over it would lose what it holds. */
   | { kind: "unreadable"; error: unknown }
@@ -66,6 +69,14 @@ function isMark(value: unknown): value is MapMark {
 // Members written in a fixed order, whatever the caller's objects hold.
 const stored = ({ id, name, h, w }: MapMark): MapMark => ({ id, name, h, w });
 
+const membersOf = (object: MarksObject): Members =>
+  new Map(
+    Object.entries(object).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+
+const fileText = (members: Members) =>
+  `{${[...members].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(",")}}`;
+
 export function createMarksStore({
   fs,
   log,
@@ -74,6 +85,10 @@ export function createMarksStore({
   const path = `${fs.documentsDir}/${MARKS_FILE}`;
   // One queue for every read and write, so each save starts from the last one's file.
   const queue = createSerialQueue();
+  // The file's text as this store last read or wrote it, with its members
+  // parsed: while the file still holds that text (another window of the
+  // browser build may have written since), it need not be parsed again.
+  let known: { text: string; members: Members } | undefined;
 
   async function readFile(): Promise<FileContent> {
     let text: string;
@@ -84,6 +99,7 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "unreadable", error };
     }
+    if (known?.text === text) return { kind: "known", members: known.members };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -91,13 +107,25 @@ export function createMarksStore({
       log.warn("marks read error", error);
       return { kind: "foreign", text };
     }
-    return isRecord(parsed)
-      ? { kind: "object", object: parsed }
-      : { kind: "foreign", text };
+    if (!isRecord(parsed)) return { kind: "foreign", text };
+    const members = membersOf(parsed);
+    known = { text, members };
+    return { kind: "known", members };
   }
 
-  function marksOf(object: MarksObject, key: string): MapMark[] {
-    const member = Object.hasOwn(object, key) ? object[key] : undefined;
+  /** The members as the file holds them; throws when the file cannot be read. */
+  async function currentMembers(): Promise<Members> {
+    const content = await readFile();
+    if (content.kind === "unreadable") throw content.error;
+    if (content.kind === "foreign") {
+      await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
+    }
+    return content.kind === "known" ? content.members : new Map();
+  }
+
+  function marksOf(members: Members, key: string): MapMark[] {
+    const text = members.get(key);
+    const member: unknown = text === undefined ? undefined : JSON.parse(text);
     if (!Array.isArray(member)) return [];
     const marks = member.filter(isMark);
     if (marks.length < member.length) {
@@ -113,24 +141,20 @@ export function createMarksStore({
     loadMarks: (key) =>
       queue.run(async () => {
         const content = await readFile();
-        return content.kind === "object" ? marksOf(content.object, key) : [];
+        return content.kind === "known" ? marksOf(content.members, key) : [];
       }),
 
     saveMarks: (key, list) =>
       queue.run(async () => {
-        const content = await readFile();
-        if (content.kind === "unreadable") throw content.error;
-        if (content.kind === "foreign") {
-          await fs.writeTextAtomic(`${path}.bad-${now()}`, content.text);
-        }
-        const object: MarksObject =
-          content.kind === "object" ? { ...content.object } : {};
+        const members = new Map(await currentMembers());
         if (list.length === 0) {
-          delete object[key];
+          members.delete(key);
         } else {
-          object[key] = list.map(stored);
+          members.set(key, JSON.stringify(list.map(stored)));
         }
-        await fs.writeTextAtomic(path, JSON.stringify(object));
+        const text = fileText(members);
+        await fs.writeTextAtomic(path, text);
+        known = { text, members };
       }),
   };
 }

@@ -28,7 +28,13 @@ export {
   type WebPhase,
   type WebState,
 } from "./app/appState";
-export type { CustomMusic, FileList } from "./app/customMusic";
+export {
+  AMBIENT_TYPES,
+  TIMES_OF_DAY,
+  WEATHER_KINDS,
+  type CustomMusic,
+  type FileList,
+} from "./app/customMusic";
 export {
   saveCustomMusic,
   saveVolumeField,

@@ -7,6 +7,7 @@ import { request as httpsRequest } from "node:https";
 import { promisify } from "node:util";
 import * as zlib from "node:zlib";
 import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
+import { chosenEncoding, encode } from "./compression";
 import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
 import {
   rewriteLocation,
@@ -72,14 +73,29 @@ function readAll(stream: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-function sendHtml(
+/** Sends a page, compressed when the page's client takes it. */
+async function sendHtml(
+  req: IncomingMessage,
   res: ServerResponse,
   status: number,
   headers: Record<string, string | string[]>,
   html: string,
-): void {
-  const body = Buffer.from(html, "utf8");
-  res.writeHead(status, { ...headers, "content-length": String(body.length) });
+): Promise<void> {
+  // A page still in an encoding the proxy could not read goes on as it came.
+  const encoding =
+    headers["content-encoding"] === undefined
+      ? chosenEncoding(req.headers["accept-encoding"])
+      : undefined;
+  const text = Buffer.from(html, "utf8");
+  const body = encoding ? await encode(text, encoding) : text;
+  if (res.destroyed) return;
+  const vary = [headers.vary, "Accept-Encoding"].flat().filter(Boolean);
+  res.writeHead(status, {
+    ...headers,
+    ...(encoding ? { "content-encoding": encoding } : {}),
+    vary: vary.join(", "),
+    "content-length": String(body.length),
+  });
   res.end(body);
 }
 
@@ -103,6 +119,7 @@ function badGateway(
   }
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The game server "${escapeHtml(route.id)}" did not answer: ${escapeHtml(error.message)}</p></body></html>`;
   sendHtml(
+    req,
     res,
     502,
     { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
@@ -111,7 +128,7 @@ function badGateway(
       url: pageUrl,
       loadError: loadErrorOf(error),
     }),
-  );
+  ).catch(() => res.destroy());
 }
 
 function responseHeaders(
@@ -137,6 +154,7 @@ function responseHeaders(
 
 async function passHtml(
   { injectBridge }: ProxyTarget,
+  req: IncomingMessage,
   upstream: IncomingMessage,
   res: ServerResponse,
   headers: Record<string, string | string[]>,
@@ -158,7 +176,13 @@ async function passHtml(
   // The page differs from the upstream's bytes: their validators no longer hold.
   delete headers["etag"];
   delete headers["content-md5"];
-  sendHtml(res, status, headers, injectBridge(html, { status, url: pageUrl }));
+  await sendHtml(
+    req,
+    res,
+    status,
+    headers,
+    injectBridge(html, { status, url: pageUrl }),
+  );
 }
 
 /**
@@ -188,14 +212,15 @@ export function proxy(
     const status = upstream.statusCode ?? 502;
     const hasBody = req.method !== "HEAD" && status !== 204 && status !== 304;
     if (hasBody && isHtml(upstream.headers["content-type"])) {
-      passHtml(target, upstream, res, passed, pageUrl).catch((error: unknown) =>
-        badGateway(
-          req,
-          res,
-          target,
-          pageUrl,
-          error instanceof Error ? error : new Error("bad page"),
-        ),
+      passHtml(target, req, upstream, res, passed, pageUrl).catch(
+        (error: unknown) =>
+          badGateway(
+            req,
+            res,
+            target,
+            pageUrl,
+            error instanceof Error ? error : new Error("bad page"),
+          ),
       );
       return;
     }

@@ -279,6 +279,21 @@ describe("harness", () => {
     },
   );
 
+  it("compresses a page with its bridge for a client that takes it, keeping the upstream's Vary", async () => {
+    game.answer((_req, res) => {
+      res.writeHead(200, { "content-type": "text/html", vary: "Cookie" });
+      res.end("<p>Почта</p>");
+    });
+    const reply = await request(at("/srv/main/mail.php"), {
+      headers: { "Accept-Encoding": "gzip" },
+    });
+    expect(reply.headers["content-encoding"]).toBe("gzip");
+    expect(reply.headers.vary).toBe("Cookie, Accept-Encoding");
+    expect(gunzipSync(reply.body).toString("utf8")).toBe(
+      `[bridge 200 ${at("/srv/main/mail.php")}]<p>Почта</p>`,
+    );
+  });
+
   it("passes other answers byte for byte, a frame refusal aside", async () => {
     const picture = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x10, 0x80]);
     game.answer((_req, res) => {

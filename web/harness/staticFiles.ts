@@ -1,8 +1,7 @@
 import { createReadStream, promises as fsp, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as path from "node:path";
-import { promisify } from "node:util";
-import * as zlib from "node:zlib";
+import { chosenEncoding, encode, type Encoding } from "./compression";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -50,35 +49,10 @@ export function fileOf(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
-type Encoding = "br" | "gzip";
-
-const ENCODERS: Record<Encoding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) =>
-    promisify(zlib.brotliCompress)(body, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
-    }),
-  gzip: promisify(zlib.gzip),
-};
-
 // Text and other formats that shrink; pictures, sounds and woff fonts are compressed already.
 const COMPRESSIBLE =
   /^(?:text\/|application\/(?:json|wasm)|image\/svg\+xml|font\/(?:ttf|otf))/;
 const MIN_COMPRESSED_SIZE = 1024;
-
-/** The encoding to answer with: brotli, else gzip, when the client takes it. */
-export function chosenEncoding(
-  acceptEncoding: string | undefined,
-): Encoding | undefined {
-  const weights = new Map<string, number>();
-  for (const part of (acceptEncoding ?? "").split(",")) {
-    const [name = "", ...params] = part.split(";").map((p) => p.trim());
-    const q = params.find((p) => p.startsWith("q="));
-    weights.set(name.toLowerCase(), q ? Number(q.slice(2)) || 0 : 1);
-  }
-  return (["br", "gzip"] as const).find(
-    (encoding) => (weights.get(encoding) ?? weights.get("*") ?? 0) > 0,
-  );
-}
 
 // Each file is compressed once per version, not once per request.
 const compressed = new Map<string, { version: string; body: Buffer }>();
@@ -91,7 +65,7 @@ async function compressedBody(
   const key = `${encoding}:${file}`;
   const kept = compressed.get(key);
   if (kept?.version === version) return kept.body;
-  const body = await ENCODERS[encoding](await fsp.readFile(file));
+  const body = await encode(await fsp.readFile(file), encoding);
   compressed.set(key, { version, body });
   return body;
 }

@@ -6,8 +6,8 @@ import { saveCustomMusic, type CustomMusic } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { Palette } from "../../views/palette";
 import { pictures } from "../../views/pictures";
-import { ScreenFrame } from "../../views/ScreenFrame";
 import { Section } from "../../views/Section";
+import { SettingsFrame, SettingsHeading } from "../../views/SettingsPage";
 import { useIsShown } from "../../views/useIsShown";
 import { createMusicJobs } from "./logic/musicJobs";
 import { REPORT_INITIAL } from "./logic/musicScan";
@@ -34,17 +34,12 @@ export function MusicScreen() {
   const openGuide = () => void platform().links.openUrl(customMusicGuideUrl());
 
   return (
-    <ScreenFrame
+    <SettingsFrame
       testID="music-screen"
       background={pictures.customMusicBackground}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Настройки
-      </Text>
       <View style={styles.panel}>
-        <Text style={styles.section} accessibilityRole="header">
-          Своя музыка
-        </Text>
+        <SettingsHeading style={styles.section}>Своя музыка</SettingsHeading>
         <Text
           testID="music-guide"
           style={styles.link}
@@ -74,19 +69,13 @@ export function MusicScreen() {
           onAction={onClearMusic}
         />
       </View>
-    </ScreenFrame>
+    </SettingsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: Palette.settings.color,
-    fontSize: 32,
-    marginHorizontal: 16,
-    marginVertical: 10,
-  },
   panel: { flex: 1, padding: 12, backgroundColor: "#000000aa" },
-  section: { color: Palette.settings.section, fontSize: 18, marginBottom: 6 },
+  section: { marginBottom: 6 },
   link: {
     color: Palette.settings.color,
     textDecorationLine: "underline",

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { platform } from "../../platform/registry";
 import {
   saveVolumeField,
@@ -11,10 +11,9 @@ import {
 } from "../../store";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import { round } from "../../utils/round";
-import { Palette } from "../../views/palette";
 import { pictures } from "../../views/pictures";
-import { ScreenFrame } from "../../views/ScreenFrame";
 import { Section } from "../../views/Section";
+import { SettingsFrame, SettingsHeading } from "../../views/SettingsPage";
 import { useIsShown } from "../../views/useIsShown";
 import type { RootStackParamList } from "../routes";
 import { askStorageAccess } from "./logic/storageAccess";
@@ -29,11 +28,7 @@ const SLIDERS: readonly { title: string; field: VolumeField }[] = [
 ];
 
 function Heading({ children }: { children: string }) {
-  return (
-    <Text style={styles.section} accessibilityRole="header">
-      {children}
-    </Text>
-  );
+  return <SettingsHeading style={styles.section}>{children}</SettingsHeading>;
 }
 
 /**
@@ -54,13 +49,10 @@ export function SettingsScreen({ navigation, route }: Props) {
   };
 
   return (
-    <ScreenFrame
+    <SettingsFrame
       testID="settings-screen"
       background={pictures.settingsBackground}
     >
-      <Text style={styles.heading} accessibilityRole="header">
-        Настройки
-      </Text>
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
         {route.params === undefined && (
           <View>
@@ -150,23 +142,12 @@ export function SettingsScreen({ navigation, route }: Props) {
           onAction={() => void onScanMusic()}
         />
       </ScrollView>
-    </ScreenFrame>
+    </SettingsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    color: Palette.settings.color,
-    fontSize: 32,
-    marginHorizontal: 16,
-    marginVertical: 10,
-  },
   panel: { flex: 1, backgroundColor: "#000000aa" },
   content: { padding: 12 },
-  section: {
-    color: Palette.settings.section,
-    fontSize: 18,
-    marginTop: 12,
-    marginBottom: 4,
-  },
+  section: { marginTop: 12, marginBottom: 4 },
 });

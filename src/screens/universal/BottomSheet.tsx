@@ -1,6 +1,7 @@
 import { MaterialIcons } from "@react-native-vector-icons/material-icons";
 import React, { type ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { DimmedModal } from "../../views/DimmedModal";
 
 type Props = {
   visible: boolean;
@@ -24,50 +25,42 @@ export function BottomSheet({
   children,
 }: Props) {
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
+      label={title}
       animationType="slide"
       onRequestClose={ignoreBack}
-      aria-label={title}
+      onClose={onClose}
+      backdropTestID={`${testID}-backdrop`}
+      style={styles.root}
     >
-      <View style={styles.root}>
+      <View testID={testID} style={styles.sheet}>
         <Pressable
-          testID={`${testID}-backdrop`}
-          style={StyleSheet.absoluteFill}
+          testID={`${testID}-header`}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-        />
-        <View testID={testID} style={styles.sheet}>
-          <Pressable
-            testID={`${testID}-header`}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={`Закрыть: ${title}`}
-            style={styles.header}
-          >
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <MaterialIcons
-              name="close"
-              size={24}
-              color="#ccc"
-              style={styles.close}
-              aria-hidden
-            />
-          </Pressable>
-          {children}
-        </View>
+          accessibilityLabel={`Закрыть: ${title}`}
+          style={styles.header}
+        >
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <MaterialIcons
+            name="close"
+            size={24}
+            color="#ccc"
+            style={styles.close}
+            aria-hidden
+          />
+        </Pressable>
+        {children}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
   root: {
-    flex: 1,
     justifyContent: "flex-end",
     backgroundColor: "rgba(0, 0, 0, 0.6)",
   },

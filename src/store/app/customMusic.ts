@@ -3,27 +3,8 @@ import { isRecord, type JsonRecord } from "../../utils/jsonRecord";
 /** Absolute paths of the player's own sound files, in the listing's order. */
 export type FileList = string[];
 
-export type AmbientType =
-  "Bar" | "Lab" | "City" | "Wild" | "Shelter" | "Hospital" | "Industrial";
-
-type AmbientMusic = { [type in AmbientType]?: FileList } & {
-  ID?: { [locationId: string]: FileList };
-};
-
-/** The player's own sound files by category; the empty record means none. */
-export type CustomMusic = {
-  Npc?: { [npcId: string]: { Hello?: FileList; Trade?: FileList } };
-  Time?: { Day?: FileList; Night?: FileList };
-  Weather?: {
-    Sunny?: FileList;
-    Rainy?: FileList;
-    Cloudy?: FileList;
-    Emission?: FileList;
-  };
-  Ambient?: AmbientMusic;
-};
-
-const ambientTypes: readonly AmbientType[] = [
+/** The named folders of each category of the player's own music. */
+export const AMBIENT_TYPES = [
   "Bar",
   "Lab",
   "City",
@@ -31,7 +12,26 @@ const ambientTypes: readonly AmbientType[] = [
   "Shelter",
   "Hospital",
   "Industrial",
-];
+] as const;
+export const WEATHER_KINDS = ["Sunny", "Rainy", "Cloudy", "Emission"] as const;
+export const TIMES_OF_DAY = ["Day", "Night"] as const;
+export const NPC_LINE_KINDS = ["Hello", "Trade"] as const;
+
+export type AmbientType = (typeof AMBIENT_TYPES)[number];
+
+type Lists<K extends string> = { [name in K]?: FileList };
+
+type AmbientMusic = Lists<AmbientType> & {
+  ID?: { [locationId: string]: FileList };
+};
+
+/** The player's own sound files by category; the empty record means none. */
+export type CustomMusic = {
+  Npc?: { [npcId: string]: Lists<(typeof NPC_LINE_KINDS)[number]> };
+  Time?: Lists<(typeof TIMES_OF_DAY)[number]>;
+  Weather?: Lists<(typeof WEATHER_KINDS)[number]>;
+  Ambient?: AmbientMusic;
+};
 
 const fileList = (value: unknown): FileList | undefined =>
   Array.isArray(value)
@@ -42,8 +42,8 @@ const fileList = (value: unknown): FileList | undefined =>
 function pickLists<K extends string>(
   record: JsonRecord,
   names: readonly K[],
-): { [name in K]?: FileList } {
-  const picked: { [name in K]?: FileList } = {};
+): Lists<K> {
+  const picked: Lists<K> = {};
   for (const name of names) {
     const list = fileList(record[name]);
     if (list) {
@@ -79,22 +79,17 @@ export function readCustomMusic(value: unknown): CustomMusic {
   const music: CustomMusic = {};
   if (isRecord(value.Npc)) {
     music.Npc = eachMember(value.Npc, (entry) =>
-      isRecord(entry) ? pickLists(entry, ["Hello", "Trade"]) : undefined,
+      isRecord(entry) ? pickLists(entry, NPC_LINE_KINDS) : undefined,
     );
   }
   if (isRecord(value.Time)) {
-    music.Time = pickLists(value.Time, ["Day", "Night"]);
+    music.Time = pickLists(value.Time, TIMES_OF_DAY);
   }
   if (isRecord(value.Weather)) {
-    music.Weather = pickLists(value.Weather, [
-      "Sunny",
-      "Rainy",
-      "Cloudy",
-      "Emission",
-    ]);
+    music.Weather = pickLists(value.Weather, WEATHER_KINDS);
   }
   if (isRecord(value.Ambient)) {
-    const ambient: AmbientMusic = pickLists(value.Ambient, ambientTypes);
+    const ambient: AmbientMusic = pickLists(value.Ambient, AMBIENT_TYPES);
     if (isRecord(value.Ambient.ID)) {
       ambient.ID = eachMember(value.Ambient.ID, fileList);
     }

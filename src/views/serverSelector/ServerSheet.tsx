@@ -1,15 +1,9 @@
 import { MaterialIcons } from "@react-native-vector-icons/material-icons";
 import React from "react";
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { CheckResult } from "../../api/healthCheck";
 import { SERVER_IDS, type ServerId } from "../../api/servers";
+import { DimmedModal } from "../DimmedModal";
 import { Palette } from "../palette";
 import { anyChecking, type CheckEntries } from "./logic/checkScheduler";
 import { ServerCard } from "./ServerCard";
@@ -36,87 +30,79 @@ export function ServerSheet({
 }: Props) {
   const busy = anyChecking(checks);
   return (
-    <Modal
+    <DimmedModal
       visible={visible}
-      transparent
+      label="Сервер"
       animationType="fade"
       onRequestClose={onClose}
-      accessibilityLabel="Сервер"
+      onClose={onClose}
+      backdropTestID="server-sheet-backdrop"
+      style={styles.root}
     >
-      <View style={styles.root}>
-        <Pressable
-          testID="server-sheet-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-        />
-        <View testID="server-sheet" style={styles.sheet}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>Сервер</Text>
-              <Text style={styles.subtitle}>
-                Если игра не открывается, выберите другой сервер
-              </Text>
-            </View>
-            <Pressable
-              testID="server-sheet-close"
-              onPress={onClose}
-              hitSlop={CLOSE_HIT_SLOP}
-              accessibilityRole="button"
-              accessibilityLabel="Закрыть"
-            >
-              <MaterialIcons name="close" size={26} color="#aaa" aria-hidden />
-            </Pressable>
+      <View testID="server-sheet" style={styles.sheet}>
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.title}>Сервер</Text>
+            <Text style={styles.subtitle}>
+              Если игра не открывается, выберите другой сервер
+            </Text>
           </View>
-          <ScrollView style={styles.list}>
-            {SERVER_IDS.map((id) => (
-              <ServerCard
-                key={id}
-                id={id}
-                entry={checks[id]}
-                isCurrent={id === current}
-                onPress={onSelect}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              testID="server-recheck"
-              accessibilityRole="button"
-              accessibilityLabel="Проверить заново"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={onRecheck}
-              style={[styles.button, styles.recheck, busy && styles.disabled]}
-            >
-              <MaterialIcons
-                name="refresh"
-                size={20}
-                color={Palette.input.submit}
-                aria-hidden
-              />
-              <Text style={styles.recheckText}>Проверить заново</Text>
-            </Pressable>
-            <Pressable
-              testID="server-done"
-              accessibilityRole="button"
-              accessibilityLabel="Готово"
-              onPress={onClose}
-              style={[styles.button, styles.done]}
-            >
-              <Text style={styles.doneText}>Готово</Text>
-            </Pressable>
-          </View>
+          <Pressable
+            testID="server-sheet-close"
+            onPress={onClose}
+            hitSlop={CLOSE_HIT_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+          >
+            <MaterialIcons name="close" size={26} color="#aaa" aria-hidden />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.list}>
+          {SERVER_IDS.map((id) => (
+            <ServerCard
+              key={id}
+              id={id}
+              entry={checks[id]}
+              isCurrent={id === current}
+              onPress={onSelect}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            testID="server-recheck"
+            accessibilityRole="button"
+            accessibilityLabel="Проверить заново"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={onRecheck}
+            style={[styles.button, styles.recheck, busy && styles.disabled]}
+          >
+            <MaterialIcons
+              name="refresh"
+              size={20}
+              color={Palette.input.submit}
+              aria-hidden
+            />
+            <Text style={styles.recheckText}>Проверить заново</Text>
+          </Pressable>
+          <Pressable
+            testID="server-done"
+            accessibilityRole="button"
+            accessibilityLabel="Готово"
+            onPress={onClose}
+            style={[styles.button, styles.done]}
+          >
+            <Text style={styles.doneText}>Готово</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
   root: {
-    flex: 1,
     justifyContent: "center",
     alignItems: "center",
     backgroundColor: "rgba(0, 0, 0, 0.75)",

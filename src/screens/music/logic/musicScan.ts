@@ -1,5 +1,11 @@
 import type { DirEntry, FileSystem } from "../../../platform/fs/types";
-import type { CustomMusic, FileList } from "../../../store";
+import {
+  AMBIENT_TYPES,
+  TIMES_OF_DAY,
+  WEATHER_KINDS,
+  type CustomMusic,
+  type FileList,
+} from "../../../store";
 import { scanDir } from "../../../utils/scanDir";
 
 export const REPORT_INITIAL = "Нажмите сканировать чтобы выполнить поиск.";
@@ -98,27 +104,17 @@ async function scanTypedDir<K extends string>(
 }
 
 export function scanWeatherDir(scan: Scan, path: string) {
-  const names = ["Sunny", "Rainy", "Cloudy", "Emission"] as const;
-  return scanTypedDir(scan, path, names, isFile);
+  return scanTypedDir(scan, path, WEATHER_KINDS, isFile);
 }
 
 export function scanTimeDir(scan: Scan, path: string) {
-  return scanTypedDir(scan, path, ["Day", "Night"] as const, isFile);
+  return scanTypedDir(scan, path, TIMES_OF_DAY, isFile);
 }
 
 export async function scanAmbientDir(
   scan: Scan,
   path: string,
 ): Promise<CustomMusic["Ambient"]> {
-  const types = [
-    "Lab",
-    "Bar",
-    "City",
-    "Wild",
-    "Shelter",
-    "Hospital",
-    "Industrial",
-  ] as const;
   const byLocation: Record<string, FileList> = {};
   // "ID" holds one folder per location; its files are counted together.
   const scanLocations = async (entry: DirEntry) => {
@@ -142,7 +138,7 @@ export async function scanAmbientDir(
   const record = await scanTypedDir(
     scan,
     path,
-    types,
+    AMBIENT_TYPES,
     isAudioFile,
     scanLocations,
   );

@@ -1,17 +1,8 @@
 import type { JSBState } from "../../../store";
+import { wholeNumber } from "../../../utils/wholeNumber";
 
 /** What the PDA's widget offers to add: the reported player or forum topic. */
 export type WidgetOffer = { kind: "user" | "forum"; id: number; name: string };
-
-const asId = (value: unknown): number | undefined => {
-  const id =
-    typeof value === "number"
-      ? value
-      : typeof value === "string" && /^\d+$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(id) ? id : undefined;
-};
 
 /** The offer of the last bridge report, when it is a well-formed player or topic report. */
 export function widgetOffer(
@@ -26,7 +17,7 @@ export function widgetOffer(
     return undefined;
   }
   const { id, name } = data as { id?: unknown; name?: unknown };
-  const checkedId = asId(id);
+  const checkedId = wholeNumber(id);
   if (checkedId === undefined) {
     return undefined;
   }

@@ -99,6 +99,7 @@ describe("widgetOffer", () => {
     { type: "user", data: "42" },
     { type: "user", data: { id: "1; DROP", name: "x" } },
     { type: "forum", data: { id: 1.5, name: "x" } },
+    { type: "user", data: { id: "07", name: "x" } },
   ])("offers nothing for %j", (state) => {
     expect(widgetOffer(state)).toBeUndefined();
   });

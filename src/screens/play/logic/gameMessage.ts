@@ -8,9 +8,9 @@ import {
   type SignInRecord,
 } from "../../../store";
 import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import { wholeNumber } from "../../../utils/wholeNumber";
 import { decodeBridgeMessage } from "./bridgeMessage";
 import { isPageOfServer } from "./senderCheck";
-import { wholeNumber } from "./wholeNumber";
 
 const NAMED_KINDS = new Set([
   "password",

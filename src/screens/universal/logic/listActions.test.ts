@@ -90,9 +90,21 @@ describe("add-requests from the PDA's widget", () => {
     expect(
       addRequestFor(
         "friends",
-        universalParams({ type: "friends", addToFriend: { id: "42" } }),
+        universalParams({ type: "friends", addToFriend: { id: "4.2" } }),
       ),
     ).toBeUndefined();
+  });
+
+  it("takes an id sent as decimal text as the same id, as the bridge does", () => {
+    expect(
+      addRequestFor(
+        "friends",
+        universalParams({
+          type: "friends",
+          addToFriend: { id: "42", login: "Wanderer" },
+        }),
+      ),
+    ).toEqual({ kind: "friend", friend: { id: 42, login: "Wanderer" } });
   });
 
   it("reports a failed insert with the shared text", async () => {

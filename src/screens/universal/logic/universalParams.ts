@@ -1,3 +1,5 @@
+import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import { wholeNumber } from "../../../utils/wholeNumber";
 import { isListType, type ListType } from "./listKinds";
 
 export type FriendRequest = { id: number; login: string };
@@ -13,15 +15,8 @@ export type UniversalParams = {
 
 type Raw = { readonly [key: string]: unknown } | undefined;
 
-const record = (
-  value: unknown,
-): { readonly [key: string]: unknown } | undefined =>
-  typeof value === "object" && value !== null
-    ? (value as { readonly [key: string]: unknown })
-    : undefined;
-
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
+const record = (value: unknown): JsonRecord | undefined =>
+  isRecord(value) ? value : undefined;
 
 const text = (value: unknown): string | undefined =>
   typeof value === "string" ? value : undefined;

@@ -19,19 +19,19 @@ function MapRoute() {
   return <LocationMap />;
 }
 
+const at = (id: unknown) => ({
+  id: id as number,
+  type: "Bar",
+  time: "Day",
+  weather: "Clear",
+});
+
 function storeAt(locationId: unknown, phase: "play" | "none" = "play") {
   const store = createTestStore();
   store.dispatch(
     userActions.dataSetFromLogin({ id: 57, token: "tok", login: "demo" }),
   );
-  store.dispatch(
-    appActions.setLocationData({
-      id: locationId as number,
-      type: "Bar",
-      time: "Day",
-      weather: "Clear",
-    }),
-  );
+  store.dispatch(appActions.setLocationData(at(locationId)));
   store.dispatch(appActions.setWebstate({ progress: 0, state: phase }));
   return store;
 }
@@ -134,14 +134,7 @@ describe("LocationMap picture and tools", () => {
     );
     expect(screen.getByTestId("map-loading")).toBeTruthy();
     act(() => {
-      store.dispatch(
-        appActions.setLocationData({
-          id: 13,
-          type: "Bar",
-          time: "Day",
-          weather: "Clear",
-        }),
-      );
+      store.dispatch(appActions.setLocationData(at(13)));
     });
     expect(screen.getByTestId("map-title")).toHaveTextContent("Локация №13");
     await act(async () => second.resolve({ width: 100, height: 50 }));
@@ -205,6 +198,55 @@ describe("LocationMap marks", () => {
       ]);
     },
   );
+
+  it.each([
+    ["mark-dialog-save", 1, 0],
+    ["mark-dialog-send", 0, 1],
+  ])(
+    "acts once on %s pressed twice before the view redraws",
+    async (button, saved, sent) => {
+      await showMap();
+      tap(FIRST_CELL.x, FIRST_CELL.y);
+      const pressed = screen.getByTestId(button);
+      act(() => {
+        fireEvent.press(pressed);
+        fireEvent.press(pressed);
+      });
+      expect(currentTestPlatform().toasts.shown).toHaveLength(sent);
+      await waitFor(() =>
+        expect(saved ? storedMarks()["main:57:12"] : []).toHaveLength(saved),
+      );
+    },
+  );
+
+  it("drops the draft when the player reaches another location", async () => {
+    const { store } = await showMap();
+    tap(FIRST_CELL.x, FIRST_CELL.y);
+    expect(screen.getByTestId("mark-dialog")).toBeTruthy();
+    act(() => {
+      store.dispatch(appActions.setLocationData(at(13)));
+    });
+    expect(screen.queryByTestId("mark-dialog")).toBeNull();
+  });
+
+  it("removes a mark from the list it was asked on, not from the next location's", async () => {
+    const stored = [{ id: "a", name: "Бар", h: 1, w: 1 }];
+    const { store } = await showMap({ marks: stored });
+    await screen.findByText("Бар");
+    jest.useFakeTimers();
+    touch("Grant", [{ x: FIRST_CELL.x, y: FIRST_CELL.y - 5 }]);
+    act(() => jest.advanceTimersByTime(600));
+    jest.useRealTimers();
+    touch("Release", []);
+    act(() => {
+      store.dispatch(appActions.setLocationData(at(13)));
+    });
+    act(() => currentTestPlatform().alerts.press("Удалить"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(storedMarks()).toEqual({ "main:57:12": stored });
+  });
 
   it("sends a tapped mark and removes a held one after asking", async () => {
     const stored = [

@@ -36,7 +36,7 @@ import { useLocationMarks } from "./useLocationMarks";
 import { useMapGestures } from "./useMapGestures";
 import { useMapPicture } from "./useMapPicture";
 
-export const UNKNOWN_LOCATION =
+const UNKNOWN_LOCATION =
   "Локация пока неизвестна. Откройте в игре карту (кнопка «Играть» → карта), затем вернитесь в КПК.";
 
 /** The location map of the universal screen's "map" type. */

@@ -5,8 +5,8 @@ import { Palette } from "../../../views/palette";
 import type { MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
 
-export const ZOOM_OUT = 0.8;
-export const ZOOM_IN = 1.25;
+const ZOOM_OUT = 0.8;
+const ZOOM_IN = 1.25;
 
 /** "Локация №12 · 12×20" and the zoom percentage. */
 export function MapHeader(props: {

@@ -6,7 +6,7 @@ import { mapPictureUrl } from "./logic/location";
 
 export type MapPicture = { image: MapImage | undefined; error: string };
 
-export const MAP_UNAVAILABLE = "Карта недоступна";
+const MAP_UNAVAILABLE = "Карта недоступна";
 
 const LOADING: MapPicture = { image: undefined, error: "" };
 

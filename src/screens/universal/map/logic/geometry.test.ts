@@ -1,6 +1,5 @@
 import {
   cellAtPoint,
-  centredLayerShift,
   clampScale,
   clampView,
   fitView,
@@ -164,14 +163,6 @@ describe("cell of a point", () => {
   it("is none without a picture", () => {
     expect(cellAtPoint({ x: 1, y: 1 }, view, undefined)).toBeUndefined();
   });
-});
-
-it("shifts a centre-scaled layer onto the view mapping", () => {
-  // Scaling about the centre (500, 300) by 2, then shifting, must put pixel (0, 0) at (x, y).
-  const view = { scale: 2, x: -30, y: 40 };
-  const shift = centredLayerShift(view, { width: 1000, height: 600 });
-  expect(500 + (0 - 500) * 2 + shift.x).toBe(view.x);
-  expect(300 + (0 - 300) * 2 + shift.y).toBe(view.y);
 });
 
 describe("location id", () => {

@@ -22,7 +22,7 @@ const CELL_TARGET = 50;
 const PAN_MARGIN = 80;
 
 /** Cells of about 50 pixels that fill one side exactly; at least one. */
-export const cellCount = (length: number) =>
+const cellCount = (length: number) =>
   Math.max(1, Math.round(length / CELL_TARGET));
 
 const isPositiveSize = (n: unknown): n is number =>
@@ -101,7 +101,7 @@ export function fitView(
 }
 
 /** The viewport point that shows a picture point's reverse: the picture point under a viewport point. */
-export const picturePoint = (p: Point, view: MapTransform): Point => ({
+const picturePoint = (p: Point, view: MapTransform): Point => ({
   x: (p.x - view.x) / view.scale,
   y: (p.y - view.y) / view.scale,
 });
@@ -143,12 +143,3 @@ export function cellAtPoint(
     h: Math.floor(v / cellHeight(image)) + 1,
   };
 }
-
-/**
- * The translation that puts a layer of the picture's size, scaled about its
- * own centre (as the renderer does), where the view mapping puts the picture.
- */
-export const centredLayerShift = (view: MapTransform, image: Size): Point => ({
-  x: view.x + (image.width * (view.scale - 1)) / 2,
-  y: view.y + (image.height * (view.scale - 1)) / 2,
-});

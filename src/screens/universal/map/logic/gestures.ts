@@ -17,7 +17,7 @@ export type Finger = {
   locationY?: number;
 };
 
-export type GestureMode = "none" | "pan" | "pinch";
+type GestureMode = "none" | "pan" | "pinch";
 
 export type GestureState = {
   mode: GestureMode;
@@ -56,10 +56,10 @@ export type GestureHost = {
 };
 
 export const LONG_PRESS_MS = 600;
-export const LONGEST_TAP_MS = 400;
-export const MOVE_THRESHOLD = 8;
+const LONGEST_TAP_MS = 400;
+const MOVE_THRESHOLD = 8;
 
-export const initialGestureState = (): GestureState => ({
+const initialGestureState = (): GestureState => ({
   mode: "none",
   moved: false,
   longPressed: false,
@@ -221,7 +221,6 @@ export function createGestureMachine(host: GestureHost) {
     dispose: clearTimer,
     /** A copy, for looking at. */
     state: (): GestureState => ({ ...state }),
-    offset: (): Point => offset,
   };
 }
 

@@ -21,7 +21,7 @@ const HIT_BELOW = 6;
 const AIM_ABOVE = 25;
 
 /** Half the width of a mark's hit box: follows the name's length, never narrower than the pin nor wider than the name strip. */
-export const markHalfWidth = (name: string) =>
+const markHalfWidth = (name: string) =>
   Math.max(18, Math.min(80, 3.2 * [...name].length + 8));
 
 /**

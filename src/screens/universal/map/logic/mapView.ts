@@ -9,7 +9,7 @@ import {
   type Size,
 } from "./geometry";
 
-export type ViewListener = (view: MapTransform, base: number) => void;
+type ViewListener = (view: MapTransform, base: number) => void;
 
 /**
  * The map's view, kept outside React: a move changes three numbers and
