@@ -1,5 +1,5 @@
 import React from "react";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import App from "./App";
 import { appStore } from "./appStore";
@@ -63,8 +63,9 @@ describe("start-up shell", () => {
         await screen.findByText("App is loading... State: FAILED"),
       ).toBeTruthy();
       const { splash } = currentTestPlatform();
-      await act(async () => {});
-      expect(splash.hides).toBeGreaterThan(0);
+      // The state turns FAILED on the first bad file; start-up ends, and hides
+      // the splash, once the other file's read is over too.
+      await waitFor(() => expect(splash.hides).toBeGreaterThan(0));
       expect(screen.queryByTestId("login-screen")).toBeNull();
     },
   );

@@ -3,12 +3,18 @@ import { rootReducer } from "./rootReducer";
 import { settingsMiddleware } from "./settingsMiddleware";
 import type { RootAction, RootState, StoreFacilities } from "./storeTypes";
 
+const CHECK_WARN_AFTER_MS = 500;
+
 function configureAppStore(facilities: StoreFacilities) {
   return configureStore({
     reducer: rootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: facilities },
+        // Development-only checks; on a state this small a slow one means a
+        // stalled machine, so only a long stall is worth a warning.
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
+        serializableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
       }).concat(settingsMiddleware(facilities)),
     // The user slice holds the sign-in token; no browser extension may read it.
     devTools: false,

@@ -12,11 +12,18 @@ describe("node file system", () => {
     const target = path.join(fs.documentsDir, "settings.json");
     await fs.writeTextAtomic(target, "old");
 
+    // Node's fs module is shared by every test file of a Jest worker, so a
+    // write that an earlier file left in flight also passes these spies: only
+    // this test's own folder counts.
+    const ours = (file: unknown) =>
+      path.dirname(String(file)) === fs.documentsDir ||
+      String(file) === fs.documentsDir;
     const steps: string[] = [];
     const opened = new Map<FileHandle, string>();
     const open = fsp.open.bind(fsp);
     jest.spyOn(fsp, "open").mockImplementation(async (...args) => {
       const handle = await open(...args);
+      if (!ours(args[0])) return handle;
       opened.set(handle, path.basename(String(args[0])));
       const sync = handle.sync.bind(handle);
       jest.spyOn(handle, "sync").mockImplementation(() => {
@@ -27,7 +34,7 @@ describe("node file system", () => {
     });
     const rename = fsp.rename.bind(fsp);
     jest.spyOn(fsp, "rename").mockImplementation((from, to) => {
-      steps.push("rename");
+      if (ours(to)) steps.push("rename");
       return rename(from, to);
     });
 

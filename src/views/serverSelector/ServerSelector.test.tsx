@@ -11,6 +11,15 @@ import { STATUS_COLORS } from "./logic/describeCheck";
 
 const servers = withFakeGameServers();
 
+// The dot's colour hangs on the measured ping time: with an answer the test
+// holds back, or on a loaded machine, the real clock would make it slow at random.
+beforeEach(() => {
+  jest.replaceProperty(globalThis, "performance", {
+    ...performance,
+    now: () => 0,
+  });
+});
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
