@@ -4,7 +4,6 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { performance } from "node:perf_hooks";
 import initSqlJs from "sql.js";
 import { insertNote, selectAll } from "../src/db/lists";
 import { checkTables, openDB } from "../src/db/schema";
@@ -12,21 +11,11 @@ import { TABLES } from "../src/db/tables";
 import { sqlJsDatabases } from "../src/platform/sql/sqlJsDatabases";
 import type { Database, SqlDatabases } from "../src/platform/sql/types";
 import { nodeSqlDatabases } from "../src/platform/testing/nodeSqlDatabases";
+import { medianTime } from "./medianTime";
 
 const ROWS = 10_000;
 const BASELINE_ROWS = 100;
 const ROUNDS = 21;
-
-async function median(task: () => Promise<unknown>): Promise<number> {
-  await task();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = performance.now();
-    await task();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)] ?? NaN;
-}
 
 async function filled(sql: SqlDatabases, rows: number): Promise<Database> {
   const db = await openDB(sql);
@@ -64,10 +53,17 @@ async function main() {
   for (const [name, make] of await engines()) {
     const large = await filled(make(), ROWS);
     const small = await filled(make(), BASELINE_ROWS);
-    const selectLarge = await median(() => selectAll(large, TABLES.NOTEBOOK));
-    const selectSmall = await median(() => selectAll(small, TABLES.NOTEBOOK));
-    const insert = await median(() =>
-      insertNote(large, { title: "новая", text: "запись" }),
+    const selectLarge = await medianTime(
+      () => selectAll(large, TABLES.NOTEBOOK),
+      ROUNDS,
+    );
+    const selectSmall = await medianTime(
+      () => selectAll(small, TABLES.NOTEBOOK),
+      ROUNDS,
+    );
+    const insert = await medianTime(
+      () => insertNote(large, { title: "новая", text: "запись" }),
+      ROUNDS,
     );
     console.log(
       `${name}: select all of ${ROWS} rows: ${selectLarge.toFixed(2)} ms; baseline ${BASELINE_ROWS} rows: ` +

@@ -3,10 +3,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
-import { performance } from "node:perf_hooks";
 import type { FileSystem } from "../src/platform/fs/types";
 import { nodeFileSystem } from "../src/platform/testing/nodeFileSystem";
 import { scanCustomMusic } from "../src/screens/music/logic/musicScan";
+import { medianTime } from "./medianTime";
 
 const FOLDERS = 500;
 const FILES_EACH = 20;
@@ -43,17 +43,6 @@ async function listAll(fs: FileSystem, dir: string): Promise<number> {
   return count;
 }
 
-async function median(task: () => Promise<unknown>): Promise<number> {
-  await task();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = performance.now();
-    await task();
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)] ?? NaN;
-}
-
 async function main() {
   const root = makeTree();
   try {
@@ -63,9 +52,10 @@ async function main() {
     if (found !== FOLDERS * FILES_EACH) {
       throw new Error(`the scan found ${found} files`);
     }
-    const scanMs = await median(() => scanCustomMusic(fs));
-    const listMs = await median(() =>
-      listAll(fs, path.join(fs.externalStorageDir, "Skarvel")),
+    const scanMs = await medianTime(() => scanCustomMusic(fs), ROUNDS);
+    const listMs = await medianTime(
+      () => listAll(fs, path.join(fs.externalStorageDir, "Skarvel")),
+      ROUNDS,
     );
     const ratio = scanMs / listMs;
     console.log(

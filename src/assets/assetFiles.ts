@@ -40,7 +40,7 @@ const launcherIcons = (): PictureFile[] =>
     ),
   );
 
-export const BACKGROUNDS = [
+const BACKGROUNDS = [
   "login",
   "home",
   "settings",

@@ -1,3 +1,5 @@
+import { deepFreeze } from "../utils/deepFreeze";
+
 /** One playable sound: a file shipped with the app (`isLocal`) or the player's own file by absolute path. */
 export type SoundEntry = { readonly file: string; readonly isLocal: boolean };
 
@@ -46,14 +48,6 @@ const quests = (pattern: string, ids: readonly number[]) =>
       [shipped(pattern.replace("{q}", String(id)))],
     ]),
   );
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === "object" && value !== null) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 const MAIN_BACKGROUND_FILE = "main_background.mp3";
 

@@ -1,5 +1,6 @@
 import { deepMerge } from "../utils/deepMerge";
 import { isRecord } from "../utils/jsonRecord";
+import { wholeNumber } from "../utils/wholeNumber";
 import {
   AMBIENT_TYPES,
   TIMES_OF_DAY,
@@ -100,9 +101,8 @@ function listAt(record: unknown, key: string): SoundList | undefined {
 
 /** A whole number, or its plain decimal text, as the key the NPC table uses. */
 function npcKey(id: unknown): string | undefined {
-  if (typeof id === "number")
-    return Number.isInteger(id) ? String(id) : undefined;
-  return typeof id === "string" && /^(0|[1-9]\d*)$/.test(id) ? id : undefined;
+  const number = wholeNumber(id);
+  return number === undefined ? undefined : String(number);
 }
 
 /** The lines an NPC report can pick from: by kind, and for "Quest" by the quest id's text. */

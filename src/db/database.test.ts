@@ -1,9 +1,6 @@
 import * as path from "node:path";
 import initSqlJs from "sql.js";
-import {
-  sqlJsDatabases,
-  type DatabaseFileStore,
-} from "../platform/sql/sqlJsDatabases";
+import { sqlJsDatabases } from "../platform/sql/sqlJsDatabases";
 import type { Database, SqlDatabases } from "../platform/sql/types";
 import { makeTempRoot } from "../platform/testing/testPlatform";
 import { nodeSqlDatabases } from "../platform/testing/nodeSqlDatabases";
@@ -22,20 +19,7 @@ import {
   SCHEMA_VERSION,
 } from "./schema";
 import { quotedTable, TABLES } from "./tables";
-
-function memoryFileStore() {
-  const files = new Map<string, Uint8Array>();
-  return {
-    saves: 0,
-    async load(name: string) {
-      return files.get(name) ?? null;
-    },
-    async save(name: string, bytes: Uint8Array) {
-      this.saves += 1;
-      files.set(name, bytes);
-    },
-  } satisfies DatabaseFileStore & { saves: number };
-}
+import { memoryFileStore } from "../platform/testing/memoryFileStore";
 
 /** Storage that outlives a run; each `restart` is a new run of the app over it. */
 type Engine = { restart(): SqlDatabases; saves(): number | undefined };

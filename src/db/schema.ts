@@ -1,13 +1,13 @@
 import type { Database, SqlDatabases } from "../platform/sql/types";
 import { quotedTable, TABLES, type TableName } from "./tables";
 
-export const DB_FILE = "appData.db";
+const DB_FILE = "appData.db";
 
 /** Raised when the tables change, with a step in `migrate` from the older version. */
 export const SCHEMA_VERSION = 1;
 
 /** The CREATE statements, in the order they run. */
-export const CREATE_TABLES: readonly (readonly [TableName, string])[] = [
+const CREATE_TABLES: readonly (readonly [TableName, string])[] = [
   [
     TABLES.FRIENDS,
     `CREATE TABLE IF NOT EXISTS ${quotedTable(TABLES.FRIENDS)} (` +

@@ -9,7 +9,7 @@ export type TableName = (typeof TABLES)[keyof typeof TABLES];
 
 const NAMES: readonly string[] = Object.values(TABLES);
 
-export function isTableName(name: unknown): name is TableName {
+function isTableName(name: unknown): name is TableName {
   return typeof name === "string" && NAMES.includes(name);
 }
 

@@ -21,7 +21,7 @@ import type { PlatformServices } from "./types";
 import { nativeWebView } from "./webview/index.native";
 
 /** The phone's facilities, installed before the root view is registered. */
-export const nativeServices = {
+const nativeServices = {
   fs: nativeFileSystem,
   secureStore: nativeSecureStore,
   device: nativeDevice,

@@ -21,7 +21,7 @@ import type { PlatformServices } from "./types";
 import { browserWebView } from "./webview/index.web";
 
 /** The browser's facilities, installed before the root view is registered. */
-export const webServices = {
+const webServices = {
   fs: browserFileSystem,
   secureStore: browserSecureStore,
   device: browserDevice,

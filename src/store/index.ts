@@ -17,6 +17,15 @@ export {
   type SignInOutcome,
 } from "./actions/signIn";
 export { switchServer } from "./actions/switchServer";
+export {
+  answerSignIn,
+  browserClosed,
+  loadEnded,
+  loadProgressed,
+  signInPageFailed,
+  type AuthAnswer,
+  type SignInStep,
+} from "./actions/gameBrowser";
 
 export { appActions, setJsb } from "./app/appActions";
 export {

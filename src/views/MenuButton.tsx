@@ -7,7 +7,7 @@ import { Palette, type MenuButtonColor } from "./palette";
 import buttonPicture from "../assets/images/ui/main-menu-button.png";
 import { picture } from "./pictures";
 
-export const PRESS_SOUND_FILE = "press_button.mp3";
+const PRESS_SOUND_FILE = "press_button.mp3";
 
 const BUTTON_PICTURE = picture(buttonPicture);
 

@@ -4,7 +4,7 @@ import type { DirEntry, FileSystem } from "./types";
  * Where the browser finds the player's music folder: the harness serves a
  * folder of its machine, read-only, as "Skarvel" under the storage root.
  */
-export const SERVED_MUSIC = {
+const SERVED_MUSIC = {
   /** The folder's path in the app's file system. */
   mount: "/external/Skarvel",
   /** Address prefix of its files. */
@@ -14,7 +14,7 @@ export const SERVED_MUSIC = {
 } as const;
 
 /** The part of `path` below the mount ("" for the mount itself), or nothing when outside it. */
-export function servedPart(path: string): string | undefined {
+function servedPart(path: string): string | undefined {
   const trimmed = path.replace(/\/+$/, "");
   if (trimmed === SERVED_MUSIC.mount) return "";
   if (!trimmed.startsWith(`${SERVED_MUSIC.mount}/`)) return undefined;

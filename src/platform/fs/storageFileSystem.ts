@@ -10,7 +10,7 @@ export interface KeyValueStorage {
 
 const KEY_PREFIX = "skarvel.fs:";
 
-export const BROWSER_DIRS = {
+const BROWSER_DIRS = {
   documentsDir: "/documents",
   externalStorageDir: "/external",
   downloadsDir: "/external/Download",

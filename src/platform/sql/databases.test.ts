@@ -1,26 +1,11 @@
 import { existsSync } from "node:fs";
 import * as path from "node:path";
 import initSqlJs from "sql.js";
+import { memoryFileStore } from "../testing/memoryFileStore";
 import { makeTempRoot } from "../testing/testPlatform";
 import { nodeSqlDatabases } from "../testing/nodeSqlDatabases";
-import { sqlJsDatabases, type DatabaseFileStore } from "./sqlJsDatabases";
+import { sqlJsDatabases } from "./sqlJsDatabases";
 import type { SqlDatabases } from "./types";
-
-function memoryFileStore() {
-  const files = new Map<string, Uint8Array>();
-  const store = {
-    files,
-    saves: 0,
-    async load(name: string) {
-      return files.get(name) ?? null;
-    },
-    async save(name: string, bytes: Uint8Array) {
-      this.saves += 1;
-      files.set(name, bytes);
-    },
-  };
-  return store satisfies DatabaseFileStore;
-}
 
 type Engine = {
   /** A fresh set of databases over the same storage, as after a restart. */

@@ -1,7 +1,8 @@
 import React, { useImperativeHandle, useRef } from "react";
 import { StyleSheet } from "react-native";
 import WebView from "react-native-webview";
-import { locationScript, openableAddress } from "./locationScript";
+import { httpAddress } from "../../utils/webAddress";
+import { locationScript } from "./locationScript";
 import { senderAddress } from "./senderAddress";
 import type { WebViewComponent, WebViewHandle, WebViewProps } from "./types";
 
@@ -58,7 +59,7 @@ function NativeWebView({
       // New windows must not open: their address loads in this view instead.
       setSupportMultipleWindows
       onOpenWindow={(event) => {
-        const address = openableAddress(
+        const address = httpAddress(
           event.nativeEvent.targetUrl,
           topPage.current,
         );

@@ -1,5 +1,6 @@
 import { runInNewContext } from "node:vm";
-import { locationScript, openableAddress } from "./locationScript";
+import { httpAddress } from "../../utils/webAddress";
+import { locationScript } from "./locationScript";
 
 const BASE = "https://game.example/srv/";
 
@@ -19,23 +20,6 @@ function assignmentsOf(script: string): string[] {
   return assigned;
 }
 
-describe("openableAddress", () => {
-  it.each([
-    ["https://game.example/x?a=1", "https://game.example/x?a=1"],
-    ["http://other.example/", "http://other.example/"],
-    ["map.php?go=3", "https://game.example/srv/map.php?go=3"],
-    ["/root.php", "https://game.example/root.php"],
-    ["  https://game.example/ ", "https://game.example/"],
-    ["javascript:alert(1)", undefined],
-    [" JavaScript:alert(1)", undefined],
-    ["data:text/html,<script>alert(1)</script>", undefined],
-    ["file:///etc/passwd", undefined],
-    ["http://[bad", undefined],
-  ])("%s", (raw, expected) => {
-    expect(openableAddress(raw, BASE)).toBe(expected);
-  });
-});
-
 describe("locationScript", () => {
   it.each([
     'https://game.example/x";alert(1);"',
@@ -53,7 +37,7 @@ describe("locationScript", () => {
   });
 
   it("sends the page to a hostile address typed in the PDA as that address", () => {
-    const address = openableAddress('pda/find.php?q=a";alert(1);', BASE);
+    const address = httpAddress('pda/find.php?q=a";alert(1);', BASE);
     expect(address).toBeDefined();
     expect(assignmentsOf(locationScript(address ?? ""))).toEqual([address]);
   });

@@ -1,20 +1,3 @@
-/**
- * An address that a page may be sent to by script: http or https only, a
- * relative one resolved against `base`. Other schemes (`javascript:`,
- * `data:`, `file:`) and addresses that do not parse give undefined.
- */
-export function openableAddress(raw: string, base: string): string | undefined {
-  let address: URL;
-  try {
-    address = new URL(raw, base);
-  } catch {
-    return undefined;
-  }
-  return address.protocol === "http:" || address.protocol === "https:"
-    ? address.href
-    : undefined;
-}
-
 // JSON.stringify escapes quotes, backslashes and control characters; these
 // are left, and could end the line or, written into a page, the script.
 const UNSAFE_IN_LITERAL = /[\u2028\u2029<>]/g;

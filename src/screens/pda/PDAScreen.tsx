@@ -20,7 +20,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "PDA">;
 export function PDAScreen({ navigation, route }: Props) {
   const params = route.params;
   const [address, setAddress] = useState(() => params?.url || startPlayUrl());
-  const offer = useAppSelector((state) => widgetOffer(state.app.JSBState));
+  const offer = widgetOffer(useAppSelector((state) => state.app.JSBState));
 
   const openInGame = (text: string) => {
     const checked = addressForGame(text);

@@ -14,22 +14,24 @@ import type {
   WebViewHandle,
   WebViewSource,
 } from "../../platform/webview/types";
-import type { RootState } from "../../store";
+import {
+  answerSignIn,
+  browserClosed,
+  loadEnded,
+  loadProgressed,
+  signInPageFailed,
+  type RootState,
+  type SignInStep,
+} from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { useStore } from "react-redux";
 import { onAuthMessage } from "./logic/authMessage";
 import { commandEffects, type CommandEffect } from "./logic/commandStep";
 import {
-  answerSignIn,
   backPress,
-  browserClosed,
   CACHE_CLEARED_TOAST,
-  loadEnded,
-  loadProgressed,
   SIGN_IN_DELAY_MS,
-  signInPageFailed,
   type BrowserPhase,
-  type SignInStep,
 } from "./logic/gameBrowser";
 import { onMessage } from "./logic/gameMessage";
 import { BrowserPanel } from "./BrowserPanel";

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
-import { ImageBackground, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { StyleSheet, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
+import { ScreenFrame } from "../../views/ScreenFrame";
 import { useWindowWidth } from "../../views/useWindowWidth";
 import type { RootStackParamList } from "../routes";
 import { Browser } from "./Browser";
@@ -22,19 +22,14 @@ export function PlayScreen({ route, navigation }: Props) {
   const runs = useAppSelector((state) =>
     soundscapeRuns(state.user.music, state.app.webstate.state),
   );
-  const insets = useSafeAreaInsets();
   const width = useWindowWidth();
   return (
-    <ImageBackground
+    <ScreenFrame
       testID="play-screen"
-      source={playPictures.background[background]}
-      resizeMode="cover"
-      style={styles.screen}
+      background={playPictures.background[background]}
     >
-      <View
-        testID={`play-background-${background}`}
-        style={{ height: insets.top }}
-      />
+      {/* Names the picture shown, which the picture itself does not tell. */}
+      <View testID={`play-background-${background}`} />
       <TopPanel />
       <View style={[styles.browser, { marginTop: -browserOverlap(width) }]}>
         <Browser
@@ -46,11 +41,10 @@ export function PlayScreen({ route, navigation }: Props) {
         />
       </View>
       {runs && <PlayBackgroundAudio />}
-    </ImageBackground>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#1a1a1a" },
   browser: { flex: 1 },
 });

@@ -1,13 +1,6 @@
 /** The browser commands that other views send the play screen. */
-export const WEB_VIEW_ACTIONS = [
-  "reload",
-  "openMail",
-  "goBack",
-  "goForward",
-  "openPda",
-  "clearCache",
-] as const;
-export type WebViewAction = (typeof WEB_VIEW_ACTIONS)[number];
+export type WebViewAction =
+  "reload" | "openMail" | "goBack" | "goForward" | "openPda" | "clearCache";
 
 /** A form to post in the game view. */
 export type PostForm = {

@@ -1,4 +1,4 @@
-import { deepFreeze } from "../testing/deepFreeze";
+import { deepFreeze } from "../../utils/deepFreeze";
 import type { RootAction } from "../storeTypes";
 import { userActions } from "../user/userActions";
 import { appActions, setJsb, type AppAction } from "./appActions";

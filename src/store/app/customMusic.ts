@@ -15,7 +15,7 @@ export const AMBIENT_TYPES = [
 ] as const;
 export const WEATHER_KINDS = ["Sunny", "Rainy", "Cloudy", "Emission"] as const;
 export const TIMES_OF_DAY = ["Day", "Night"] as const;
-export const NPC_LINE_KINDS = ["Hello", "Trade"] as const;
+const NPC_LINE_KINDS = ["Hello", "Trade"] as const;
 
 export type AmbientType = (typeof AMBIENT_TYPES)[number];
 

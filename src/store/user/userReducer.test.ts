@@ -1,6 +1,6 @@
 import { appActions } from "../app/appActions";
 import type { RootAction } from "../storeTypes";
-import { deepFreeze } from "../testing/deepFreeze";
+import { deepFreeze } from "../../utils/deepFreeze";
 import { userActions, type SignInRecord, type UserAction } from "./userActions";
 import { userReducer } from "./userReducer";
 import { initialState, type UserState } from "./userState";

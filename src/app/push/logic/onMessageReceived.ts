@@ -1,9 +1,9 @@
 import type { PushMessage, PushMessaging } from "../../../platform/push/types";
 
-export const MESSAGES_CHANNEL = { id: "messages", name: "Messages" } as const;
+const MESSAGES_CHANNEL = { id: "messages", name: "Messages" } as const;
 
 /** The app's drawable shown as every notification's small icon. */
-export const NOTIFICATION_ICON = "ic_stat_n";
+const NOTIFICATION_ICON = "ic_stat_n";
 
 /**
  * Shows a message that arrived while the app is open as a notification of the

@@ -103,15 +103,15 @@ async function scanTypedDir<K extends string>(
   return record;
 }
 
-export function scanWeatherDir(scan: Scan, path: string) {
+function scanWeatherDir(scan: Scan, path: string) {
   return scanTypedDir(scan, path, WEATHER_KINDS, isFile);
 }
 
-export function scanTimeDir(scan: Scan, path: string) {
+function scanTimeDir(scan: Scan, path: string) {
   return scanTypedDir(scan, path, TIMES_OF_DAY, isFile);
 }
 
-export async function scanAmbientDir(
+async function scanAmbientDir(
   scan: Scan,
   path: string,
 ): Promise<CustomMusic["Ambient"]> {
@@ -148,7 +148,7 @@ export async function scanAmbientDir(
   return record;
 }
 
-export async function scanNPCDir(
+async function scanNPCDir(
   { fs, report }: Scan,
   path: string,
 ): Promise<CustomMusic["Npc"]> {

@@ -1,4 +1,5 @@
 import type { JSBState } from "../../../store";
+import { isRecord } from "../../../utils/jsonRecord";
 import { wholeNumber } from "../../../utils/wholeNumber";
 
 /** What the PDA's widget offers to add: the reported player or forum topic. */
@@ -13,10 +14,10 @@ export function widgetOffer(
     return undefined;
   }
   const data = state?.data;
-  if (typeof data !== "object" || data === null) {
+  if (!isRecord(data)) {
     return undefined;
   }
-  const { id, name } = data as { id?: unknown; name?: unknown };
+  const { id, name } = data;
   const checkedId = wholeNumber(id);
   if (checkedId === undefined) {
     return undefined;

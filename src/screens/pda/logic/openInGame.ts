@@ -1,6 +1,6 @@
 import { siteUrl } from "../../../api/endpoints";
 import type { ToastMessage } from "../../../platform/toast/types";
-import { gameAddress } from "./gameAddress";
+import { httpAddress } from "../../../utils/webAddress";
 
 export const ADDRESS_REFUSED_TOAST: ToastMessage = {
   type: "error",
@@ -10,4 +10,4 @@ export const ADDRESS_REFUSED_TOAST: ToastMessage = {
 
 /** The address the game view may open for a typed or stored one, taken against the current site. */
 export const addressForGame = (text: string): string | undefined =>
-  gameAddress(text, siteUrl());
+  httpAddress(text, siteUrl());

@@ -1,6 +1,5 @@
 import { appButtonGeometry } from "./appButtonGeometry";
 import { widgetOffer } from "./bridgeWidget";
-import { gameAddress } from "./gameAddress";
 
 describe("appButtonGeometry", () => {
   it.each([
@@ -45,31 +44,6 @@ describe("appButtonGeometry", () => {
     expect(
       appButtonGeometry(720, "default", "Абвгдежзий").fontSize,
     ).toBeCloseTo(26.25);
-  });
-});
-
-describe("gameAddress", () => {
-  const base = "http://127.0.0.1:9000/srv/main/";
-  it.each([
-    ["http://game.example/map.php", "http://game.example/map.php"],
-    ["https://game.example/a?b=1", "https://game.example/a?b=1"],
-    ["profile.php?id=4", "http://127.0.0.1:9000/srv/main/profile.php?id=4"],
-    ["/srv/main/map.php", "http://127.0.0.1:9000/srv/main/map.php"],
-    ["", base],
-    ["  http://game.example/  ", "http://game.example/"],
-  ])("opens %j as %j", (text, expected) => {
-    expect(gameAddress(text, base)).toBe(expected);
-  });
-
-  it.each([
-    "javascript:alert(1)",
-    "JavaScript:alert(1)",
-    "file:///etc/passwd",
-    "data:text/html,<b>x</b>",
-    "intent://scan/#Intent;end",
-    "http://",
-  ])("refuses %j", (text) => {
-    expect(gameAddress(text, base)).toBeUndefined();
   });
 });
 

@@ -1,8 +1,5 @@
+import type { AuthAnswer } from "../../../store";
 import { decodeBridgeMessage } from "./bridgeMessage";
-
-/** The sign-in page's answer: accepted (with the account's login when it sent a text) or refused with a code. */
-export type AuthAnswer =
-  { ok: true; login: string | undefined } | { ok: false; code: string };
 
 /** Reads the answer that the sign-in page posts to the hidden sign-in view. */
 export function onAuthMessage(text: string): AuthAnswer {

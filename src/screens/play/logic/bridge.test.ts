@@ -3,7 +3,6 @@ import { currentTestPlatform } from "../../../platform/testing/testPlatform";
 import { onAuthMessage } from "./authMessage";
 import { decodeBridgeMessage } from "./bridgeMessage";
 import { onMessage, routeGameMessage } from "./gameMessage";
-import { isPageOfServer } from "./senderCheck";
 
 const BASE = "https://game.example/skarvel/";
 const PAGE = `${BASE}map.php`;
@@ -56,28 +55,6 @@ describe("onAuthMessage", () => {
     ["<html>", { ok: false, code: "UNKNOWN_ERROR" }],
   ])("%s", (text, answer) => {
     expect(onAuthMessage(text)).toEqual(answer);
-  });
-});
-
-describe("isPageOfServer", () => {
-  it.each([
-    [PAGE, true],
-    [`${BASE}pda/navig.php?x=1#y`, true],
-    ["https://game.example/skarvel", true],
-    ["HTTPS://GAME.EXAMPLE:443/skarvel/map.php", true],
-    ["https://game.example.evil/skarvel/map.php", false],
-    ["https://game.example@evil/skarvel/map.php", false],
-    ["https://user:pw@game.example/skarvel/map.php", false],
-    ["http://game.example/skarvel/map.php", false],
-    ["https://game.example:8443/skarvel/map.php", false],
-    ["https://game.example/other/map.php", false],
-    ["https://game.example/skarvelx/map.php", false],
-    ["https://game.example/skarvel/../other/map.php", false],
-    ["https://game.example/", false],
-    ["not an address", false],
-    ["", false],
-  ])("%s: %p", (address, expected) => {
-    expect(isPageOfServer(address, BASE)).toBe(expected);
   });
 });
 

@@ -1,10 +1,8 @@
 import { preparePostData } from "../../../api/formBody";
 import { isRecord } from "../../../utils/jsonRecord";
+import { httpAddress } from "../../../utils/webAddress";
 import type { WebPhase } from "../../../store";
-import {
-  locationScript,
-  openableAddress,
-} from "../../../platform/webview/locationScript";
+import { locationScript } from "../../../platform/webview/locationScript";
 import type { WebViewSource } from "../../../platform/webview/types";
 import type { PlayRouteParams } from "../playRoute";
 
@@ -31,7 +29,7 @@ export type CommandEffect =
 
 /** Opens an address in the page by script, when it is one a page may be sent to. */
 function openByScript(raw: string, siteUrl: string): CommandEffect[] {
-  const address = openableAddress(raw, siteUrl);
+  const address = httpAddress(raw, siteUrl);
   return address ? [{ do: "script", script: locationScript(address) }] : [];
 }
 

@@ -8,9 +8,9 @@ import {
   type SignInRecord,
 } from "../../../store";
 import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import { isWithinAddress } from "../../../utils/webAddress";
 import { wholeNumber } from "../../../utils/wholeNumber";
 import { decodeBridgeMessage } from "./bridgeMessage";
-import { isPageOfServer } from "./senderCheck";
 
 const NAMED_KINDS = new Set([
   "password",
@@ -61,7 +61,7 @@ export function routeGameMessage(
     return { refused: "noData", kind };
   }
   if (kind === "password" && isRecord(data)) {
-    if (!isPageOfServer(pageAddress, baseUrl)) {
+    if (!isWithinAddress(pageAddress, baseUrl)) {
       return { refused: "foreignPage", kind };
     }
     const credentials = credentialsOf(data);

@@ -6,7 +6,7 @@ import type {
   Permissions,
 } from "../../../platform/permissions/types";
 
-export const STORAGE_RATIONALE: PermissionRationale = {
+const STORAGE_RATIONALE: PermissionRationale = {
   title: "Разрешить доступ к файлам?",
   message: "Это необходимо для доступа к папке с музыкой для игры.",
   buttonPositive: "Да",
@@ -26,7 +26,7 @@ function apiLevel(osVersion: string): number | undefined {
  * The permission that reading the music folder takes, or nothing on a
  * platform without one. The browser reads the folder its harness serves.
  */
-export function storagePermission(
+function storagePermission(
   device: Pick<DeviceInfo, "os" | "osVersion">,
   log: Logger,
 ): PermissionName | undefined {

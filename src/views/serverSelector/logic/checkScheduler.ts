@@ -1,7 +1,7 @@
 import { SERVER_IDS, type ServerId } from "../../../api/servers";
 
 /** A server is not checked again within this long of its last check finishing. */
-export const RECHECK_GUARD_MS = 1000;
+const RECHECK_GUARD_MS = 1000;
 
 export type CheckEntry<R> = R | "checking";
 export type CheckEntries<R> = Partial<Record<ServerId, CheckEntry<R>>>;

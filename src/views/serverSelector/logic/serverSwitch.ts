@@ -12,7 +12,7 @@ export type ServerSwitch = {
 };
 
 /** Switching needs a confirmation only while a player is logged in, who is then logged out. */
-export function choose(id: ServerId, s: ServerSwitch): void {
+function choose(id: ServerId, s: ServerSwitch): void {
   if (!s.isLoggedIn) {
     s.apply(id, false);
     return;

@@ -1,4 +1,4 @@
-/** Freezes a record and everything in it, so that a reducer that writes into its input throws. */
+/** Freezes a record and everything in it: a later write into it throws (in strict code) instead of changing shared data. */
 export function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
