@@ -1,7 +1,12 @@
+import { configure } from "@testing-library/react-native";
 import {
   installTestPlatform,
   type TestPlatform,
 } from "./src/platform/testing/testPlatform";
+
+// Views wait on real files (flushed to disk) and on servers on 127.0.0.1;
+// on a busy machine either can take longer than the library's 1 s.
+configure({ asyncUtilTimeout: 10_000 });
 
 let previous: TestPlatform | undefined;
 

@@ -56,8 +56,6 @@ describe("push in the navigation shell", () => {
       details: ["registerDevice failed"],
     });
     // The shell hides it every 1000 ms, on real timers that a busy machine delays.
-    await waitFor(() => expect(splash.hides).toBeGreaterThan(0), {
-      timeout: 10_000,
-    });
+    await waitFor(() => expect(splash.hides).toBeGreaterThan(0));
   });
 });
