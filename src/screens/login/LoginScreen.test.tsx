@@ -74,7 +74,8 @@ describe("LoginScreen sign-in", () => {
         JSON.parse(await fs.readText(`${fs.documentsDir}/settings.json`)).user,
       ).toMatchObject({ id: 42, login: "demo" }),
     );
-    expect(secureStore.value).toBe("secret-token");
+    // The keychain gets the token once the file's flush is over.
+    await waitFor(() => expect(secureStore.value).toBe("secret-token"));
     // The password lives in the form alone.
     expect(log.text()).not.toContain("pa ss&=");
     expect(await fs.readText(`${fs.documentsDir}/settings.json`)).not.toContain(
