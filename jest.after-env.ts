@@ -1,13 +1,19 @@
 import {
-  currentTestPlatform,
   installTestPlatform,
+  type TestPlatform,
 } from "./src/platform/testing/testPlatform";
 
+let previous: TestPlatform | undefined;
+
+// A file operation a test left in flight would finish during the next test,
+// or the next test file of the worker, which shares Node's fs module. It is
+// awaited here, after the test's views are gone, so it updates none of them.
+const previousSettled = () => previous?.fs.idle();
+
 // Every test starts with a fresh platform: empty documents folder, empty keychain.
-beforeEach(() => {
-  installTestPlatform();
+beforeEach(async () => {
+  await previousSettled();
+  previous = installTestPlatform();
 });
 
-// A save a test left in flight would finish during the next test, or the next
-// test file of the same worker, which shares Node's fs module with this one.
-afterEach(() => currentTestPlatform().fs.idle());
+afterAll(previousSettled);

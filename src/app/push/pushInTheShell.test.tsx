@@ -1,5 +1,5 @@
 import React from "react";
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import App from "../App";
 import { appStore } from "../appStore";
@@ -55,7 +55,9 @@ describe("push in the navigation shell", () => {
       message: "REGISTRATION TOKEN FAILED",
       details: ["registerDevice failed"],
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(splash.hides).toBeGreaterThan(0);
+    // The shell hides it every 1000 ms, on real timers that a busy machine delays.
+    await waitFor(() => expect(splash.hides).toBeGreaterThan(0), {
+      timeout: 10_000,
+    });
   });
 });

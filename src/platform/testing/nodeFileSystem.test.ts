@@ -46,4 +46,20 @@ describe("node file system", () => {
     ]);
     await expect(fs.readText(target)).resolves.toBe("new");
   });
+
+  it("is idle only once the writes that other operations lead to are done too", async () => {
+    const fs = nodeFileSystem(makeTempRoot());
+    const target = path.join(fs.documentsDir, "settings.json");
+    // As a save does: look for the file, then, a few steps later, write it.
+    void fs.exists(target).then(async (found) => {
+      await Promise.resolve();
+      await fs.writeTextAtomic(target, found ? "again" : "first");
+      await fs.writeTextAtomic(
+        target,
+        `${await fs.readText(target)}, then more`,
+      );
+    });
+    await fs.idle();
+    await expect(fs.readText(target)).resolves.toBe("first, then more");
+  });
 });

@@ -1,10 +1,11 @@
 import { promises as fsp } from "node:fs";
 import * as path from "node:path";
+// Node's own, which a test's fake timers leave alone.
+import { setImmediate } from "node:timers";
 import type { FileSystem } from "../fs/types";
 
 /** The real file system, rooted in a folder of the test's own. */
 export function nodeFileSystem(root: string) {
-  const writing = new Set<Promise<void>>();
   const writeTextAtomic = async (target: string, text: string) => {
     const temporary = `${target}.tmp`;
     // Flushed before the rename, and the folder after it: otherwise a power
@@ -24,37 +25,49 @@ export function nodeFileSystem(root: string) {
       await folder.close();
     }
   };
+  const underWay = new Set<Promise<unknown>>();
+  /** Counts `operation` as under way until it settles. */
+  const tracked = <T>(operation: Promise<T>): Promise<T> => {
+    underWay.add(operation);
+    const done = () => underWay.delete(operation);
+    operation.then(done, done);
+    return operation;
+  };
+  // Every pending callback runs before a macrotask, so after one turn the
+  // work an operation woke has started its next operation, if it has one.
+  const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
   return {
     documentsDir: path.join(root, "documents"),
     externalStorageDir: path.join(root, "external"),
     downloadsDir: path.join(root, "external", "Download"),
-    async exists(target) {
-      try {
-        await fsp.stat(target);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    readText: (target) => fsp.readFile(target, "utf8"),
-    writeTextAtomic(target, text) {
-      const write = writeTextAtomic(target, text);
-      writing.add(write);
-      const done = () => writing.delete(write);
-      write.then(done, done);
-      return write;
-    },
-    /** Settles once no write is under way (a flush takes real time on a disk). */
+    exists: (target) =>
+      tracked(
+        fsp.stat(target).then(
+          () => true,
+          () => false,
+        ),
+      ),
+    readText: (target) => tracked(fsp.readFile(target, "utf8")),
+    writeTextAtomic: (target, text) => tracked(writeTextAtomic(target, text)),
+    /**
+     * Settles once no file operation is under way and none started on the
+     * turn after the last one ended (a flush takes real time on a disk).
+     */
     async idle(): Promise<void> {
-      while (writing.size > 0) await Promise.allSettled([...writing]);
+      do {
+        await Promise.allSettled([...underWay]);
+        await nextTurn();
+      } while (underWay.size > 0);
     },
-    async listDir(dir) {
-      const entries = await fsp.readdir(dir, { withFileTypes: true });
-      return entries.map((entry) => ({
-        name: entry.name,
-        path: path.join(dir, entry.name),
-        isDirectory: entry.isDirectory(),
-      }));
-    },
+    listDir: (dir) =>
+      tracked(
+        fsp.readdir(dir, { withFileTypes: true }).then((entries) =>
+          entries.map((entry) => ({
+            name: entry.name,
+            path: path.join(dir, entry.name),
+            isDirectory: entry.isDirectory(),
+          })),
+        ),
+      ),
   } satisfies FileSystem & { idle(): Promise<void> };
 }

@@ -241,8 +241,9 @@ describe("LoginScreen focus and registration", () => {
     fireEvent.changeText(screen.getByTestId("password-field"), "pw");
     fireEvent(screen.getByTestId("password-field"), "submitEditing");
     expect(focused()).toEqual(["login-field"]);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
     // Only the server selector's own check: no gate, no sign-in.
+    await waitFor(() => expect(servers.main.count("ping")).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect([servers.main.count("ping"), servers.main.count("signIn")]).toEqual([
       1, 0,
     ]);

@@ -48,11 +48,7 @@ function appFileWrites() {
 }
 
 // The saves a press starts, to their end: a flush takes real time on a disk.
-const settled = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-    await currentTestPlatform().fs.idle();
-  });
+const settled = () => act(() => currentTestPlatform().fs.idle());
 
 describe("SettingsScreen forms", () => {
   it("from the home screen shows the account with its logout and no way to the main menu", () => {

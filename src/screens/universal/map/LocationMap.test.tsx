@@ -69,6 +69,9 @@ async function showMap(
   return shown;
 }
 
+/** Lets the marks file and the picture size of a new location finish loading. */
+const loadsSettled = () => act(() => currentTestPlatform().fs.idle());
+
 // Fitted: scale 0.36, picture from y 142; cell (1, 1) spans x 0..18, y 142..160.
 const FIRST_CELL = { x: 9, y: 151 };
 
@@ -139,6 +142,7 @@ describe("LocationMap picture and tools", () => {
     expect(screen.getByTestId("map-title")).toHaveTextContent("Локация №13");
     await act(async () => second.resolve({ width: 100, height: 50 }));
     await act(async () => first.resolve({ width: 1000, height: 600 }));
+    await loadsSettled();
     expect(screen.getByTestId("map-title")).toHaveTextContent(
       "Локация №13 · 1×2",
     );
@@ -227,6 +231,7 @@ describe("LocationMap marks", () => {
       store.dispatch(appActions.setLocationData(at(13)));
     });
     expect(screen.queryByTestId("mark-dialog")).toBeNull();
+    await loadsSettled();
   });
 
   it("removes a mark from the list it was asked on, not from the next location's", async () => {
