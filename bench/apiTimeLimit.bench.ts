@@ -6,11 +6,8 @@
 import { performance } from "node:perf_hooks";
 import { createApiClient } from "../src/api/client";
 import { REQUEST_TIMEOUT } from "../src/api/constants";
-import {
-  ANSWER_NAMES,
-  seededRandom,
-  startHostileServer,
-} from "./hostileServer";
+import { ANSWER_NAMES, startHostileServer } from "./hostileServer";
+import { seededRandom } from "./seededRandom";
 
 const POSTS = Number(process.env.POSTS ?? 640);
 const CONCURRENCY = Number(process.env.CONCURRENCY ?? 64);

@@ -11,21 +11,10 @@ import { defaultVolume, type LocationInfo } from "../src/store/app/appState";
 import { AMBIENT_TYPES } from "../src/store/app/customMusic";
 import type { SoundscapeValues } from "../src/audio/playBackgroundAudio";
 import type { Clock, TimerId } from "../src/utils/clock";
+import { seededRandom } from "./seededRandom";
 
 const STEP_MS = 1000;
 const LOAD_MS = 1000;
-
-/** Repeatable draws from 0 to 1 (mulberry32). */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Figures = {
   created: number;
@@ -56,7 +45,7 @@ function run(hours: number, busy: boolean): Figures {
   };
   const audio = scriptedAudio();
   const focus = fakeAppFocus();
-  const draw = seeded(7);
+  const draw = seededRandom(7);
   const listeners = new Set<() => void>();
   const pick = <T>(list: readonly T[]) =>
     list[Math.floor(draw() * list.length)] as T;
@@ -89,7 +78,7 @@ function run(hours: number, busy: boolean): Figures {
       audio,
       focus,
       clock: engineClock,
-      random: seeded(11),
+      random: seededRandom(11),
       log: recordingLogger(),
     },
   );

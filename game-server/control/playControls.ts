@@ -1,27 +1,7 @@
 import type { Ctx } from "../http/context";
 import type { GameState } from "../world/state";
+import { WEB_SIGN_IN_MODES, type WebSignInMode } from "../world/testFaults";
 import { BadRequest } from "./badRequest";
-
-/** How the web sign-in answers: as it should, or with one kind of trouble. */
-export const WEB_SIGN_IN_MODES = [
-  "ok",
-  "code",
-  "badJson",
-  "http500",
-  "noAnswer",
-] as const;
-export type WebSignInMode = (typeof WEB_SIGN_IN_MODES)[number];
-
-export interface PlayControls {
-  webSignIn: { mode: WebSignInMode; code: string };
-  /** Pages whose path (from the root, with query) starts with `path` answer `delayMs` late. */
-  pageDelays: { path: string; delayMs: number }[];
-}
-
-export const freshPlayControls = (): PlayControls => ({
-  webSignIn: { mode: "ok", code: "" },
-  pageDelays: [],
-});
 
 type Body = Record<string, unknown>;
 

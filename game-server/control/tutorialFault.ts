@@ -1,7 +1,5 @@
 import type { Ctx } from "../http/context";
-
-/** How the next tutorial pages fail: an HTTP status, or 0 for a dropped connection. */
-export type TutorialFault = { status: number; count: number };
+import type { TutorialFault } from "../world/testFaults";
 
 export const NO_ANSWER = 0;
 

@@ -1,10 +1,13 @@
 import type { PushService } from "./pushService";
-import type { TutorialFault } from "../control/tutorialFault";
 import { AccountStore, type Account } from "./accounts";
 import { MailStore } from "./mail";
 import { OneTimeStore } from "./oneTimeStore";
 import type { ResolvedOptions } from "../options";
-import { freshPlayControls, type PlayControls } from "../control/playControls";
+import {
+  freshPlayControls,
+  type PlayControls,
+  type TutorialFault,
+} from "./testFaults";
 import { RequestLog } from "../control/requestLog";
 import type { PasswordHash } from "./secrets";
 import { SessionStore } from "./sessions";

@@ -11,6 +11,7 @@ import type { RootAction } from "./storeTypes";
 import { userActions } from "./user/userActions";
 import { initialState as userInitial } from "./user/userState";
 import { apiNotUsed } from "./testing/apiNotUsed";
+import { storeOnTestPlatform } from "./testing/testStore";
 
 const TOKEN = "tok-8d21-secret";
 const PUSH_TOKEN = "push-77e0-secret";
@@ -133,7 +134,7 @@ describe("settings middleware", () => {
   });
 
   it("after USER_EXIT the user file holds the logged-out values and the next start is logged out", async () => {
-    const { store, saved, secureStore, fs, log } = setup();
+    const { store, saved, secureStore } = setup();
     store.dispatch(signIn);
     store.dispatch(userActions.saveSettings());
     store.dispatch(userActions.setSound());
@@ -145,11 +146,7 @@ describe("settings middleware", () => {
     );
     expect(secureStore.value).toBeNull();
 
-    const next = createAppStore({
-      settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-      api: apiNotUsed,
-      log,
-    });
+    const next = storeOnTestPlatform();
     await next.dispatch(AppStartInitDispatch());
     expect(next.getState().user).toEqual(userInitial);
   });

@@ -14,6 +14,7 @@ import { AppStartInitDispatch } from "./startup";
 import type { RootAction, RootState, StoreFacilities } from "./storeTypes";
 import type { UserSettingsRecord } from "./user/userSettings";
 import { apiNotUsed } from "./testing/apiNotUsed";
+import { storeOnTestPlatform } from "./testing/testStore";
 
 const userRecord: UserSettingsRecord = {
   user: { id: 12, token: "tok-12", login: "ivan" },
@@ -69,12 +70,7 @@ beforeEach(() => setCurrentServer("main"));
 
 describe("AppStartInitDispatch", () => {
   it("on a first start reads both new files into the store", async () => {
-    const { fs, secureStore, log } = currentTestPlatform();
-    const store = createAppStore({
-      settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-      api: apiNotUsed,
-      log,
-    });
+    const store = storeOnTestPlatform();
 
     const done = store.dispatch(AppStartInitDispatch());
     // It returns at once, with both reads under way.

@@ -18,5 +18,8 @@ export function parseJsonRecord(text: string): JsonRecord | undefined {
 export const booleanOr = (value: unknown, fallback: boolean): boolean =>
   typeof value === "boolean" ? value : fallback;
 
+export const textOf = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : undefined;
+
 export const textOr = (value: unknown, fallback: string): string =>
-  typeof value === "string" ? value : fallback;
+  textOf(value) ?? fallback;

@@ -1,3 +1,4 @@
+import { isRecord } from "../../utils/jsonRecord";
 import type { DirEntry, FileSystem } from "./types";
 
 /**
@@ -38,8 +39,8 @@ type Fetch = (url: string) => Promise<Pick<Response, "ok" | "json" | "text">>;
 function entriesOf(dir: string, listed: unknown): DirEntry[] {
   if (!Array.isArray(listed)) throw fail("EIO", "bad listing of", dir);
   return listed.flatMap((item: unknown) => {
-    if (typeof item !== "object" || item === null) return [];
-    const { name, isDirectory } = item as Record<string, unknown>;
+    if (!isRecord(item)) return [];
+    const { name, isDirectory } = item;
     if (typeof name !== "string" || name.includes("/") || name === "") {
       return [];
     }

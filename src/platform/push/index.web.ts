@@ -1,3 +1,4 @@
+import { parseJsonRecord } from "../../utils/jsonRecord";
 import { messageToasts } from "../toast";
 import { toPushMessage } from "./pushMessage";
 import type { PushMessaging } from "./types";
@@ -14,14 +15,6 @@ const notAvailable = () =>
 
 let deviceToken: string | undefined;
 
-const readJson = (text: string): unknown => {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-};
-
 async function register(): Promise<void> {
   let reply: Response;
   try {
@@ -29,11 +22,8 @@ async function register(): Promise<void> {
   } catch {
     throw notAvailable();
   }
-  const body = reply.ok ? readJson(await reply.text()) : undefined;
-  const token =
-    typeof body === "object" && body !== null && "token" in body
-      ? body.token
-      : undefined;
+  const body = reply.ok ? parseJsonRecord(await reply.text()) : undefined;
+  const token = body?.token;
   if (typeof token !== "string" || token === "") throw notAvailable();
   deviceToken = token;
 }
@@ -62,7 +52,7 @@ export const browserPush = {
       `${RELAY}events?token=${encodeURIComponent(deviceToken)}`,
     );
     events.onmessage = (event: MessageEvent<string>) =>
-      listener(toPushMessage(readJson(event.data)));
+      listener(toPushMessage(parseJsonRecord(event.data)));
     return () => events.close();
   },
   // A browser has no channels: every notification is of the one kind.

@@ -1,8 +1,5 @@
-import { isRecord } from "../../utils/jsonRecord";
+import { isRecord, textOf } from "../../utils/jsonRecord";
 import type { PushMessage } from "./types";
-
-const text = (value: unknown) =>
-  typeof value === "string" ? value : undefined;
 
 /**
  * A push message as the app reads it, from whatever the push service handed
@@ -14,8 +11,8 @@ export function toPushMessage(raw: unknown): PushMessage {
   const message: PushMessage = {};
   if (isRecord(raw.notification)) {
     message.notification = {
-      title: text(raw.notification.title),
-      body: text(raw.notification.body),
+      title: textOf(raw.notification.title),
+      body: textOf(raw.notification.body),
     };
   }
   if (isRecord(raw.data)) {

@@ -34,6 +34,7 @@ import {
   type BrowserPhase,
 } from "./logic/gameBrowser";
 import { onMessage } from "./logic/gameMessage";
+import { useIsShown } from "../../views/useIsShown";
 import { BrowserPanel } from "./BrowserPanel";
 import type { PlayRouteParams } from "./playRoute";
 
@@ -71,7 +72,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
   const phaseNow = useRef(phase);
   phaseNow.current = phase;
   // Reports of views that are gone change nothing.
-  const closed = useRef(false);
+  const isShown = useIsShown();
   const answered = useRef(false);
 
   useEffect(() => {
@@ -82,7 +83,6 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
     }, SIGN_IN_DELAY_MS);
     return () => {
       clearTimeout(timer);
-      closed.current = true;
       dispatch(browserClosed());
     };
   }, [dispatch, store]);
@@ -99,7 +99,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
 
   /** The sign-in answer counts once, and only while signing in. */
   const takeAnswer = () => {
-    if (closed.current || answered.current || phaseNow.current !== "auth")
+    if (!isShown() || answered.current || phaseNow.current !== "auth")
       return false;
     answered.current = true;
     return true;
@@ -173,7 +173,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
           transparent
           style={styles.fill}
           onMessage={({ data, url }) => {
-            if (closed.current) return;
+            if (!isShown()) return;
             onMessage(data, url, {
               dispatch,
               log: platform().log,
@@ -181,10 +181,10 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
             });
           }}
           onLoadProgress={(progress) => {
-            if (!closed.current) dispatch(loadProgressed(progress));
+            if (isShown()) dispatch(loadProgressed(progress));
           }}
           onLoadEnd={({ url, canGoBack, canGoForward }) => {
-            if (closed.current) return;
+            if (!isShown()) return;
             page.current = { address: url, canGoBack, canGoForward };
             dispatch(loadEnded());
           }}

@@ -1,10 +1,8 @@
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions } from "../app/appActions";
-import { createAppStore } from "../createAppStore";
 import { rootReducer } from "../rootReducer";
 import type { RootAction } from "../rootAction";
-import { createSettingsFiles } from "../settingsFiles/settingsFiles";
-import { apiNotUsed } from "../testing/apiNotUsed";
+import { storeOnTestPlatform } from "../testing/testStore";
 import { userActions } from "../user/userActions";
 import {
   answerSignIn,
@@ -16,12 +14,7 @@ import {
 
 /** The real store, with every action that reaches its reducers recorded in order. */
 function setup(login = "Demo") {
-  const { fs, secureStore, log, toasts } = currentTestPlatform();
-  const store = createAppStore({
-    settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-    api: apiNotUsed,
-    log,
-  });
+  const store = storeOnTestPlatform();
   store.dispatch(userActions.dataSetFromLogin({ id: 5, token: "t", login }));
   const sent: RootAction[] = [];
   store.replaceReducer((state, action) => {
@@ -29,7 +22,7 @@ function setup(login = "Demo") {
     return rootReducer(state, action);
   });
   sent.length = 0;
-  return { store, sent, toasts };
+  return { store, sent, toasts: currentTestPlatform().toasts };
 }
 
 describe("answerSignIn", () => {

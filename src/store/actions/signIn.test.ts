@@ -1,26 +1,19 @@
 import { RequestError } from "../../api/client";
-import { currentTestPlatform } from "../../platform/testing/testPlatform";
-import { createAppStore } from "../createAppStore";
-import { createSettingsFiles } from "../settingsFiles/settingsFiles";
 import type { GameApi } from "../../api/gameApi";
 import { apiNotUsed } from "../testing/apiNotUsed";
+import { storeOnTestPlatform } from "../testing/testStore";
 import { signInWithPassword, type SignInOutcome } from "./signIn";
 
 const demo = { id: 42, token: "secret-token", login: "demo" };
 
 /** A store whose gate and posts answer as the test says. */
 function storeWith(api: Partial<GameApi>) {
-  const { fs, secureStore, log } = currentTestPlatform();
   const post = jest.fn(api.sendPost ?? (() => Promise.resolve({ data: demo })));
-  const store = createAppStore({
-    settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-    api: {
-      ...apiNotUsed,
-      sendPost: post,
-      ensureServerReachable:
-        api.ensureServerReachable ?? (() => Promise.resolve(true)),
-    },
-    log,
+  const store = storeOnTestPlatform({
+    ...apiNotUsed,
+    sendPost: post,
+    ensureServerReachable:
+      api.ensureServerReachable ?? (() => Promise.resolve(true)),
   });
   return { store, post };
 }

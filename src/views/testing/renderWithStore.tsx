@@ -3,24 +3,15 @@ import React, { type ReactElement } from "react";
 import { Provider } from "react-redux";
 import { setCurrentServer } from "../../api/servers";
 import { setBuildSettings } from "../../config/buildSettings";
-import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { gameApi } from "../gameApi";
-import {
-  createAppStore,
-  createSettingsFiles,
-  type AppStore,
-} from "../../store";
+import type { AppStore } from "../../store";
+import { storeOnTestPlatform } from "../../store/testing/testStore";
 
 /** The app's real store over the test platform's files and keychain. */
 export function createTestStore(): AppStore {
-  const { fs, secureStore, log } = currentTestPlatform();
   // The current server is module state: every store starts on the default one.
   setCurrentServer("main");
-  return createAppStore({
-    settingsFiles: createSettingsFiles({ fs, secureStore, log }),
-    api: gameApi(),
-    log,
-  });
+  return storeOnTestPlatform(gameApi());
 }
 
 /** Points both servers and the outside links at addresses of the test's own. */

@@ -1,4 +1,5 @@
 import type { AuthAnswer } from "../../../store";
+import { textOf } from "../../../utils/jsonRecord";
 import { decodeBridgeMessage } from "./bridgeMessage";
 
 /** Reads the answer that the sign-in page posts to the hidden sign-in view. */
@@ -6,5 +7,5 @@ export function onAuthMessage(text: string): AuthAnswer {
   const decoded = decodeBridgeMessage(text);
   if (!decoded.ok) return decoded;
   const { login } = decoded.response;
-  return { ok: true, login: typeof login === "string" ? login : undefined };
+  return { ok: true, login: textOf(login) };
 }

@@ -2,7 +2,7 @@ import { createTestStore } from "../../../views/testing/renderWithStore";
 import { currentTestPlatform } from "../../../platform/testing/testPlatform";
 import { onAuthMessage } from "./authMessage";
 import { decodeBridgeMessage } from "./bridgeMessage";
-import { onMessage, routeGameMessage } from "./gameMessage";
+import { locationOf, onMessage, routeGameMessage } from "./gameMessage";
 
 const BASE = "https://game.example/skarvel/";
 const PAGE = `${BASE}map.php`;
@@ -55,6 +55,29 @@ describe("onAuthMessage", () => {
     ["<html>", { ok: false, code: "UNKNOWN_ERROR" }],
   ])("%s", (text, answer) => {
     expect(onAuthMessage(text)).toEqual(answer);
+  });
+});
+
+describe("locationOf", () => {
+  it.each([
+    [
+      "a whole record",
+      { id: 4, type: "Wild", time: "Day", weather: "Emission" },
+      { id: 4, type: "Wild", time: "Day", weather: "Emission" },
+    ],
+    [
+      "an id as decimal text, an unknown weather",
+      { id: "15", type: "Bar", time: "Night", weather: "Storm" },
+      { id: 15, type: "Bar", time: "Night", weather: "Storm" },
+    ],
+    ["no members", {}, { id: 0, type: "", time: "", weather: "" }],
+    [
+      "members of other kinds",
+      { id: "015", type: 3, time: null, weather: ["Sunny"] },
+      { id: 0, type: "", time: "", weather: "" },
+    ],
+  ])("reads %s", (_, data, expected) => {
+    expect(locationOf(data)).toEqual(expected);
   });
 });
 

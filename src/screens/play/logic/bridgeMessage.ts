@@ -1,4 +1,8 @@
-import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import {
+  isRecord,
+  parseJsonRecord,
+  type JsonRecord,
+} from "../../../utils/jsonRecord";
 
 export const UNKNOWN_ERROR = "UNKNOWN_ERROR";
 
@@ -10,13 +14,8 @@ const failure = (code: string): Decoded => ({ ok: false, code });
 
 /** Decodes one `{error, response}` envelope that a page posted. */
 export function decodeBridgeMessage(text: string): Decoded {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return failure(UNKNOWN_ERROR);
-  }
-  if (!isRecord(value)) return failure(UNKNOWN_ERROR);
+  const value = parseJsonRecord(text);
+  if (!value) return failure(UNKNOWN_ERROR);
   const { error, response } = value;
   if (!("response" in value) || !("error" in value) || error === true) {
     return failure(

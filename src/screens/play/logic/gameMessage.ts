@@ -7,7 +7,7 @@ import {
   type RootAction,
   type SignInRecord,
 } from "../../../store";
-import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import { isRecord, textOr, type JsonRecord } from "../../../utils/jsonRecord";
 import { isWithinAddress } from "../../../utils/webAddress";
 import { wholeNumber } from "../../../utils/wholeNumber";
 import { decodeBridgeMessage } from "./bridgeMessage";
@@ -34,6 +34,20 @@ function credentialsOf(data: JsonRecord): SignInRecord | undefined {
   if (id === undefined || typeof token !== "string") return undefined;
   if (typeof login !== "string" || (id > 0 && token === "")) return undefined;
   return { id, token, login };
+}
+
+/**
+ * A location report's record with each member of its kind. An id that is no
+ * whole number becomes 0 (no location) and a member that is no text the
+ * empty text: like any unknown value, they match nothing.
+ */
+export function locationOf(data: JsonRecord): LocationInfo {
+  return {
+    id: wholeNumber(data.id) ?? 0,
+    type: textOr(data.type, ""),
+    time: textOr(data.time, ""),
+    weather: textOr(data.weather, ""),
+  };
 }
 
 /** The unread-mail flag by the truth of what the page reported. */
@@ -78,8 +92,7 @@ export function routeGameMessage(
   }
   const actions: RootAction[] = [];
   if (kind === "location" && isRecord(data)) {
-    // Stored as received: readers compare its texts and match nothing unknown.
-    actions.push(appActions.setLocationData(data as LocationInfo));
+    actions.push(appActions.setLocationData(locationOf(data)));
   }
   actions.push(setJsb(report));
   return { actions };

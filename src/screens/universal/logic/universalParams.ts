@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from "../../../utils/jsonRecord";
+import { isRecord, textOr, type JsonRecord } from "../../../utils/jsonRecord";
 import { wholeNumber } from "../../../utils/wholeNumber";
 import { isListType, type ListType } from "./listKinds";
 
@@ -18,13 +18,10 @@ type Raw = { readonly [key: string]: unknown } | undefined;
 const record = (value: unknown): JsonRecord | undefined =>
   isRecord(value) ? value : undefined;
 
-const text = (value: unknown): string | undefined =>
-  typeof value === "string" ? value : undefined;
-
 function friendRequest(value: unknown): FriendRequest | undefined {
   const raw = record(value);
   const id = wholeNumber(raw?.id);
-  return id === undefined ? undefined : { id, login: text(raw?.login) ?? "" };
+  return id === undefined ? undefined : { id, login: textOr(raw?.login, "") };
 }
 
 function topicRequest(value: unknown): TopicRequest | undefined {
@@ -32,14 +29,14 @@ function topicRequest(value: unknown): TopicRequest | undefined {
   const id = wholeNumber(raw?.id);
   return id === undefined
     ? undefined
-    : { id, name: text(raw?.name) ?? "", type: text(raw?.type) ?? "forum" };
+    : { id, name: textOr(raw?.name, ""), type: textOr(raw?.type, "forum") };
 }
 
 export function universalParams(raw: Raw): UniversalParams {
   const type = raw?.type;
   return {
     type: isListType(type) || type === "map" ? type : undefined,
-    url: text(raw?.url) ?? "",
+    url: textOr(raw?.url, ""),
     addToFriend: friendRequest(raw?.addToFriend),
     addToBookmarks: topicRequest(raw?.addToBookmarks),
   };
