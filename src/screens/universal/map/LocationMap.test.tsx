@@ -69,7 +69,7 @@ async function showMap(
   return shown;
 }
 
-/** Lets the marks file and the picture size of a new location finish loading. */
+/** Lets the marks file's reads and writes, and a picture size, finish. */
 const loadsSettled = () => act(() => currentTestPlatform().fs.idle());
 
 // Fitted: scale 0.36, picture from y 142; cell (1, 1) spans x 0..18, y 142..160.
@@ -247,9 +247,7 @@ describe("LocationMap marks", () => {
       store.dispatch(appActions.setLocationData(at(13)));
     });
     act(() => currentTestPlatform().alerts.press("Удалить"));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await loadsSettled();
     expect(storedMarks()).toEqual({ "main:57:12": stored });
   });
 
