@@ -26,3 +26,33 @@ for (const screen of SCREENS) {
     expect(blocking).toEqual([]);
   });
 }
+
+test("a sliding dialog carries its name only once it is a dialog", async ({
+  page,
+}) => {
+  const list = SCREENS.find((s) => s.name === "bookmarks-empty");
+  if (!list) throw new Error("no bookmarks-empty screen in the table");
+  await list.reach(page);
+  // Every frame of the entrance: a modal's name on an element without the dialog role is not read.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __modalStates: seen });
+    const started = performance.now();
+    const sample = () => {
+      for (const modal of document.querySelectorAll("[aria-modal]")) {
+        seen.push(
+          `${modal.getAttribute("role")}|${modal.hasAttribute("aria-label")}`,
+        );
+      }
+      if (performance.now() - started < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.locator('[data-testid="list-add"]').click();
+  await page.waitForTimeout(1600);
+  const states = await page.evaluate(
+    () => (window as unknown as { __modalStates: string[] }).__modalStates,
+  );
+  expect(states).toContain("dialog|true");
+  expect(states.filter((state) => state === "null|true")).toEqual([]);
+});

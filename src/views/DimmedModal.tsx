@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { useModalName } from "../platform/modal/modalName";
 
 type Props = {
   visible: boolean;
@@ -33,13 +34,14 @@ export function DimmedModal({
   style,
   children,
 }: Props) {
+  const named = useModalName(label);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
-      aria-label={label}
+      {...named}
     >
       <View style={[styles.root, style]}>
         <Pressable

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useModalName } from "../modal/modalName";
 import { alertQueue, type AlertQueue } from "./alertQueue";
 import type { AlertButton, Alerts } from "./types";
 
@@ -11,6 +12,7 @@ import type { AlertButton, Alerts } from "./types";
 export function alertHost(queue: AlertQueue) {
   function AlertHost() {
     const alert = useSyncExternalStore(queue.subscribe, queue.current);
+    const named = useModalName(alert?.title ?? "");
     if (!alert) {
       return null;
     }
@@ -18,7 +20,13 @@ export function alertHost(queue: AlertQueue) {
     // A phone's alert is not closed by the back key or a tap beside it.
     const stay = () => undefined;
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={stay}>
+      <Modal
+        visible
+        transparent
+        animationType="fade"
+        onRequestClose={stay}
+        {...named}
+      >
         {/* A new alert gets new views: a press meant for the closed one cannot reach it. */}
         <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
           <View

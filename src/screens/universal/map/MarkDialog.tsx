@@ -1,12 +1,6 @@
 import React from "react";
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { DimmedModal } from "../../../views/DimmedModal";
 import { Palette } from "../../../views/palette";
 import { MARK_NAME_MAX, type MarkDraft } from "./logic/markDraft";
 
@@ -27,59 +21,53 @@ export function MarkDialog({
   onDismiss,
 }: Props) {
   return (
-    <Modal
-      transparent
+    <DimmedModal
+      visible
+      label={`Метка ${draft.h}:${draft.w}`}
       animationType="fade"
       onRequestClose={onDismiss}
-      aria-label={`Метка ${draft.h}:${draft.w}`}
+      onClose={onDismiss}
+      backdropTestID="mark-dialog-backdrop"
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="mark-dialog-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть окно метки"
+      <View style={styles.sheet} testID="mark-dialog">
+        <Text style={styles.title}>
+          Метка {draft.h}:{draft.w}
+        </Text>
+        <TextInput
+          testID="mark-dialog-name"
+          style={styles.input}
+          value={draft.name}
+          onChangeText={onName}
+          maxLength={MARK_NAME_MAX}
+          placeholder="Название"
+          placeholderTextColor={Palette.input.placeholder}
+          accessibilityLabel="Название метки"
         />
-        <View style={styles.sheet} testID="mark-dialog">
-          <Text style={styles.title}>
-            Метка {draft.h}:{draft.w}
-          </Text>
-          <TextInput
-            testID="mark-dialog-name"
-            style={styles.input}
-            value={draft.name}
-            onChangeText={onName}
-            maxLength={MARK_NAME_MAX}
-            placeholder="Название"
-            placeholderTextColor={Palette.input.placeholder}
-            accessibilityLabel="Название метки"
+        <View style={styles.buttons}>
+          <DialogButton
+            testID="mark-dialog-save"
+            text="Сохранить"
+            label="Сохранить метку"
+            filled
+            onPress={onSave}
           />
-          <View style={styles.buttons}>
-            <DialogButton
-              testID="mark-dialog-save"
-              text="Сохранить"
-              label="Сохранить метку"
-              filled
-              onPress={onSave}
-            />
-            <DialogButton
-              testID="mark-dialog-send"
-              text="В игру"
-              label="В игру: отправить координаты"
-              filled
-              onPress={onSend}
-            />
-            <DialogButton
-              testID="mark-dialog-cancel"
-              text="Отмена"
-              label="Отмена"
-              onPress={onDismiss}
-            />
-          </View>
+          <DialogButton
+            testID="mark-dialog-send"
+            text="В игру"
+            label="В игру: отправить координаты"
+            filled
+            onPress={onSend}
+          />
+          <DialogButton
+            testID="mark-dialog-cancel"
+            text="Отмена"
+            label="Отмена"
+            onPress={onDismiss}
+          />
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
@@ -107,7 +95,6 @@ function DialogButton(props: {
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
     backgroundColor: "rgba(0,0,0,0.7)",
     justifyContent: "center",
     padding: 20,
