@@ -75,7 +75,8 @@ export function levelTo(buf, rmsDb, ceilingDb = -1.5) {
   return buf;
 }
 
-function writeWav(path, buf, rate = SR) {
+/** 16-bit mono PCM WAV bytes of a buffer of samples in -1..1 (clipped). */
+export function wavBytes(buf, rate = SR) {
   const data = Buffer.alloc(buf.length * 2);
   for (let i = 0; i < buf.length; i++) {
     const v = Math.max(-1, Math.min(1, buf[i]));
@@ -94,7 +95,7 @@ function writeWav(path, buf, rate = SR) {
   head.writeUInt16LE(16, 34);
   head.write("data", 36);
   head.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([head, data]));
+  return Buffer.concat([head, data]);
 }
 
 // Encodes a finished buffer by the target's extension: mp3 as constant-bitrate mono, ogg as Vorbis.
@@ -105,7 +106,7 @@ export async function encode(
   { rate = SR, kbps = 64, quality = 2, serial = 1 } = {},
 ) {
   const wav = scratch.file("wav");
-  writeWav(wav, buf, rate);
+  writeFileSync(wav, wavBytes(buf, rate));
   if (target.endsWith(".ogg")) {
     await run("oggenc", [
       "-Q",

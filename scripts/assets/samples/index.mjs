@@ -11,32 +11,11 @@ import {
   strike,
   tone,
 } from "../lib/dsp.mjs";
+import { wavBytes } from "../lib/audio-io.mjs";
 
 const RATE = 16000;
 // Long enough for a test that polls the player to see a line playing.
 const SECONDS = 2.5;
-
-// 16-bit mono PCM: the one audio format a browser plays that needs no encoder here.
-function wav(samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) =>
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, v)) * 32767), i * 2),
-  );
-  const head = Buffer.alloc(44);
-  head.write("RIFF", 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write("WAVEfmt ", 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write("data", 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
 
 // A short arpeggio of plucked notes, quiet enough to sit under the app's own sounds.
 function arpeggio(notes, rng) {
@@ -65,7 +44,8 @@ function chime(note) {
 }
 
 const job = (render) => async (ctx) =>
-  writeFileSync(ctx.target, wav(render(ctx.rng)));
+  // 16-bit mono PCM: the one audio format a browser plays that needs no encoder here.
+  writeFileSync(ctx.target, wavBytes(render(ctx.rng), RATE));
 
 export const SAMPLE_JOBS = {
   "Time/Day/morning.wav": job((rng) => arpeggio([60, 64, 67, 72], rng)),
