@@ -126,7 +126,7 @@ describe("userReducer", () => {
     ["an absent id", undefined, 0, false],
     ["null", null, 0, false],
   ])(
-    "counts %s as id %p, logged in %p, from a login and from the file",
+    "counts %s (%p) as id %p, logged in %p, from a login and from the file",
     (_, id, expected, loggedIn) => {
       const fromLogin = userReducer(
         player,
