@@ -231,11 +231,14 @@ describe("routeGameMessage", () => {
     });
   });
 
-  it("refuses a password report from a page of another server", () => {
+  it.each([
+    "https://evil.example/skarvel/",
+    "//evil.example/skarvel/",
+    `//${new URL(BASE).host}${new URL(BASE).pathname}`,
+    `https://evil.example\\@${new URL(BASE).host}${new URL(BASE).pathname}`,
+  ])("refuses a password report from the page %s", (page) => {
     const text = report("password", { id: 7, token: "t", login: "a" });
-    expect(
-      routeGameMessage(text, "https://evil.example/skarvel/", BASE),
-    ).toEqual({
+    expect(routeGameMessage(text, page, BASE)).toEqual({
       refused: "foreignPage",
       kind: "password",
     });
