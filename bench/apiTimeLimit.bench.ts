@@ -6,6 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { createApiClient } from "../src/api/client";
 import { REQUEST_TIMEOUT } from "../src/api/constants";
+import { browserHttp } from "../src/platform/http/index.web";
 import { ANSWER_NAMES, startHostileServer } from "./hostileServer";
 import { seededRandom } from "./seededRandom";
 
@@ -19,6 +20,8 @@ const GIVE_UP_MS = 15000;
 
 const client = createApiClient({
   device: { os: "android", osVersion: "34", release: "14", model: "Bench" },
+  // Node's fetch, as before the client took its HTTP client from the platform.
+  http: browserHttp,
   log: {
     debug: () => undefined,
     warn: () => undefined,

@@ -100,9 +100,14 @@ describe("the served music folder", () => {
     mkdirSync(path.join(base, "private"));
     writeFileSync(path.join(base, "private", "key.txt"), "secret");
     symlinkSync(path.join(base, "private"), path.join(root, "Time", "away"));
+    symlinkSync(
+      path.join(base, "secret.txt"),
+      path.join(root, "Time", "link.mp3"),
+    );
     const served = await serve(root);
     open = served.server;
     for (const address of [
+      "/music/Time/link.mp3",
       "/music/../secret.txt",
       "/music/%2e%2e/secret.txt",
       "/music/Time%2f..%2f..%2fsecret.txt",
@@ -118,6 +123,38 @@ describe("the served music folder", () => {
     await expect(
       served.fs.listDir("/external/Skarvel/Time/../.."),
     ).rejects.toThrow("ENOENT");
+    // What cannot be served is not listed either.
+    expect(await (await served.get("/music-list/Time")).json()).toEqual([]);
+  });
+
+  it("follows links that stay inside the folder, and lists them as what they lead to", async () => {
+    const root = mkdtempSync(path.join(tmpdir(), "skarvel-music-"));
+    mkdirSync(path.join(root, "Time", "Day"), { recursive: true });
+    mkdirSync(path.join(root, "Npc", "1", "Hello"), { recursive: true });
+    writeFileSync(path.join(root, "Time", "Day", "morning.mp3"), "day");
+    symlinkSync(
+      path.join(root, "Time", "Day", "morning.mp3"),
+      path.join(root, "Npc", "1", "Hello", "hi.mp3"),
+    );
+    symlinkSync(
+      path.join(root, "Time", "Day"),
+      path.join(root, "Time", "Night"),
+    );
+    const served = await serve(root);
+    open = served.server;
+    expect(await (await served.get("/music/Npc/1/Hello/hi.mp3")).text()).toBe(
+      "day",
+    );
+    expect(
+      await (await served.get("/music/Time/Night/morning.mp3")).text(),
+    ).toBe("day");
+    expect(await (await served.get("/music-list/Time")).json()).toEqual([
+      { name: "Day", isDirectory: true },
+      { name: "Night", isDirectory: true },
+    ]);
+    expect(await (await served.get("/music-list/Npc/1/Hello")).json()).toEqual([
+      { name: "hi.mp3", isDirectory: false },
+    ]);
   });
 
   it("is read-only and leaves the rest of the browser's files alone", async () => {
