@@ -1,19 +1,42 @@
-import { promises as fsp } from "node:fs";
+import { promises as fsp, type Stats } from "node:fs";
 import * as path from "node:path";
 // Node's own, which a test's fake timers leave alone.
 import { setImmediate } from "node:timers";
-import type { FileSystem } from "../fs/types";
+import type { FileStat, FileSystem } from "../fs/types";
+
+const statOf = ({ size, mtimeMs }: FileStat): FileStat => ({ size, mtimeMs });
+
+async function statFile(target: string): Promise<FileStat | undefined> {
+  let found: Stats;
+  try {
+    found = await fsp.stat(target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "ENOENT" || code === "ENOTDIR") return undefined;
+    throw error;
+  }
+  if (found.isDirectory()) {
+    throw new Error(`EISDIR: is a directory '${target}'`);
+  }
+  return statOf(found);
+}
 
 /** The real file system, rooted in a folder of the test's own. */
 export function nodeFileSystem(root: string) {
-  const writeTextAtomic = async (target: string, text: string) => {
+  const writeTextAtomic = async (
+    target: string,
+    text: string,
+  ): Promise<FileStat> => {
     const temporary = `${target}.tmp`;
     // Flushed before the rename, and the folder after it: otherwise a power
     // cut can leave the new name on an empty file.
     const file = await fsp.open(temporary, "w");
+    let written: FileStat;
     try {
       await file.writeFile(text, "utf8");
       await file.sync();
+      // Taken before the rename, so a writer after it cannot pass for this one.
+      written = statOf(await file.stat());
     } finally {
       await file.close();
     }
@@ -24,6 +47,7 @@ export function nodeFileSystem(root: string) {
     } finally {
       await folder.close();
     }
+    return written;
   };
   const underWay = new Set<Promise<unknown>>();
   /** Counts `operation` as under way until it settles. */
@@ -47,6 +71,7 @@ export function nodeFileSystem(root: string) {
           () => false,
         ),
       ),
+    stat: (target) => tracked(statFile(target)),
     readText: (target) => tracked(fsp.readFile(target, "utf8")),
     writeTextAtomic: (target, text) => tracked(writeTextAtomic(target, text)),
     /**
