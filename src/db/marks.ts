@@ -77,8 +77,21 @@ const membersOf = (object: MarksObject): Members =>
 const sameStat = (a: FileStat, b: FileStat) =>
   a.size === b.size && a.mtimeMs === b.mtimeMs;
 
-const fileText = (members: Members) =>
-  `{${[...members].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(",")}}`;
+/**
+ * The file's text in pieces: each member's name, then its kept text as it
+ * stands, so no save copies the whole file into one new string.
+ */
+function filePieces(members: Members): string[] {
+  const pieces: string[] = [];
+  for (const [key, text] of members) {
+    pieces.push(
+      `${pieces.length === 0 ? "{" : ","}${JSON.stringify(key)}:`,
+      text,
+    );
+  }
+  pieces.push(pieces.length === 0 ? "{}" : "}");
+  return pieces;
+}
 
 export function createMarksStore({
   fs,
@@ -158,15 +171,21 @@ export function createMarksStore({
 
     saveMarks: (key, list) =>
       queue.run(async () => {
-        const members = new Map(await currentMembers());
-        if (list.length === 0) {
+        // The list's text is made while the file's stat is under way.
+        const [current, listText] = await Promise.all([
+          currentMembers(),
+          (async () =>
+            list.length === 0 ? undefined : JSON.stringify(list.map(stored)))(),
+        ]);
+        const members = new Map(current);
+        if (listText === undefined) {
           members.delete(key);
         } else {
-          members.set(key, JSON.stringify(list.map(stored)));
+          members.set(key, listText);
         }
         // Until the write has told what the file now holds, nothing is known of it.
         known = undefined;
-        const stat = await fs.writeTextAtomic(path, fileText(members));
+        const stat = await fs.writeTextAtomic(path, filePieces(members));
         known = { stat, members };
       }),
   };

@@ -1,5 +1,6 @@
 import * as RNFS from "@dr.pogodin/react-native-fs";
 import { Platform } from "react-native";
+import { wholeText } from "./fileText";
 import type { FileStat, FileSystem } from "./types";
 
 const trimSlash = (path: string) => path.replace(/\/+$/, "");
@@ -37,12 +38,12 @@ export const nativeFileSystem = {
   async writeTextAtomic(path, text) {
     if (Platform.OS === "ios") {
       // iOS writes the whole file atomically itself, and cannot move onto an existing file.
-      await RNFS.writeFile(path, text, "utf8");
+      await RNFS.writeFile(path, wholeText(text), "utf8");
       return writtenStat(path);
     }
     // A rename within one directory replaces the target in one step.
     const temporary = `${path}.tmp`;
-    await RNFS.writeFile(temporary, text, "utf8");
+    await RNFS.writeFile(temporary, wholeText(text), "utf8");
     // Taken before the move, which keeps it when it renames; when the library
     // copies instead, the file gets a newer time and is read again.
     const written = await writtenStat(temporary);

@@ -1,3 +1,4 @@
+import { wholeText } from "./fileText";
 import type { DirEntry, FileStat, FileSystem } from "./types";
 
 /** What the file system needs of the browser's storage (window.localStorage). */
@@ -101,7 +102,7 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
       }
       return text;
     },
-    async writeTextAtomic(path, text) {
+    async writeTextAtomic(path, pieces) {
       const target = normalize(path);
       if (!isUnderRoot(target)) {
         throw fail("EACCES", "outside the app's folders", target);
@@ -112,6 +113,7 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
       if (ancestorsOf(target).some((folder) => readFile(folder) !== null)) {
         throw fail("ENOTDIR", "a folder on the path is a file", target);
       }
+      const text = wholeText(pieces);
       const store = storage();
       const statKey = STAT_PREFIX + target;
       const before = store.getItem(statKey);

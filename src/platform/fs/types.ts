@@ -15,6 +15,13 @@ export type FileStat = {
   mtimeMs: number;
 };
 
+/**
+ * A file's whole text, or its pieces in order: a large file written as pieces
+ * need not first be copied into one string where the platform can write them
+ * one after another.
+ */
+export type FileText = string | readonly string[];
+
 /** The file system the app needs: whole UTF-8 text files and directory listings. */
 export interface FileSystem {
   /** The app's private documents directory, without a trailing "/". */
@@ -36,7 +43,7 @@ export interface FileSystem {
    * the content written, so that any later change of the file, by anyone,
    * shows as another stat.
    */
-  writeTextAtomic(path: string, text: string): Promise<FileStat>;
+  writeTextAtomic(path: string, text: FileText): Promise<FileStat>;
   /** Fails when the directory cannot be listed. */
   listDir(path: string): Promise<DirEntry[]>;
 }

@@ -2,7 +2,7 @@ import { promises as fsp, type Stats } from "node:fs";
 import * as path from "node:path";
 // Node's own, which a test's fake timers leave alone.
 import { setImmediate } from "node:timers";
-import type { FileStat, FileSystem } from "../fs/types";
+import type { FileStat, FileSystem, FileText } from "../fs/types";
 
 const statOf = ({ size, mtimeMs }: FileStat): FileStat => ({ size, mtimeMs });
 
@@ -25,7 +25,7 @@ async function statFile(target: string): Promise<FileStat | undefined> {
 export function nodeFileSystem(root: string) {
   const writeTextAtomic = async (
     target: string,
-    text: string,
+    text: FileText,
   ): Promise<FileStat> => {
     const temporary = `${target}.tmp`;
     // Flushed before the rename, and the folder after it: otherwise a power
@@ -33,10 +33,16 @@ export function nodeFileSystem(root: string) {
     const file = await fsp.open(temporary, "w");
     let written: FileStat;
     try {
-      await file.writeFile(text, "utf8");
-      await file.sync();
+      // Pieces are encoded one by one: no copy of the whole text as one string.
+      await file.writeFile(
+        typeof text === "string"
+          ? text
+          : Buffer.concat(text.map((piece) => Buffer.from(piece, "utf8"))),
+      );
+      // The write has set the time that the flush keeps, so both run at once.
       // Taken before the rename, so a writer after it cannot pass for this one.
-      written = statOf(await file.stat());
+      const [stat] = await Promise.all([file.stat(), file.sync()]);
+      written = statOf(stat);
     } finally {
       await file.close();
     }
