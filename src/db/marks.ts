@@ -79,7 +79,8 @@ const sameStat = (a: FileStat, b: FileStat) =>
 
 /**
  * The file's text in pieces: each member's name, then its kept text as it
- * stands, so no save copies the whole file into one new string.
+ * stands. A file system that writes pieces one after another then never
+ * copies the whole file into one new string.
  */
 function filePieces(members: Members): string[] {
   const pieces: string[] = [];
