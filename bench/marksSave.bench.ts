@@ -1,11 +1,12 @@
 // One save of the marks file holding 10, 100 and 1,000 keys of 300 marks each
 // (0.15, 1.5 and 15 MB), through the real file system's atomic, flushed
 // write, against the floor of writing the same text durably in the same run
-// (write, fsync, rename, folder fsync), the two taken in turns. Targets: a
-// save at most 1.2× the floor; the store's own work (the save less its file
-// write) at most 3 ms at 100 keys. Also shown: a load of one key, as the map
-// makes when it opens, against a new store's first load, which reads and
-// parses the whole file.
+// (write, fsync, rename, folder fsync), the two taken in turns. The ratio is
+// the median of each round's save over its floor, so that a load that comes
+// and goes on the machine weighs on both alike. Targets: a save at most 1.2×
+// the floor; the store's own work (the save less its file write) at most 3 ms
+// at 100 keys. Also shown: a load of one key, as the map makes when it opens,
+// against a new store's first load, which reads and parses the whole file.
 //   ROUNDS=31 npm run bench -- marksSave
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { promises as fsp } from "node:fs";
@@ -80,6 +81,8 @@ type Figures = {
   megabytes: number;
   saveMs: number;
   floorMs: number;
+  /** The median of each round's save over its floor, taken side by side. */
+  ratio: number;
   ownMs: number;
   loadMs: number;
   firstLoadMs: number;
@@ -112,6 +115,7 @@ async function measure(keys: number): Promise<Figures> {
     const floorFile = path.join(documents, "floor.json");
     const saves: number[] = [];
     const floors: number[] = [];
+    const ratios: number[] = [];
     const own: number[] = [];
     // Rounds in pairs that save the same list: the first saves, then writes
     // the floor of the text it wrote; the second writes the floor first, then
@@ -139,6 +143,7 @@ async function measure(keys: number): Promise<Figures> {
       if (i > 0) {
         saves.push(saveMs);
         floors.push(floorMsAfter);
+        ratios.push(saveMs / floorMsAfter);
         own.push(ownMs);
       }
     }
@@ -146,6 +151,7 @@ async function measure(keys: number): Promise<Figures> {
       megabytes: Buffer.byteLength(initial) / 1e6,
       saveMs: median(saves),
       floorMs: median(floors),
+      ratio: median(ratios),
       ownMs: median(own),
       loadMs,
       firstLoadMs,
@@ -159,7 +165,7 @@ async function main() {
   let missed = false;
   for (const keys of KEY_COUNTS) {
     const f = await measure(keys);
-    const ratio = f.saveMs / f.floorMs;
+    const { ratio } = f;
     const ratioMissed = ratio > TARGET_RATIO;
     const ownMissed = keys === OWN_TARGET_KEYS && f.ownMs > TARGET_OWN_MS;
     missed ||= ratioMissed || ownMissed;

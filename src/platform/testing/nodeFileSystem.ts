@@ -21,6 +21,16 @@ async function statFile(target: string): Promise<FileStat | undefined> {
   return statOf(found);
 }
 
+/** The pieces' UTF-8 bytes, each encoded straight into its place. */
+function encoded(pieces: readonly string[]): Buffer {
+  let length = 0;
+  for (const piece of pieces) length += Buffer.byteLength(piece, "utf8");
+  const bytes = Buffer.allocUnsafe(length);
+  let at = 0;
+  for (const piece of pieces) at += bytes.write(piece, at, "utf8");
+  return bytes;
+}
+
 /** The real file system, rooted in a folder of the test's own. */
 export function nodeFileSystem(root: string) {
   const writeTextAtomic = async (
@@ -33,12 +43,7 @@ export function nodeFileSystem(root: string) {
     const file = await fsp.open(temporary, "w");
     let written: FileStat;
     try {
-      // Pieces are encoded one by one: no copy of the whole text as one string.
-      await file.writeFile(
-        typeof text === "string"
-          ? text
-          : Buffer.concat(text.map((piece) => Buffer.from(piece, "utf8"))),
-      );
+      await file.writeFile(typeof text === "string" ? text : encoded(text));
       // The write has set the time that the flush keeps, so both run at once.
       // Taken before the rename, so a writer after it cannot pass for this one.
       const [stat] = await Promise.all([file.stat(), file.sync()]);
