@@ -22,6 +22,7 @@ import { medianTime } from "./medianTime";
 const KEY_COUNTS = [10, 100, 1000];
 const MARKS_PER_KEY = 300;
 const ROUNDS = Number(process.env.ROUNDS ?? 31);
+const FIRST_LOAD_ROUNDS = 5;
 const TARGET_RATIO = 1.2;
 const TARGET_OWN_MS = 3;
 const OWN_TARGET_KEYS = 100;
@@ -105,12 +106,9 @@ async function measure(keys: number): Promise<Figures> {
 
     const fs = timedWrites(nodeFileSystem(root));
     const newStore = () => createMarksStore({ fs, log: quiet, now: Date.now });
-    const firstLoadMs = await medianTime(
-      () => newStore().loadMarks("main:1:0"),
-      ROUNDS,
-    );
     const store = newStore();
-    const loadMs = await medianTime(() => store.loadMarks("main:1:0"), ROUNDS);
+    // The map opens before any save: the store has read the file once.
+    await store.loadMarks("main:1:0");
 
     const floorFile = path.join(documents, "floor.json");
     const saves: number[] = [];
@@ -147,6 +145,13 @@ async function measure(keys: number): Promise<Figures> {
         own.push(ownMs);
       }
     }
+    // After the saves: a whole read and parse leaves garbage that would
+    // otherwise be collected during them.
+    const loadMs = await medianTime(() => store.loadMarks("main:1:0"), ROUNDS);
+    const firstLoadMs = await medianTime(
+      () => newStore().loadMarks("main:1:0"),
+      FIRST_LOAD_ROUNDS,
+    );
     return {
       megabytes: Buffer.byteLength(initial) / 1e6,
       saveMs: median(saves),
