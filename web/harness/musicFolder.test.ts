@@ -1,4 +1,10 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
@@ -170,5 +176,25 @@ describe("the served music folder", () => {
     ).toBe(true);
     expect(await served.fs.exists("/external/Skarvel/Time")).toBe(true);
     expect(await served.fs.exists("/external/Skarvel/Dusk")).toBe(false);
+  });
+
+  it("tells a served file's size and time, and nothing for what it lacks", async () => {
+    const served = await serve(SAMPLE_MUSIC_DIR);
+    open = served.server;
+    const file = path.join(SAMPLE_MUSIC_DIR, "Time", "Day", "morning.wav");
+    const { size, mtime } = statSync(file);
+    await expect(
+      served.fs.stat("/external/Skarvel/Time/Day/morning.wav"),
+    ).resolves.toEqual({
+      size,
+      // An HTTP date keeps whole seconds.
+      mtimeMs: Math.floor(mtime.getTime() / 1000) * 1000,
+    });
+    await expect(
+      served.fs.stat("/external/Skarvel/Time/none.wav"),
+    ).resolves.toBeUndefined();
+    await expect(served.fs.stat("/external/Skarvel/Time")).rejects.toThrow(
+      "EISDIR",
+    );
   });
 });
