@@ -9,6 +9,7 @@ import { browserFileSystem } from "./fs/index.web";
 import { browserImageSizes } from "./imageSize/index.web";
 import { browserLinks } from "./linking/index.web";
 import { consoleLogger } from "./log/consoleLogger";
+import { browserNetworkState } from "./network/index.web";
 import { browserPermissions } from "./permissions/index.web";
 import { browserPush } from "./push/index.web";
 import { installPlatform } from "./registry";
@@ -41,6 +42,7 @@ const webServices = {
   exitApp: browserExitApp,
   push: browserPush,
   permissions: browserPermissions,
+  network: browserNetworkState,
 } satisfies PlatformServices;
 
 installPlatform(webServices);

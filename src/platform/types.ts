@@ -9,6 +9,7 @@ import type { FileSystem } from "./fs/types";
 import type { ImageSizes } from "./imageSize/types";
 import type { ExternalLinks } from "./linking/types";
 import type { Logger } from "./log/types";
+import type { NetworkState } from "./network/types";
 import type { Permissions } from "./permissions/types";
 import type { PushMessaging } from "./push/types";
 import type { SecureStore } from "./secureStore/types";
@@ -39,4 +40,5 @@ export type PlatformServices = {
   exitApp: ExitApp;
   push: PushMessaging;
   permissions: Permissions;
+  network: NetworkState;
 };
