@@ -1,5 +1,6 @@
-import React, { useSyncExternalStore, type ReactNode } from "react";
+import React, { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { platform } from "../registry";
 import type { ExitApp } from "./types";
 
 // A script may close only a window that a script opened; a tab the player
@@ -27,6 +28,13 @@ const reopen = () => window.location.reload();
 
 function Gate({ children }: { children: ReactNode }) {
   const isShut = useSyncExternalStore(subscribe, isClosed, isClosed);
+  // The shell that hides the splash screen has closed: a splash still up would hide the cover.
+  useEffect(() => {
+    if (isShut)
+      platform()
+        .splash.hide()
+        .catch(() => undefined);
+  }, [isShut]);
   if (!isShut) return children;
   return (
     <View testID="app-closed" style={styles.cover}>
