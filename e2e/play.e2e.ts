@@ -126,6 +126,49 @@ test("a slow page shows Загрузка... and a green bar until it has loaded"
   expect(await barWidth(page)).toBe(0);
 });
 
+test("during a three-second load the bar moves forward every few tenths of a second and ends only with the load", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  await game.main.control("page-delay", { path: "map.php", delayMs: 3000 });
+  const full = await page
+    .locator(byTestId("top-panel"))
+    .evaluate((panel) => (panel.getBoundingClientRect().width / 720) * 236);
+  const samples = page.evaluate(
+    ({ bar, label }) =>
+      new Promise<[number, number][]>((resolve) => {
+        const seen: [number, number][] = [];
+        const sample = () => {
+          const width =
+            document.querySelector(bar)?.getBoundingClientRect().width ?? 0;
+          const loading =
+            document.querySelector(label)?.textContent === "Загрузка...";
+          if (loading && seen.at(-1)?.[1] !== width) {
+            seen.push([performance.now(), width]);
+          }
+          if (!loading && seen.length > 0) resolve(seen);
+          else requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+    { bar: byTestId("progress-bar"), label: LABEL },
+  );
+  await goInGame(page, "map.php?go=2");
+  const widths = await samples;
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+
+  const gaps = widths.slice(1).map(([at], i) => at - (widths[i]?.[0] ?? at));
+  expect(widths.length).toBeGreaterThanOrEqual(10);
+  widths.slice(1).forEach(([, width], i) => {
+    expect(width).toBeGreaterThan(widths[i]?.[1] ?? Infinity);
+  });
+  expect(widths.at(-1)?.[1] ?? full).toBeLessThan(full);
+  expect(gaps.filter((gap) => gap > 250).length).toBeLessThanOrEqual(
+    Math.floor(gaps.length / 4),
+  );
+});
+
 test.describe("a sign-in that fails", () => {
   test("an expired token logs out with a toast", async ({ page, game }) => {
     await logInAsDemo(page, game.main);

@@ -1,4 +1,9 @@
 import { BRIDGE_HOST_KEY, type BridgeHost } from "./bridgeProtocol";
+import {
+  loadProgress,
+  PROGRESS_TICK_MS,
+  type LoadProgress,
+} from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
 
@@ -17,8 +22,10 @@ export type HostedFrame = HTMLIFrameElement & {
   [BRIDGE_HOST_KEY]?: BridgeHost;
 };
 
-// Progress the browser does not report: a load started, the page's first
-// script ran, the page was parsed; 1 comes with the frame's load event.
+// Steps of a load the browser lets a page see: a load started, the page's
+// first script ran, the page was parsed; 1 comes with the frame's load event.
+// Between them the progress is an estimate (the harness sends each page
+// whole, so the bytes of a page tell nothing while it loads).
 const PROGRESS_STARTED = 0.1;
 const PROGRESS_PAGE = 0.3;
 const PROGRESS_PARSED = 0.8;
@@ -68,6 +75,8 @@ export class FrameController {
   private started = false;
   private lastUrl = "about:blank";
   private readonly history = pageHistory();
+  /** The load in progress, and the timer that reports it. */
+  private loading: { progress: LoadProgress; timer: number } | undefined;
 
   constructor(
     readonly frameName: string,
@@ -78,6 +87,7 @@ export class FrameController {
     this.element = element;
     element[BRIDGE_HOST_KEY] = this.host;
     return () => {
+      this.stopProgress();
       delete element[BRIDGE_HOST_KEY];
       this.element = null;
     };
@@ -116,6 +126,7 @@ export class FrameController {
     this.lastUrl = url;
     this.appLoad = undefined;
     this.history.loaded(url);
+    this.stopProgress();
     const navigation = failed ? undefined : win.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
@@ -225,7 +236,34 @@ export class FrameController {
     }, 0);
   }
 
-  private progress(value: number): void {
+  /** A step of a load was reached: reports it, and the estimate after it until the load ends. */
+  private progress(step: number): void {
+    const now = Date.now();
+    let value = step;
+    if (this.loading) {
+      value = this.loading.progress.reached(step, now);
+    } else {
+      const progress = loadProgress(step, now);
+      const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
+      this.loading = { progress, timer };
+    }
     this.later((props) => props.onLoadProgress?.(value));
+  }
+
+  private tick(): void {
+    const loading = this.loading;
+    if (!loading) return;
+    const now = Date.now();
+    if (loading.progress.expired(now)) {
+      this.stopProgress();
+      return;
+    }
+    const value = loading.progress.at(now);
+    if (this.element) this.props().onLoadProgress?.(value);
+  }
+
+  private stopProgress(): void {
+    if (this.loading) window.clearInterval(this.loading.timer);
+    this.loading = undefined;
   }
 }
