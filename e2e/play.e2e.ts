@@ -169,6 +169,64 @@ test("during a three-second load the bar moves forward every few tenths of a sec
   );
 });
 
+/** The colour of one pixel of what the page shows at (x, y), as [r, g, b]. */
+async function pixelAt(page: Page, x: number, y: number) {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext("2d");
+    context?.drawImage(await createImageBitmap(blob), 0, 0);
+    return Array.from(context?.getImageData(0, 0, 1, 1).data ?? []).slice(0, 3);
+  }, png.toString("base64"));
+}
+
+test("the weather shows around the game's page, whose content stays on a dark panel", async ({
+  page,
+  game,
+}) => {
+  await game.main.control("location", { login: "demo", locationId: 4 });
+  await startPlay(page, game.main);
+  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
+    1,
+  );
+  const view = page.locator(GAME_VIEW);
+  const box = await view.boundingBox();
+  if (!box) throw new Error("no game view");
+  const frame = await gameFrame(page);
+  const panel = await frame.evaluate(() => {
+    const main = document.querySelector("main")?.getBoundingClientRect();
+    return main && { left: main.left, top: main.top, height: main.height };
+  });
+  if (!panel) throw new Error("the game's page has no content");
+  // Beside the content (the page's margin) and on it, where the picture is
+  // bright, with the page shown and hidden.
+  const bright = Math.min(box.height * 0.6, panel.top + panel.height - 4);
+  const margin = { x: box.x + panel.left / 2, y: box.y + bright };
+  const content = { x: box.x + panel.left + 4, y: margin.y };
+  const shown = [
+    await pixelAt(page, margin.x, margin.y),
+    await pixelAt(page, content.x, content.y),
+  ];
+  await view.evaluate((frameElement) => {
+    frameElement.style.visibility = "hidden";
+  });
+  const background = [
+    await pixelAt(page, margin.x, margin.y),
+    await pixelAt(page, content.x, content.y),
+  ];
+  expect(shown[0]).toEqual(background[0]);
+  // The panel darkens the picture under it without hiding it.
+  const brightness = (rgb: number[] | undefined) =>
+    (rgb ?? []).reduce((sum, channel) => sum + channel, 0);
+  expect(brightness(shown[1])).toBeLessThan(brightness(background[1]));
+  expect(brightness(shown[1])).toBeGreaterThan(
+    brightness([15, 15, 15]) + brightness(background[1]) * 0.1,
+  );
+});
+
 test.describe("a sign-in that fails", () => {
   test("an expired token logs out with a toast", async ({ page, game }) => {
     await logInAsDemo(page, game.main);
