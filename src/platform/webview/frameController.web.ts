@@ -74,6 +74,8 @@ export class FrameController {
   private appLoad: string | undefined;
   private started = false;
   private lastUrl = "about:blank";
+  /** The address of the top page's latest load, which a failed load is reported under. */
+  private loadingUrl: string | undefined;
   private readonly history = pageHistory();
   /** The load in progress, and the timer that reports it. */
   private loading: { progress: LoadProgress; timer: number } | undefined;
@@ -100,6 +102,7 @@ export class FrameController {
     this.appLoad = address;
     this.started = true;
     this.lastUrl = address;
+    this.loadingUrl = address;
     this.progress(PROGRESS_STARTED);
     if (post) {
       postInto(this.frameName, address, post.body);
@@ -118,12 +121,13 @@ export class FrameController {
       url = win.location.href;
     } catch {
       // The browser's own error page lies outside the app's origin.
-      url = this.lastUrl;
+      url = this.loadingUrl ?? this.lastUrl;
       failed = true;
     }
     if (url === "about:blank" && this.lastUrl !== "about:blank") return;
     if (!failed) passOnBackKey(win);
     this.lastUrl = url;
+    this.loadingUrl = undefined;
     this.appLoad = undefined;
     this.history.loaded(url);
     this.stopProgress();
@@ -135,7 +139,7 @@ export class FrameController {
         props.onError?.({
           url,
           code: -1,
-          description: "The page could not be loaded",
+          description: "net::ERR_FAILED",
         });
       }
       props.onLoadProgress?.(1);
@@ -154,7 +158,13 @@ export class FrameController {
     reload: () =>
       this.step("reload", (win) => {
         this.progress(PROGRESS_STARTED);
-        win.location.reload();
+        try {
+          win.location.reload();
+        } catch {
+          // The browser's own error page, of another origin, can only be
+          // replaced: by the address that failed, as a phone's reload loads it.
+          win.location.replace(this.lastUrl);
+        }
       }),
     goBack: () =>
       this.step("back", (win) => {
@@ -210,7 +220,10 @@ export class FrameController {
       }
       const veto = this.props().onShouldStartLoadWithRequest;
       const allowed = veto ? veto({ url, isTopFrame }) : true;
-      if (allowed && isTopFrame) this.progress(PROGRESS_STARTED);
+      if (allowed && isTopFrame) {
+        this.loadingUrl = url;
+        this.progress(PROGRESS_STARTED);
+      }
       return allowed;
     },
   };
@@ -226,7 +239,7 @@ export class FrameController {
     try {
       run(win);
     } catch {
-      // A frame showing the browser's error page takes no commands.
+      // A frame showing the browser's error page takes no other commands.
     }
   }
 
