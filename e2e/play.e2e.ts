@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { HOME_SCREEN, LOGIN_SCREEN, pageProblems } from "./app";
 import { byTestId, expect, test, type GameControl } from "./fixtures";
@@ -225,6 +227,44 @@ test("the weather shows around the game's page, whose content stays on a dark pa
   expect(brightness(shown[1])).toBeGreaterThan(
     brightness([15, 15, 15]) + brightness(background[1]) * 0.1,
   );
+});
+
+/** A port on 127.0.0.1 that nothing listens on, and a way to start listening on it. */
+async function closedPort() {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    open: () =>
+      new Promise<Server>((resolve) => {
+        const server = createServer((_, res) => {
+          res.setHeader("content-type", "text/html; charset=utf-8");
+          res.end("<h1>снова на связи</h1>");
+        });
+        server.listen(port, "127.0.0.1", () => resolve(server));
+      }),
+  };
+}
+
+test("reload over the browser's error page loads the address that failed", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  const unreachable = await closedPort();
+  await goInGame(page, unreachable.url);
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  const server = await unreachable.open();
+  try {
+    await page.locator(byTestId("panel-reload")).click();
+    await expect(
+      page.frameLocator(GAME_VIEW).getByText("снова на связи"),
+    ).toBeVisible();
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
 
 test.describe("a sign-in that fails", () => {
