@@ -167,3 +167,17 @@ test("back returns from the PDA, its settings, lists and map to the game, and cl
   await expect(shown(page, "play-screen")).toBeVisible();
   await expect(closedCover(page)).toHaveCount(0);
 });
+
+test("back on a play screen whose sign-in failed leaves the app, as the play screen alone on the stack", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  await game.main.control("web-sign-in", { mode: "code", code: "BANNED" });
+  await page.locator(byTestId("menu-play")).click();
+  await expect(page.locator(byTestId("browser-error"))).toContainText("BANNED");
+  await pressBack(page, "browser Back");
+  await expect(closedCover(page)).toBeVisible();
+  await page.locator(byTestId("app-reopen")).click();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+});
