@@ -28,13 +28,12 @@ function listen(): void {
   window.addEventListener("keyup", onKeyUp, { capture: true });
 }
 
-function startGuard(): HistoryGuard {
-  if (guard) return guard;
+function startGuard(): void {
+  if (guard) return;
   const started = historyGuard(window.history, () => presses.press());
   window.addEventListener("popstate", (event) => started.moved(event.state));
   started.stackChanged(depth);
   guard = started;
-  return started;
 }
 
 export const browserBackButton = {

@@ -58,7 +58,9 @@ function postInto(frameName: string, uri: string, body: string): void {
 function passOnBackKey(win: Window): void {
   win.addEventListener("keydown", (event) => {
     if (event.key === "Escape") {
-      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      window.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Escape", repeat: event.repeat }),
+      );
     }
   });
 }
