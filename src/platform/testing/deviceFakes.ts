@@ -115,7 +115,7 @@ export function fakeNetworkState() {
     isOnline: shared.isOnline,
     subscribe: shared.subscribe,
     setOnline(online: boolean) {
-      shared.isOnline();
+      shared.isOnline(); // starts the source, which hands over `report`
       report(online);
     },
   };
