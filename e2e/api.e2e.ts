@@ -404,4 +404,6 @@ test("an unreachable server fails the app's requests and reports a failed load t
   expect(await view.pages()).toEqual([
     { status: 502, url, loadError: "net::ERR_CONNECTION_REFUSED" },
   ]);
+  await expect(view.frame.locator("h1")).toHaveText("Нет связи с сервером");
+  await expect(view.frame.locator("html")).toHaveAttribute("lang", "ru");
 });

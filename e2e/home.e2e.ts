@@ -1,5 +1,7 @@
 import { byTestId, expect, test } from "./fixtures";
 import { alertDialog, logInAsDemo } from "./playerFlows";
+import { setSwitch } from "./settingsFlows";
+import { sounds } from "./soundProbe";
 
 test("Авторы opens the authors screen over the menu", async ({
   page,
@@ -34,19 +36,21 @@ test("Играть goes through the gate: refused it stays home, let through it 
   await expect(page.locator(byTestId("home-screen"))).toHaveCount(0);
 });
 
-// A page may close only a window that a script opened, as a phone's app
-// may leave: so the app runs in a window opened from a blank page.
-test("Выход closes a window the app runs in", async ({
+// A page cannot close the tab it runs in: leaving shows the closed cover
+// instead, and the menu's views close with their sounds.
+test("Выход shows the closed cover in place of the app, and its menu music stops", async ({
   page,
   game,
-  harness,
 }) => {
-  const [app] = await Promise.all([
-    page.waitForEvent("popup"),
-    page.evaluate((url) => void window.open(url, "_blank"), harness.url),
-  ]);
-  await logInAsDemo(app, game.main);
-  const closed = app.waitForEvent("close");
-  await app.locator(byTestId("menu-exit")).click();
-  await closed;
+  await logInAsDemo(page, game.main);
+  await page.locator(byTestId("menu-settings")).click();
+  await setSwitch(page, "settings-music", true);
+  await page.keyboard.press("Escape");
+  await expect.poll(() => sounds(page)).not.toEqual([]);
+  await page.locator(byTestId("menu-exit")).click();
+  await expect(page.locator(byTestId("app-closed"))).toContainText(
+    "Skarvel закрыт",
+  );
+  await expect(page.locator(byTestId("home-screen"))).toHaveCount(0);
+  await expect.poll(() => sounds(page)).toEqual([]);
 });

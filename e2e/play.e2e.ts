@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { HOME_SCREEN, LOGIN_SCREEN, pageProblems } from "./app";
 import { byTestId, expect, test, type GameControl } from "./fixtures";
@@ -124,6 +126,145 @@ test("a slow page shows Загрузка... and a green bar until it has loaded"
   );
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
   expect(await barWidth(page)).toBe(0);
+});
+
+test("during a three-second load the bar moves forward every few tenths of a second and ends only with the load", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  await game.main.control("page-delay", { path: "map.php", delayMs: 3000 });
+  const full = await page
+    .locator(byTestId("top-panel"))
+    .evaluate((panel) => (panel.getBoundingClientRect().width / 720) * 236);
+  const samples = page.evaluate(
+    ({ bar, label }) =>
+      new Promise<[number, number][]>((resolve) => {
+        const seen: [number, number][] = [];
+        const sample = () => {
+          const width =
+            document.querySelector(bar)?.getBoundingClientRect().width ?? 0;
+          const loading =
+            document.querySelector(label)?.textContent === "Загрузка...";
+          if (loading && seen.at(-1)?.[1] !== width) {
+            seen.push([performance.now(), width]);
+          }
+          if (!loading && seen.length > 0) resolve(seen);
+          else requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+    { bar: byTestId("progress-bar"), label: LABEL },
+  );
+  await goInGame(page, "map.php?go=2");
+  const widths = await samples;
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+
+  const gaps = widths.slice(1).map(([at], i) => at - (widths[i]?.[0] ?? at));
+  expect(widths.length).toBeGreaterThanOrEqual(10);
+  widths.slice(1).forEach(([, width], i) => {
+    expect(width).toBeGreaterThan(widths[i]?.[1] ?? Infinity);
+  });
+  expect(widths.at(-1)?.[1] ?? full).toBeLessThan(full);
+  expect(gaps.filter((gap) => gap > 250).length).toBeLessThanOrEqual(
+    Math.floor(gaps.length / 4),
+  );
+});
+
+/** The colour of one pixel of what the page shows at (x, y), as [r, g, b]. */
+async function pixelAt(page: Page, x: number, y: number) {
+  const png = await page.screenshot({
+    clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 },
+  });
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext("2d");
+    context?.drawImage(await createImageBitmap(blob), 0, 0);
+    return Array.from(context?.getImageData(0, 0, 1, 1).data ?? []).slice(0, 3);
+  }, png.toString("base64"));
+}
+
+test("the weather shows around the game's page, whose content stays on a dark panel", async ({
+  page,
+  game,
+}) => {
+  await game.main.control("location", { login: "demo", locationId: 4 });
+  await startPlay(page, game.main);
+  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
+    1,
+  );
+  const view = page.locator(GAME_VIEW);
+  const box = await view.boundingBox();
+  if (!box) throw new Error("no game view");
+  const frame = await gameFrame(page);
+  const panel = await frame.evaluate(() => {
+    const main = document.querySelector("main")?.getBoundingClientRect();
+    return main && { left: main.left, top: main.top, height: main.height };
+  });
+  if (!panel) throw new Error("the game's page has no content");
+  // Beside the content (the page's margin) and on it, where the picture is
+  // bright, with the page shown and hidden.
+  const bright = Math.min(box.height * 0.6, panel.top + panel.height - 4);
+  const margin = { x: box.x + panel.left / 2, y: box.y + bright };
+  const content = { x: box.x + panel.left + 4, y: margin.y };
+  const shown = [
+    await pixelAt(page, margin.x, margin.y),
+    await pixelAt(page, content.x, content.y),
+  ];
+  await view.evaluate((frameElement) => {
+    frameElement.style.visibility = "hidden";
+  });
+  const background = [
+    await pixelAt(page, margin.x, margin.y),
+    await pixelAt(page, content.x, content.y),
+  ];
+  expect(shown[0]).toEqual(background[0]);
+  // The panel darkens the picture under it without hiding it.
+  const brightness = (rgb: number[] | undefined) =>
+    (rgb ?? []).reduce((sum, channel) => sum + channel, 0);
+  expect(brightness(shown[1])).toBeLessThan(brightness(background[1]));
+  expect(brightness(shown[1])).toBeGreaterThan(
+    brightness([15, 15, 15]) + brightness(background[1]) * 0.1,
+  );
+});
+
+/** A port on 127.0.0.1 that nothing listens on, and a way to start listening on it. */
+async function closedPort() {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    open: () =>
+      new Promise<Server>((resolve) => {
+        const server = createServer((_, res) => {
+          res.setHeader("content-type", "text/html; charset=utf-8");
+          res.end("<h1>снова на связи</h1>");
+        });
+        server.listen(port, "127.0.0.1", () => resolve(server));
+      }),
+  };
+}
+
+test("reload over the browser's error page loads the address that failed", async ({
+  page,
+  game,
+}) => {
+  await startPlay(page, game.main);
+  const unreachable = await closedPort();
+  await goInGame(page, unreachable.url);
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  const server = await unreachable.open();
+  try {
+    await page.locator(byTestId("panel-reload")).click();
+    await expect(
+      page.frameLocator(GAME_VIEW).getByText("снова на связи"),
+    ).toBeVisible();
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
 });
 
 test.describe("a sign-in that fails", () => {

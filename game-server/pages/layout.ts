@@ -3,9 +3,13 @@ import { sendHtml } from "../http/respond";
 import { bridgeScript } from "./bridge";
 import { html, raw, type Raw } from "./html";
 
+// The page has no background of its own: in the app the play screen's
+// picture (the weather) shows around the content, whose panels are dark
+// enough to keep the text readable over any picture.
 const STYLE = `
-body{margin:0;background:#0f0f0f;color:#ccc;font:15px/1.45 sans-serif}
-main{max-width:720px;margin:0 auto;padding:12px}
+html,body{background:transparent}
+body{margin:0;padding:8px;color:#ccc;font:15px/1.45 sans-serif}
+main{max-width:720px;margin:0 auto;padding:12px;background:#0f0f0fc4;border-radius:8px}
 h1{color:#E6A308;font-size:20px;margin:8px 0 12px}
 h2{color:#c9a24a;font-size:16px;margin:16px 0 6px}
 .box h2{margin-top:0}

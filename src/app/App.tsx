@@ -10,7 +10,7 @@ const STATUS_BAR_INTERVAL_MS = 500;
 
 /** The root view: store, safe area, the initialisation gate and the overlay hosts. */
 export default function App() {
-  const { toasts, alerts } = platform();
+  const { toasts, alerts, exitApp } = platform();
   // Screens or the platform may re-style the status bar; keep it see-through.
   const restyleStatusBar = useCallback(
     () => platform().statusBar.setTranslucentTransparent(),
@@ -21,9 +21,11 @@ export default function App() {
   return (
     <Provider store={appStore()}>
       <SafeAreaProvider>
-        <Main />
-        <toasts.Host />
-        <alerts.Host />
+        <exitApp.Gate>
+          <Main />
+          <toasts.Host />
+          <alerts.Host />
+        </exitApp.Gate>
       </SafeAreaProvider>
     </Provider>
   );

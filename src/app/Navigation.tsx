@@ -1,5 +1,9 @@
 import React, { useEffect, type ComponentType } from "react";
-import { NavigationContainer, DarkTheme } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  DarkTheme,
+  useNavigationContainerRef,
+} from "@react-navigation/native";
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -23,6 +27,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from "../screens/routes";
+import { reportStackDepth, useSystemBack } from "./systemBack";
 import { useInterval } from "./useInterval";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,6 +71,8 @@ export function Navigation() {
     : LOGGED_OUT_ROUTES;
   const { onReady, registrationDone } = usePushRegistration();
   usePushTokenSender();
+  const stack = useNavigationContainerRef<RootStackParamList>();
+  useSystemBack(stack);
 
   useEffect(() => {
     platform().statusBar.setTranslucentTransparent();
@@ -74,7 +81,12 @@ export function Navigation() {
   useInterval(hideSplash, SPLASH_HIDE_INTERVAL_MS, registrationDone);
 
   return (
-    <NavigationContainer theme={DarkTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={stack}
+      theme={DarkTheme}
+      onReady={onReady}
+      onStateChange={reportStackDepth}
+    >
       {/* A new key per set: switching sets drops every route of the old one. */}
       <Stack.Navigator
         key={isLoggedIn ? "logged-in" : "logged-out"}

@@ -10,6 +10,7 @@ import { nativeFileSystem } from "./fs/index.native";
 import { nativeImageSizes } from "./imageSize/index.native";
 import { systemLinks } from "./linking";
 import { consoleLogger } from "./log/consoleLogger";
+import { nativeNetworkState } from "./network/index.native";
 import { nativePermissions } from "./permissions/index.native";
 import { nativePush } from "./push/index.native";
 import { installPlatform } from "./registry";
@@ -43,6 +44,7 @@ const nativeServices = {
   exitApp: nativeExitApp,
   push: nativePush,
   permissions: nativePermissions,
+  network: nativeNetworkState,
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);

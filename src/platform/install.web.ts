@@ -10,6 +10,7 @@ import { browserHttp } from "./http/index.web";
 import { browserImageSizes } from "./imageSize/index.web";
 import { browserLinks } from "./linking/index.web";
 import { consoleLogger } from "./log/consoleLogger";
+import { browserNetworkState } from "./network/index.web";
 import { browserPermissions } from "./permissions/index.web";
 import { browserPush } from "./push/index.web";
 import { installPlatform } from "./registry";
@@ -43,6 +44,7 @@ const webServices = {
   exitApp: browserExitApp,
   push: browserPush,
   permissions: browserPermissions,
+  network: browserNetworkState,
 } satisfies PlatformServices;
 
 installPlatform(webServices);

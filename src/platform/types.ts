@@ -10,6 +10,7 @@ import type { HttpClient } from "./http/types";
 import type { ImageSizes } from "./imageSize/types";
 import type { ExternalLinks } from "./linking/types";
 import type { Logger } from "./log/types";
+import type { NetworkState } from "./network/types";
 import type { Permissions } from "./permissions/types";
 import type { PushMessaging } from "./push/types";
 import type { SecureStore } from "./secureStore/types";
@@ -41,4 +42,5 @@ export type PlatformServices = {
   exitApp: ExitApp;
   push: PushMessaging;
   permissions: Permissions;
+  network: NetworkState;
 };

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { useModalBackButton } from "../platform/modal/modalBack";
 import { useModalName } from "../platform/modal/modalName";
 
 type Props = {
@@ -35,6 +36,7 @@ export function DimmedModal({
   children,
 }: Props) {
   const named = useModalName(label);
+  useModalBackButton(visible, onRequestClose);
   return (
     <Modal
       visible={visible}

@@ -9,6 +9,7 @@ import * as zlib from "node:zlib";
 import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { chosenEncoding, encode } from "./compression";
 import { answerFailure } from "./requestEntry";
+import { failurePage } from "./failurePage";
 import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
 import {
   rewriteLocation,
@@ -52,9 +53,6 @@ const decoders: Record<string, (body: Buffer) => Promise<Buffer>> = {
 
 const isHtml = (contentType: string | undefined) =>
   /^\s*text\/html\b/i.test(contentType ?? "");
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function readAll(stream: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -118,17 +116,14 @@ function badGateway(
     res.destroy();
     return;
   }
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><p>The game server "${escapeHtml(route.id)}" did not answer: ${escapeHtml(error.message)}</p></body></html>`;
+  const loadError = loadErrorOf(error);
+  const html = failurePage(route.id, loadError);
   sendHtml(
     req,
     res,
     502,
     { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
-    injectBridge(html, {
-      status: 502,
-      url: pageUrl,
-      loadError: loadErrorOf(error),
-    }),
+    injectBridge(html, { status: 502, url: pageUrl, loadError }),
   ).catch(() => res.destroy());
 }
 

@@ -202,6 +202,10 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "home", reach: loggedIn },
   {
+    name: "app-closed",
+    reach: (page) => fromHome(page, "menu-exit", "app-closed"),
+  },
+  {
     name: "authors",
     reach: (page) => fromHome(page, "menu-authors", "authors-screen"),
   },

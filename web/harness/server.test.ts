@@ -338,7 +338,9 @@ describe("harness", () => {
         `^\\[bridge 502 ${at("/srv/mirror/api/2.0/ping.php")} net::ERR_CONNECTION_REFUSED\\]<!doctype html>`,
       ),
     );
-    expect(reply.text).toContain('"mirror"');
+    expect(reply.text).toContain('<html lang="ru">');
+    expect(reply.text).toContain("<h1>Нет связи с сервером</h1>");
+    expect(reply.text).toContain("Игровой сервер «mirror» не ответил.");
   });
 
   // Sent as they stand: a client that parses the address would fold them first.

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useModalBackButton } from "../modal/modalBack";
 import { useModalName } from "../modal/modalName";
 import { alertQueue, type AlertQueue } from "./alertQueue";
 import type { AlertButton, Alerts } from "./types";
@@ -13,12 +14,11 @@ export function alertHost(queue: AlertQueue) {
   function AlertHost() {
     const alert = useSyncExternalStore(queue.subscribe, queue.current);
     const named = useModalName(alert?.title ?? "");
+    useModalBackButton(alert !== undefined, stay);
     if (!alert) {
       return null;
     }
     const press = (button: AlertButton) => queue.press(alert.id, button);
-    // A phone's alert is not closed by the back key or a tap beside it.
-    const stay = () => undefined;
     return (
       <Modal
         visible
@@ -70,6 +70,9 @@ export function alertHost(queue: AlertQueue) {
   }
   return AlertHost;
 }
+
+// A phone's alert is not closed by the back key or a tap beside it.
+const stay = () => undefined;
 
 const queue = alertQueue();
 

@@ -1,30 +1,58 @@
-import type { BackButton, BackHandler } from "./types";
+import { backPresses } from "./backPresses";
+import { historyGuard, type HistoryGuard } from "./historyGuard";
+import type { BackButton } from "./types";
 
-// A browser has no hardware back button, and its own Back belongs to the
-// browser: the Escape key stands in for it. Unhandled, it does nothing, as
-// there is no app to leave.
-const handlers: BackHandler[] = [];
+// A browser has no hardware back button: the Escape key and the browser's own
+// Back button both press this one. Nothing else may act on Escape (the
+// react-native-web modal closes itself on its release), so the app's modals
+// take the press through `subscribeModal` like everything else.
+const presses = backPresses();
+let guard: HistoryGuard | undefined;
+let depth = 1;
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== "Escape" || event.defaultPrevented) return;
-  for (const handler of [...handlers].reverse()) {
-    if (handler()) {
-      event.preventDefault();
-      return;
-    }
-  }
+  if (event.key !== "Escape" || event.defaultPrevented || event.repeat) return;
+  event.preventDefault();
+  presses.press();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key === "Escape") event.stopPropagation();
+}
+
+let listening = false;
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener("keydown", onKeyDown);
+  window.addEventListener("keyup", onKeyUp, { capture: true });
+}
+
+function startGuard(): void {
+  if (guard) return;
+  const started = historyGuard(window.history, () => presses.press());
+  window.addEventListener("popstate", (event) => started.moved(event.state));
+  started.stackChanged(depth);
+  guard = started;
 }
 
 export const browserBackButton = {
   subscribe(handler) {
-    if (handlers.length === 0) window.addEventListener("keydown", onKeyDown);
-    handlers.push(handler);
-    return () => {
-      const at = handlers.lastIndexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-      if (handlers.length === 0) {
-        window.removeEventListener("keydown", onKeyDown);
-      }
-    };
+    listen();
+    return presses.subscribe(handler);
+  },
+  subscribeModal(onRequestClose) {
+    listen();
+    return presses.subscribeModal(onRequestClose);
+  },
+  // The history is taken over only once the app's navigation is shown.
+  setSystemBack(step) {
+    listen();
+    startGuard();
+    return presses.setSystemBack(step);
+  },
+  stackChanged(screens) {
+    depth = screens;
+    guard?.stackChanged(screens);
   },
 } satisfies BackButton;

@@ -3,4 +3,5 @@ import type { ExitApp } from "./types";
 
 export const nativeExitApp = {
   exit: () => BackHandler.exitApp(),
+  Gate: ({ children }) => children,
 } satisfies ExitApp;

@@ -1,4 +1,14 @@
+import type { ComponentType, ReactNode } from "react";
+
 export interface ExitApp {
   /** Leaves the app at once, where the platform lets an app do that. */
   exit(): void;
+  /**
+   * Wraps the whole app, inside the store. On the phone it only shows its
+   * children, since leaving ends them. A browser cannot close its tab: after
+   * `exit` it shows, in place of the children (which close, their sounds and
+   * timers with them), a cover "Skarvel закрыт" whose "Открыть снова" opens
+   * the app anew, as starting it again on a phone would.
+   */
+  Gate: ComponentType<{ children: ReactNode }>;
 }

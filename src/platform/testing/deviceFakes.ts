@@ -1,8 +1,12 @@
+import type { ReactNode } from "react";
 import type { AppFocus, AppFocusEvent } from "../appState/types";
+import { backPresses, type BackPressTaker } from "../backButton/backPresses";
 import type { BackButton, BackHandler } from "../backButton/types";
 import type { Clipboard } from "../clipboard/types";
 import type { ExitApp } from "../exitApp/types";
 import type { ImageSize, ImageSizes } from "../imageSize/types";
+import { onlineState } from "../network/onlineState";
+import type { NetworkState } from "../network/types";
 import type {
   PermissionName,
   PermissionResult,
@@ -72,31 +76,60 @@ export function fakeAppFocus() {
   return fake satisfies AppFocus;
 }
 
-/** A hardware back button the test presses; `press()` says whether a handler took it. */
+/**
+ * A hardware back button the test presses, delivering as the browser does:
+ * modal, handlers, then the system's back step. `press()` says whether a
+ * modal or a handler took the press; `lastTaker` who did.
+ */
 export function fakeBackButton() {
-  const handlers: BackHandler[] = [];
+  const presses = backPresses();
   const fake = {
     get handlerCount() {
-      return handlers.length;
+      return presses.handlerCount;
     },
-    press: () => [...handlers].reverse().some((handler) => handler()),
-    subscribe(handler: BackHandler) {
-      handlers.push(handler);
-      return () => {
-        const at = handlers.lastIndexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      };
+    lastTaker: "none" as BackPressTaker,
+    /** The depths the navigation shell reported, the last one last. */
+    depths: [] as number[],
+    press() {
+      this.lastTaker = presses.press();
+      return this.lastTaker === "modal" || this.lastTaker === "handler";
+    },
+    subscribe: (handler: BackHandler) => presses.subscribe(handler),
+    subscribeModal: (onRequestClose: () => void) =>
+      presses.subscribeModal(onRequestClose),
+    setSystemBack: (step: () => void) => presses.setSystemBack(step),
+    stackChanged(depth: number) {
+      this.depths.push(depth);
     },
   };
   return fake satisfies BackButton;
 }
 
+/** A network state the test switches with `setOnline`; changes reach the listeners at once. */
+export function fakeNetworkState() {
+  let report: (online: boolean) => void = () => undefined;
+  const shared = onlineState((given) => {
+    report = given;
+  });
+  const fake = {
+    isOnline: shared.isOnline,
+    subscribe: shared.subscribe,
+    setOnline(online: boolean) {
+      shared.isOnline(); // starts the source, which hands over `report`
+      report(online);
+    },
+  };
+  return fake satisfies NetworkState;
+}
+
+/** Counts the exits; its gate always shows the app. */
 export function countingExitApp() {
   const fake = {
     exits: 0,
     exit() {
       this.exits += 1;
     },
+    Gate: ({ children }: { children: ReactNode }) => children,
   };
   return fake satisfies ExitApp;
 }

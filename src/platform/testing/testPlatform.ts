@@ -8,6 +8,7 @@ import {
   fakeAppFocus,
   fakeBackButton,
   fakeImageSizes,
+  fakeNetworkState,
   fakePermissions,
   fakePush,
   recordingClipboard,
@@ -56,6 +57,7 @@ export function createTestPlatform(root = makeTempRoot()) {
     exitApp: countingExitApp(),
     push: fakePush(),
     permissions: fakePermissions(),
+    network: fakeNetworkState(),
   } satisfies PlatformServices;
 }
 

@@ -1,4 +1,9 @@
 import { BRIDGE_HOST_KEY, type BridgeHost } from "./bridgeProtocol";
+import {
+  loadProgress,
+  PROGRESS_TICK_MS,
+  type LoadProgress,
+} from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
 
@@ -17,8 +22,10 @@ export type HostedFrame = HTMLIFrameElement & {
   [BRIDGE_HOST_KEY]?: BridgeHost;
 };
 
-// Progress the browser does not report: a load started, the page's first
-// script ran, the page was parsed; 1 comes with the frame's load event.
+// Steps of a load the browser lets a page see: a load started, the page's
+// first script ran, the page was parsed; 1 comes with the frame's load event.
+// Between them the progress is an estimate (the harness sends each page
+// whole, so the bytes of a page tell nothing while it loads).
 const PROGRESS_STARTED = 0.1;
 const PROGRESS_PAGE = 0.3;
 const PROGRESS_PARSED = 0.8;
@@ -51,7 +58,9 @@ function postInto(frameName: string, uri: string, body: string): void {
 function passOnBackKey(win: Window): void {
   win.addEventListener("keydown", (event) => {
     if (event.key === "Escape") {
-      window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      window.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Escape", repeat: event.repeat }),
+      );
     }
   });
 }
@@ -67,7 +76,11 @@ export class FrameController {
   private appLoad: string | undefined;
   private started = false;
   private lastUrl = "about:blank";
+  /** The address of the top page's latest load, which a failed load is reported under. */
+  private loadingUrl: string | undefined;
   private readonly history = pageHistory();
+  /** The load in progress, and the timer that reports it. */
+  private loading: { progress: LoadProgress; timer: number } | undefined;
 
   constructor(
     readonly frameName: string,
@@ -78,6 +91,7 @@ export class FrameController {
     this.element = element;
     element[BRIDGE_HOST_KEY] = this.host;
     return () => {
+      this.stopProgress();
       delete element[BRIDGE_HOST_KEY];
       this.element = null;
     };
@@ -90,6 +104,7 @@ export class FrameController {
     this.appLoad = address;
     this.started = true;
     this.lastUrl = address;
+    this.loadingUrl = address;
     this.progress(PROGRESS_STARTED);
     if (post) {
       postInto(this.frameName, address, post.body);
@@ -108,14 +123,16 @@ export class FrameController {
       url = win.location.href;
     } catch {
       // The browser's own error page lies outside the app's origin.
-      url = this.lastUrl;
+      url = this.loadingUrl ?? this.lastUrl;
       failed = true;
     }
     if (url === "about:blank" && this.lastUrl !== "about:blank") return;
     if (!failed) passOnBackKey(win);
     this.lastUrl = url;
+    this.loadingUrl = undefined;
     this.appLoad = undefined;
     this.history.loaded(url);
+    this.stopProgress();
     const navigation = failed ? undefined : win.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
@@ -124,7 +141,7 @@ export class FrameController {
         props.onError?.({
           url,
           code: -1,
-          description: "The page could not be loaded",
+          description: "net::ERR_FAILED",
         });
       }
       props.onLoadProgress?.(1);
@@ -143,7 +160,13 @@ export class FrameController {
     reload: () =>
       this.step("reload", (win) => {
         this.progress(PROGRESS_STARTED);
-        win.location.reload();
+        try {
+          win.location.reload();
+        } catch {
+          // The browser's own error page, of another origin, can only be
+          // replaced: by the address that failed, as a phone's reload loads it.
+          win.location.replace(this.lastUrl);
+        }
       }),
     goBack: () =>
       this.step("back", (win) => {
@@ -199,7 +222,10 @@ export class FrameController {
       }
       const veto = this.props().onShouldStartLoadWithRequest;
       const allowed = veto ? veto({ url, isTopFrame }) : true;
-      if (allowed && isTopFrame) this.progress(PROGRESS_STARTED);
+      if (allowed && isTopFrame) {
+        this.loadingUrl = url;
+        this.progress(PROGRESS_STARTED);
+      }
       return allowed;
     },
   };
@@ -215,7 +241,7 @@ export class FrameController {
     try {
       run(win);
     } catch {
-      // A frame showing the browser's error page takes no commands.
+      // A frame showing the browser's error page takes no other commands.
     }
   }
 
@@ -225,7 +251,34 @@ export class FrameController {
     }, 0);
   }
 
-  private progress(value: number): void {
+  /** A step of a load was reached: reports it, and the estimate after it until the load ends. */
+  private progress(step: number): void {
+    const now = Date.now();
+    let value = step;
+    if (this.loading) {
+      value = this.loading.progress.reached(step, now);
+    } else {
+      const progress = loadProgress(step, now);
+      const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
+      this.loading = { progress, timer };
+    }
     this.later((props) => props.onLoadProgress?.(value));
+  }
+
+  private tick(): void {
+    const loading = this.loading;
+    if (!loading) return;
+    const now = Date.now();
+    if (loading.progress.expired(now)) {
+      this.stopProgress();
+      return;
+    }
+    const value = loading.progress.at(now);
+    if (this.element) this.props().onLoadProgress?.(value);
+  }
+
+  private stopProgress(): void {
+    if (this.loading) window.clearInterval(this.loading.timer);
+    this.loading = undefined;
   }
 }

@@ -21,15 +21,21 @@ export type WebViewLoadEnd = {
   canGoForward: boolean;
 };
 
+/** A load of the top page that got no page at all. */
 export type WebViewLoadError = {
+  /** The address that failed to load. */
   url: string;
+  /** The platform's code: Android's `WebViewClient.ERROR_*` values; -1 in the browser. */
   code: number;
+  /** The failure as Chromium names it ("net::ERR_CONNECTION_REFUSED"; "net::ERR_FAILED" when unknown). */
   description: string;
 };
 
+/** A load of the top page answered with an HTTP error status. */
 export type WebViewHttpError = {
   url: string;
   statusCode: number;
+  /** The status's reason where the platform gives it; may be empty. */
   description: string;
 };
 
@@ -55,13 +61,30 @@ export type WebViewProps = {
   /** Appended to the platform's user agent ("Skarvel/2.1.1"). */
   applicationNameForUserAgent?: string;
   onMessage?: (message: WebViewMessage) => void;
-  /** Load progress of the top page, from 0 to 1. */
+  /**
+   * Load progress of the top page, from 0 to 1, reported during each load
+   * (in the browser every 200 ms at least, each report further on than the
+   * one before, and 1 only at the load's end).
+   */
   onLoadProgress?: (progress: number) => void;
   /** Every load of the top page that ends, whether it succeeded or not. */
   onLoadEnd?: (event: WebViewLoadEnd) => void;
-  /** The top page could not be loaded. */
+  /**
+   * The top page could not be loaded: no connection, the server did not
+   * answer, its name is unknown. On the phone the view then shows its own
+   * error page; in the browser the harness's page "Нет связи с сервером" when
+   * a game server gave no answer, or the browser's error page when the
+   * harness itself is gone. Comes before the `onLoadEnd` of the same load,
+   * which follows for a failed load too. `reload()` loads the failed address
+   * again.
+   */
   onError?: (event: WebViewLoadError) => void;
-  /** The top page was answered with an HTTP error status (400 and above). */
+  /**
+   * The top page was answered with an HTTP error status (400 and above; 5xx:
+   * the server is there but failing), shown as the server sent it. Comes
+   * before the `onLoadEnd` of the same load. In the browser it is known for
+   * the pages that the harness passes on (HTML pages).
+   */
   onHttpError?: (event: WebViewHttpError) => void;
   /**
    * Asked before the page navigates (links, forms, scripts); false cancels the
