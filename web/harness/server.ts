@@ -22,7 +22,7 @@ import {
   OUTSIDE_PAGES,
   outsidePage,
 } from "./settings";
-import { serveStatic } from "./staticFiles";
+import { serveStatic, serveText } from "./staticFiles";
 
 export const HOST = "127.0.0.1";
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, "../../dist/web");
@@ -162,12 +162,13 @@ export async function startHarness(
       return;
     }
     if (pathname === "/build-settings.js") {
-      text(
-        res,
-        200,
+      serveText(
+        pathname,
         buildSettingsScript(harnessBuildSettings(pageOrigin)),
-        "text/javascript",
-      );
+        "text/javascript; charset=utf-8",
+        req,
+        res,
+      ).catch(() => res.destroy());
       return;
     }
     const outside = /^\/outside\/([a-z]+)$/.exec(pathname)?.[1];
