@@ -34,11 +34,53 @@ function webFirst(): Plugin {
   };
 }
 
+const iconAssetRegistry = fileURLToPath(
+  new URL("./shims/iconAssetRegistry.ts", import.meta.url),
+);
+const animatedListLeftOut = fileURLToPath(
+  new URL("./shims/animatedListLeftOut.ts", import.meta.url),
+);
+const sliderSource = fileURLToPath(
+  new URL(
+    "../node_modules/@react-native-community/slider/src/",
+    import.meta.url,
+  ),
+);
+
+/**
+ * Keeps react-native-web's unused modules out of the build: a CommonJS
+ * `require("react-native")` takes in every module it has, so the two
+ * libraries that make one get an ES module in its place (the slider its own
+ * source, the icon sets an asset lookup of their own).
+ */
+function namedReactNativeImports(): Plugin {
+  return {
+    name: "skarvel-named-react-native-imports",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source === "@react-native-community/slider")
+        return `${sliderSource}Slider.tsx`;
+      // The slider's own index picks its view with a `require`.
+      if (importer === `${sliderSource}Slider.tsx` && source === "./index")
+        return `${sliderSource}RNCSliderNativeComponent.web.tsx`;
+      if (
+        importer?.endsWith("/react-native/Animated/Animated.js") &&
+        /^\.\/components\/Animated(?:Flat|Section)List$/.test(source)
+      )
+        return animatedListLeftOut;
+      return importer?.includes("/@react-native-vector-icons/") &&
+        source.endsWith("/asset-registry.js")
+        ? iconAssetRegistry
+        : null;
+    },
+  };
+}
+
 export default defineConfig({
   root: webDir,
   base: "/",
   publicDir: false,
-  plugins: [reactNativeWeb(), react(), webFirst()],
+  plugins: [namedReactNativeImports(), reactNativeWeb(), react(), webFirst()],
   build: {
     outDir,
     emptyOutDir: true,
