@@ -34,12 +34,8 @@ function webFirst(): Plugin {
   };
 }
 
-const iconAssetRegistry = fileURLToPath(
-  new URL("./shims/iconAssetRegistry.ts", import.meta.url),
-);
-const animatedListLeftOut = fileURLToPath(
-  new URL("./shims/animatedListLeftOut.ts", import.meta.url),
-);
+const shim = (name: string) =>
+  fileURLToPath(new URL(`./shims/${name}`, import.meta.url));
 const sliderSource = fileURLToPath(
   new URL(
     "../node_modules/@react-native-community/slider/src/",
@@ -47,31 +43,53 @@ const sliderSource = fileURLToPath(
   ),
 );
 
-/**
- * Keeps react-native-web's unused modules out of the build: a CommonJS
- * `require("react-native")` takes in every module it has, so the two
- * libraries that make one get an ES module in its place (the slider its own
- * source, the icon sets an asset lookup of their own).
- */
-function namedReactNativeImports(): Plugin {
+type Replacement = {
+  /** Whether the import of `source` from `importer` is the library part to replace. */
+  matches(source: string, importer: string): boolean;
+  by: string;
+};
+
+// A CommonJS `require("react-native")` takes every module of react-native-web
+// into the build, and into the chunk of whoever requires it; the slider (whose
+// build is CommonJS) and the icon sets' asset lookup make one. Animated makes
+// its FlatList and SectionList when it loads, which takes the list machinery
+// into the first download.
+const REPLACEMENTS: Replacement[] = [
+  {
+    // The slider's own ES source instead of its CommonJS build...
+    matches: (source) => source === "@react-native-community/slider",
+    by: `${sliderSource}Slider.tsx`,
+  },
+  {
+    // ...whose index picks its view with a `require`.
+    matches: (source, importer) =>
+      importer === `${sliderSource}Slider.tsx` && source === "./index",
+    by: `${sliderSource}RNCSliderNativeComponent.web.tsx`,
+  },
+  {
+    matches: (source, importer) =>
+      importer.includes("/@react-native-vector-icons/") &&
+      source.endsWith("/asset-registry.js"),
+    by: shim("iconAssetRegistry.ts"),
+  },
+  {
+    matches: (source, importer) =>
+      importer.endsWith(
+        "/react-native-web/dist/vendor/react-native/Animated/Animated.js",
+      ) && /^\.\/components\/Animated(?:Flat|Section)List$/.test(source),
+    by: shim("animatedListLeftOut.ts"),
+  },
+];
+
+/** Puts leaner modules in place of the library parts that would make the first download heavier. */
+function leanerLibraryParts(): Plugin {
   return {
-    name: "skarvel-named-react-native-imports",
+    name: "skarvel-leaner-library-parts",
     enforce: "pre",
     resolveId(source, importer) {
-      if (source === "@react-native-community/slider")
-        return `${sliderSource}Slider.tsx`;
-      // The slider's own index picks its view with a `require`.
-      if (importer === `${sliderSource}Slider.tsx` && source === "./index")
-        return `${sliderSource}RNCSliderNativeComponent.web.tsx`;
-      if (
-        importer?.endsWith("/react-native/Animated/Animated.js") &&
-        /^\.\/components\/Animated(?:Flat|Section)List$/.test(source)
-      )
-        return animatedListLeftOut;
-      return importer?.includes("/@react-native-vector-icons/") &&
-        source.endsWith("/asset-registry.js")
-        ? iconAssetRegistry
-        : null;
+      return (
+        REPLACEMENTS.find((r) => r.matches(source, importer ?? ""))?.by ?? null
+      );
     },
   };
 }
@@ -80,7 +98,7 @@ export default defineConfig({
   root: webDir,
   base: "/",
   publicDir: false,
-  plugins: [namedReactNativeImports(), reactNativeWeb(), react(), webFirst()],
+  plugins: [leanerLibraryParts(), reactNativeWeb(), react(), webFirst()],
   build: {
     outDir,
     emptyOutDir: true,
