@@ -23,7 +23,7 @@ import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness, type Harness } from "../web/harness/server";
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const KIB = 1024;
 const TARGET_LOGIN_KIB = 200;
 const TARGET_BRAND_MS = 300;
@@ -236,99 +236,104 @@ function codeFiles(distDir: string): string[] {
   return ["/", "/build-settings.js", ...assets];
 }
 
-type Measured = {
+type Figures = {
   login: Sizes;
   loginMedia: number;
   whole: Sizes;
-  loads: PageLoad[];
   prefetchedBy: number;
 };
 
-async function measure(
-  browser: Browser,
+/** The sizes of a build's downloads, from the files its loads fetched. */
+async function figuresOf(
+  harness: Harness,
   distDir: string,
-  withPlainPage: boolean,
-): Promise<Measured & { plainBrand: number[] }> {
-  const harness = await startHarness({ port: 0, distDir });
-  try {
-    const own = staticChunks(distDir);
-    const loads: PageLoad[] = [];
-    const plainBrand: number[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      loads.push(await loadApp(browser, harness));
-      if (withPlainPage) plainBrand.push(await plainSplash(browser, harness));
-    }
-    const [first] = loads;
-    if (!first) throw new Error("no loads");
-    // Scripts the entry does not import statically are the other screens' chunks, prefetched.
-    const isPrefetched = (p: string) =>
-      (p.endsWith(".js") && p.startsWith("/assets/") && !own.has(p)) ||
-      p.endsWith(".wasm");
-    const loginFiles = first.files.filter((f) => !isPrefetched(f.path));
-    const login = await sizesOf(
-      harness,
-      loginFiles.map((f) => f.path).filter(isCode),
-    );
-    const loginMedia = await sizesOf(
-      harness,
-      loginFiles.map((f) => f.path).filter((p) => !isCode(p)),
-    );
-    return {
-      login,
-      loginMedia: loginMedia.gzip,
-      whole: await sizesOf(harness, codeFiles(distDir)),
-      loads,
-      plainBrand,
-      prefetchedBy: median(
-        loads.map((load) =>
-          Math.max(
-            0,
-            ...load.files.filter((f) => isPrefetched(f.path)).map((f) => f.end),
-          ),
+  loads: PageLoad[],
+): Promise<Figures> {
+  const own = staticChunks(distDir);
+  // Scripts the entry does not import statically are the other screens' chunks, prefetched.
+  const isPrefetched = (p: string) =>
+    (p.endsWith(".js") && p.startsWith("/assets/") && !own.has(p)) ||
+    p.endsWith(".wasm");
+  const loginFiles = (loads[0]?.files ?? [])
+    .map((f) => f.path)
+    .filter((p) => !isPrefetched(p));
+  const loginMedia = await sizesOf(
+    harness,
+    loginFiles.filter((p) => !isCode(p)),
+  );
+  return {
+    login: await sizesOf(harness, loginFiles.filter(isCode)),
+    loginMedia: loginMedia.gzip,
+    whole: await sizesOf(harness, codeFiles(distDir)),
+    prefetchedBy: median(
+      loads.map((load) =>
+        Math.max(
+          0,
+          ...load.files.filter((f) => isPrefetched(f.path)).map((f) => f.end),
         ),
       ),
-    };
-  } finally {
-    await harness.close();
-  }
+    ),
+  };
 }
+
+const timesOf = (loads: PageLoad[]) => ({
+  brand: median(loads.map((l) => l.brand)),
+  loginShown: median(loads.map((l) => l.loginShown)),
+  tick: median(loads.map((l) => l.tick)),
+  hideDelay: median(loads.map((l) => l.fade - l.tick)),
+  worstHideDelay: Math.max(...loads.map((l) => l.fade - l.tick)),
+  usable: median(loads.map((l) => l.usable)),
+});
 
 async function main(): Promise<void> {
   ensureBuilt();
   const oneDownloadDir = mkdtempSync(path.join(tmpdir(), "skarvel-one-"));
   const browser = await chromium.launch(chromiumLaunchOptions());
+  const harnesses: Harness[] = [];
   try {
     await buildOneDownload(oneDownloadDir);
     writePlainPage(oneDownloadDir);
-    const split = await measure(browser, DEFAULT_DIST_DIR, false);
-    const single = await measure(browser, oneDownloadDir, true);
-
-    const timesOf = (m: Measured) => ({
-      brand: median(m.loads.map((l) => l.brand)),
-      loginShown: median(m.loads.map((l) => l.loginShown)),
-      tick: median(m.loads.map((l) => l.tick)),
-      hideDelay: median(m.loads.map((l) => l.fade - l.tick)),
-      worstHideDelay: Math.max(...m.loads.map((l) => l.fade - l.tick)),
-      usable: median(m.loads.map((l) => l.usable)),
+    const splitHarness = await startHarness({ port: 0 });
+    harnesses.push(splitHarness);
+    const singleHarness = await startHarness({
+      port: 0,
+      distDir: oneDownloadDir,
     });
+    harnesses.push(singleHarness);
+
+    // One load of each first, so that neither pays for the browser's warming up;
+    // then the three pages in turn, so that the machine's load falls on all alike.
+    await loadApp(browser, splitHarness);
+    await loadApp(browser, singleHarness);
+    const split: PageLoad[] = [];
+    const single: PageLoad[] = [];
+    const plainBrand: number[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      split.push(await loadApp(browser, splitHarness));
+      single.push(await loadApp(browser, singleHarness));
+      plainBrand.push(await plainSplash(browser, singleHarness));
+    }
+    const sizes = await figuresOf(splitHarness, DEFAULT_DIST_DIR, split);
+    const before = await figuresOf(singleHarness, oneDownloadDir, single);
     const now = timesOf(split);
-    const before = timesOf(single);
-    const plain = median(single.plainBrand);
+    const was = timesOf(single);
+    const plain = median(plainBrand);
 
     console.log(
-      `login screen's download: ${kib(split.login.gzip)} gzip, ${kib(split.login.br)} brotli (target ≤ ${TARGET_LOGIN_KIB} KiB gzip; one download ${kib(single.login.gzip)} gzip, ratio ${(split.login.gzip / single.login.gzip).toFixed(2)}); its pictures and fonts ${kib(split.loginMedia)} more`,
+      `login screen's download: ${kib(sizes.login.gzip)} gzip, ${kib(sizes.login.br)} brotli (target ≤ ${TARGET_LOGIN_KIB} KiB gzip; one download ${kib(before.login.gzip)} gzip, ratio ${(sizes.login.gzip / before.login.gzip).toFixed(2)}); its pictures and fonts ${kib(sizes.loginMedia)} more`,
     );
     console.log(
-      `whole app's code: ${kib(split.whole.gzip)} gzip, ${kib(split.whole.br)} brotli (one download ${kib(single.whole.gzip)} gzip, ratio ${(split.whole.gzip / single.whole.gzip).toFixed(2)}); the other screens prefetched by ${ms(split.prefetchedBy)}, before the splash hides at ${ms(now.tick)}`,
+      `whole app's code: ${kib(sizes.whole.gzip)} gzip, ${kib(sizes.whole.br)} brotli (one download ${kib(before.whole.gzip)} gzip, ratio ${(sizes.whole.gzip / before.whole.gzip).toFixed(2)}); the other screens prefetched by ${ms(sizes.prefetchedBy)}, before the splash hides at ${ms(now.tick)}`,
     );
     console.log(
-      `brand mark: ${ms(now.brand)} (target ≤ ${TARGET_BRAND_MS} ms; plain page of the splash ${ms(plain)}, ratio ${(now.brand / plain).toFixed(2)}; one download ${ms(before.brand)})`,
+      `brand mark: ${ms(now.brand)} (target ≤ ${TARGET_BRAND_MS} ms; plain page of the splash ${ms(plain)}, ratio ${(now.brand / plain).toFixed(2)}; one download ${ms(was.brand)})`,
     );
     console.log(
-      `splash to usable: login screen under the splash at ${ms(now.loginShown)} (one download ${ms(before.loginShown)}), hide timer's first tick at ${ms(now.tick)}, fade starts ${now.hideDelay.toFixed(1)} ms after it (worst ${now.worstHideDelay.toFixed(1)} ms; target ≤ ${TARGET_HIDE_DELAY_MS} ms; one download ${before.hideDelay.toFixed(1)} ms), usable at ${ms(now.usable)} (one download ${ms(before.usable)})`,
+      `splash to usable: login screen under the splash at ${ms(now.loginShown)} (one download ${ms(was.loginShown)}), hide timer's first tick at ${ms(now.tick)}, fade starts ${now.hideDelay.toFixed(1)} ms after it (worst ${now.worstHideDelay.toFixed(1)} ms; target ≤ ${TARGET_HIDE_DELAY_MS} ms; one download ${was.hideDelay.toFixed(1)} ms), usable at ${ms(now.usable)} (one download ${ms(was.usable)})`,
     );
   } finally {
     await browser.close();
+    for (const harness of harnesses) await harness.close();
     rmSync(oneDownloadDir, { recursive: true, force: true });
   }
 }
