@@ -1,16 +1,18 @@
-// How many API posts settle late or never against a server that answers in
-// every broken way (bad status lines and headers, false encodings, stalls,
-// resets). Target: 0 of each. Baseline: the same run with a plain fetch that
-// is only aborted at the limit.
-//   POSTS=640 CONCURRENCY=64 SEED=1 npm run bench -- apiTimeLimit
+// How many of 10,000 API posts settle late or never against a server that
+// answers in every broken way (bad status lines and headers, false encodings,
+// stalls, resets), 500 at a time, and the slowest to settle. Target: 0 late,
+// 0 never, the slowest within the limit and its margin. Baseline: the same
+// run with a plain fetch that is only aborted at the limit.
+//   POSTS=10000 CONCURRENCY=500 SEED=1 npm run bench -- apiTimeLimit
 import { performance } from "node:perf_hooks";
 import { createApiClient } from "../src/api/client";
 import { REQUEST_TIMEOUT } from "../src/api/constants";
+import { browserHttp } from "../src/platform/http/index.web";
 import { ANSWER_NAMES, startHostileServer } from "./hostileServer";
 import { seededRandom } from "./seededRandom";
 
-const POSTS = Number(process.env.POSTS ?? 640);
-const CONCURRENCY = Number(process.env.CONCURRENCY ?? 64);
+const POSTS = Number(process.env.POSTS ?? 10_000);
+const CONCURRENCY = Number(process.env.CONCURRENCY ?? 500);
 const SEED = Number(process.env.SEED ?? 1);
 // Settling later than the limit plus this counts as late.
 const MARGIN_MS = 1000;
@@ -19,6 +21,8 @@ const GIVE_UP_MS = 15000;
 
 const client = createApiClient({
   device: { os: "android", osVersion: "34", release: "14", model: "Bench" },
+  // Node's fetch, as before the client took its HTTP client from the platform.
+  http: browserHttp,
   log: {
     debug: () => undefined,
     warn: () => undefined,
@@ -99,8 +103,10 @@ async function main(): Promise<void> {
   console.log(
     `never: ${client.never} (target 0; baseline ${baseline.never}, ratio ${ratio(client.never, baseline.never)})`,
   );
+  const slowestTarget = REQUEST_TIMEOUT + MARGIN_MS;
+  const slowMissed = client.slowestMs > slowestTarget;
   console.log(
-    `slowest settled post: ${Math.round(client.slowestMs)} ms (baseline ${Math.round(baseline.slowestMs)} ms); run took ${Math.round((performance.now() - started) / 1000)} s`,
+    `slowest settled post: ${Math.round(client.slowestMs)} ms (target ≤ ${slowestTarget}${slowMissed ? ", MISSED" : ""}; baseline ${Math.round(baseline.slowestMs)} ms, ratio ${ratio(client.slowestMs, baseline.slowestMs)}); run took ${Math.round((performance.now() - started) / 1000)} s`,
   );
   // Posts of the baseline that never settle would keep the process alive.
   process.exit(client.late + client.never === 0 ? 0 : 1);

@@ -1,9 +1,16 @@
-// The bridge: decoding and routing 10,000 mixed game-page messages, against
-// a baseline of parsing the same texts alone. Target: under 10 µs a message,
-// at most 2 dispatches a message.
+// The bridge: decoding and routing 10,000 mixed game-page messages, each
+// dispatch counted by a stub and, apart, handled by the app's own reducers,
+// against a baseline of parsing the same texts alone. Target: under 10 µs a
+// message both ways, at most 2 dispatches a message.
 import { performance } from "node:perf_hooks";
 import type { Logger } from "../src/platform/log/types";
 import { onMessage } from "../src/screens/play/logic/gameMessage";
+import {
+  rootReducer,
+  setJsb,
+  type RootAction,
+  type RootState,
+} from "../src/store";
 
 const MESSAGES = 10_000;
 const ROUNDS = 15;
@@ -56,6 +63,16 @@ const routeAll = () => {
     most = Math.max(most, dispatches - before);
   }
 };
+// The state as the store holds it, changed by the reducers alone: the save
+// that a "password" report asks for is the settings middleware's, not theirs.
+let state: RootState = rootReducer(undefined, setJsb(undefined));
+const reduce = (action: RootAction) => {
+  state = rootReducer(state, action);
+};
+const reduced = { dispatch: reduce, log: quiet, baseUrl: BASE };
+const reduceAll = () => {
+  for (const text of texts) onMessage(text, PAGE, reduced);
+};
 const parseAll = () => {
   for (const text of texts) {
     try {
@@ -67,9 +84,13 @@ const parseAll = () => {
 };
 
 const routed = (median(routeAll) * 1000) / MESSAGES;
+const throughReducers = (median(reduceAll) * 1000) / MESSAGES;
 const parsed = (median(parseAll) * 1000) / MESSAGES;
 console.log(
   `bridge: ${routed.toFixed(3)} µs a message (target < 10; JSON.parse alone ${parsed.toFixed(3)} µs, ratio ${(routed / parsed).toFixed(2)})`,
+);
+console.log(
+  `bridge through the reducers: ${throughReducers.toFixed(3)} µs a message (target < 10; ratio ${(throughReducers / parsed).toFixed(2)} to JSON.parse alone, ${(throughReducers / routed).toFixed(2)} to the stub)`,
 );
 console.log(
   `bridge: ${(dispatches / MESSAGES).toFixed(2)} dispatches a message on average, ${most} at most (target ≤ 2)`,

@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { handleControl } from "./control/control";
 import { pageDelayOf } from "./control/playControls";
 import { Ctx } from "./http/context";
+import { requestAddress } from "./http/requestTarget";
 import {
   resolveOptions,
   type GameServerOptions,
@@ -75,11 +76,10 @@ async function handle(
   state: GameState,
   later: Ctx["later"],
 ): Promise<void> {
-  let url: URL;
-  try {
-    url = new URL(req.url ?? "/", "http://game.invalid");
-  } catch {
-    res.writeHead(400).end();
+  // Only an origin-form path names a page; the host part is never read.
+  const url = requestAddress("http://game.invalid", req.url);
+  if (!url) {
+    res.writeHead(400, { "Content-Type": "text/plain" }).end("Bad request");
     return;
   }
   const raw = await readBody(req, state.options.bodyTimeoutMs);

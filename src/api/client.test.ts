@@ -1,9 +1,16 @@
-import type { IncomingHttpHeaders, RequestListener } from "node:http";
+import type {
+  IncomingHttpHeaders,
+  IncomingMessage,
+  RequestListener,
+  ServerResponse,
+} from "node:http";
 import {
   buildSettings,
   phoneBuildSettings,
   setBuildSettings,
 } from "../config/buildSettings";
+import { nativeHttp } from "../platform/http/index.native";
+import { ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { REQUEST_TIMEOUT } from "./constants";
 import { createApiClient, RequestError, type ApiClient } from "./client";
@@ -192,6 +199,68 @@ describe("sendPost answers", () => {
   );
 });
 
+describe("sendPost with an error status and a broken answer", () => {
+  // The answer's start is flushed before the connection goes: the status has come.
+  const thenDrop =
+    (status: number, headers: Record<string, string>, body: Buffer | string) =>
+    (_request: IncomingMessage, response: ServerResponse) => {
+      response.writeHead(status, headers);
+      response.write(body, () => response.socket?.destroy());
+    };
+
+  it.each<[string, RequestListener]>([
+    [
+      "a binary body and the connection dropped with it",
+      thenDrop(
+        429,
+        { "Content-Type": "application/octet-stream" },
+        Buffer.from([0, 255, 13, 10, 0x1f, 0x8b, 0, 1]),
+      ),
+    ],
+    [
+      "a body cut off",
+      thenDrop(503, { "Content-Length": "100" }, '{"error":false,'),
+    ],
+  ])(
+    "fails as SERVER_ERROR with %s: the status decides first",
+    async (_, handler) => {
+      const url = await serve(handler);
+      await expect(requestError(sendPost(url, {}))).resolves.toEqual({
+        type: "network",
+        response: "SERVER_ERROR",
+      });
+    },
+  );
+});
+
+describe("sendPost over the phone's HTTP client", () => {
+  const realXhr = globalThis.XMLHttpRequest;
+  afterEach(() => {
+    globalThis.XMLHttpRequest = realXhr;
+  });
+
+  // The phone's fetch settles only once a body is whole, so an error answer
+  // whose body broke off used to come back as REQUEST_ERROR.
+  it("fails as SERVER_ERROR when an error answer's body breaks off", async () => {
+    ScriptedXhr.sent = [];
+    globalThis.XMLHttpRequest = ScriptedXhr as unknown as typeof XMLHttpRequest;
+    const phone = createApiClient({
+      ...currentTestPlatform(),
+      http: nativeHttp,
+    });
+    const pending = requestError(
+      phone.sendPost("https://game.example/api", {}),
+    );
+    while (ScriptedXhr.sent.length === 0) await Promise.resolve();
+    ScriptedXhr.sent[0]?.headersIn(429);
+    ScriptedXhr.sent[0]?.broke();
+    await expect(pending).resolves.toEqual({
+      type: "network",
+      response: "SERVER_ERROR",
+    });
+  });
+});
+
 describe("sendPost request", () => {
   it("posts the form with the content type and the identifying headers", async () => {
     const url = await serve(answer(200, '{"error":false,"response":1}'));
@@ -326,12 +395,14 @@ describe("sendPost without a usable answer", () => {
 
     it("settles on its own timer when the fetch itself never settles", async () => {
       // Node's fetch has hung so even after the abort; no server here can make
-      // it do that on demand, so this fetch simply never answers.
+      // it do that on demand, so this client simply never answers.
       const seen: Request[] = [];
-      jest.spyOn(globalThis, "fetch").mockImplementation((input) => {
-        if (input instanceof Request) seen.push(input);
-        return new Promise<Response>(() => undefined);
-      });
+      jest
+        .spyOn(currentTestPlatform().http, "send")
+        .mockImplementation((request) => {
+          seen.push(request);
+          return new Promise(() => undefined);
+        });
       const pending = sendPost("http://127.0.0.1:9/x", { password: SECRET });
       pending.catch(() => undefined);
       jest.advanceTimersByTime(REQUEST_TIMEOUT);

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from "../platform/device/types";
+import type { HttpClient } from "../platform/http/types";
 import type { Logger } from "../platform/log/types";
 import { REQUEST_TIMEOUT } from "./constants";
 import { API_URLS, checkMessagesUrl } from "./endpoints";
@@ -35,8 +36,8 @@ export class RequestError extends Error {
 /** Request options a caller of `getUserMessages` may give; method, body and cancellation are the client's. */
 export type RequestOptions = Omit<RequestInit, "method" | "body" | "signal">;
 
-/** What the client needs of the platform: the device it names in its headers, and the log. */
-export type ApiServices = { device: DeviceInfo; log: Logger };
+/** What the client needs of the platform: the device it names in its headers, its HTTP client, and the log. */
+export type ApiServices = { device: DeviceInfo; http: HttpClient; log: Logger };
 
 type Behaviour = {
   services: ApiServices;
@@ -91,13 +92,16 @@ function buildRequest(
   });
 }
 
-/** The answer's text; a status other than 2xx fails as SERVER_ERROR. */
-async function answerText(request: Request): Promise<string> {
-  const response = await fetch(request);
-  if (!response.ok) {
+/**
+ * The answer's text. The status decides first: one other than 2xx fails as
+ * SERVER_ERROR, however its body or its connection ends.
+ */
+async function answerText(http: HttpClient, request: Request): Promise<string> {
+  const answer = await http.send(request);
+  if (answer.status < 200 || answer.status > 299) {
     throw new RequestError("network", "SERVER_ERROR");
   }
-  return response.text();
+  return answer.text();
 }
 
 /** What an answer that is not an envelope was, without its content. */
@@ -122,14 +126,18 @@ async function postForm(
 
   let text: string;
   try {
-    text = await settleWithin(answerText(request), REQUEST_TIMEOUT, () => {
-      controller.abort();
-      // Naming the request here holds it until the post settles: Node's fetch
-      // stops hearing the abort once its Request object is collected.
-      throw new Error(
-        `no answer from ${request.url} within ${REQUEST_TIMEOUT} ms`,
-      );
-    });
+    text = await settleWithin(
+      answerText(behaviour.services.http, request),
+      REQUEST_TIMEOUT,
+      () => {
+        controller.abort();
+        // Naming the request here holds it until the post settles: Node's fetch
+        // stops hearing the abort once its Request object is collected.
+        throw new Error(
+          `no answer from ${request.url} within ${REQUEST_TIMEOUT} ms`,
+        );
+      },
+    );
   } catch (error) {
     if (error instanceof RequestError) throw error;
     if (behaviour.logNoAnswer) {

@@ -1,7 +1,7 @@
 import React, { useEffect } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { platform } from "../platform/registry";
-import { AppStartInitDispatch } from "../store";
+import { AppStartInitDispatch, appActions } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { Navigation } from "./Navigation";
 
@@ -10,8 +10,11 @@ export function Main() {
   const dispatch = useAppDispatch();
   const initializeState = useAppSelector((state) => state.app.initializeState);
   const isInitialized = useAppSelector((state) => state.app.isInitialized);
+  const bothRead = useAppSelector(
+    (state) => state.app.ready.appData && state.app.ready.userData,
+  );
 
-  // Start-up runs once per store and finishes by itself.
+  // Start-up runs once per store; the done step is sent below.
   useEffect(() => {
     void dispatch(AppStartInitDispatch()).then((outcome) => {
       if (outcome === "failed") {
@@ -20,6 +23,11 @@ export function Main() {
       }
     });
   }, [dispatch]);
+
+  // Once both settings files are in the store, every screen may show.
+  useEffect(() => {
+    if (bothRead && !isInitialized) dispatch(appActions.initializeDone());
+  }, [bothRead, isInitialized, dispatch]);
 
   return (
     <View style={styles.screen}>

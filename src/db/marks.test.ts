@@ -1,5 +1,18 @@
-import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmdirSync,
+  statSync,
+  unlinkSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import * as path from "node:path";
+import { storageFileSystem } from "../platform/fs/storageFileSystem";
+import type { FileSystem } from "../platform/fs/types";
+import { memoryStorage } from "../platform/testing/memoryStorage";
 import { nodeFileSystem } from "../platform/testing/nodeFileSystem";
 import { recordingLogger } from "../platform/testing/fakes";
 import { makeTempRoot } from "../platform/testing/testPlatform";
@@ -218,5 +231,106 @@ describe("marks store", () => {
     await expect(first).rejects.toThrow("EIO");
     await second;
     expect(await store.loadMarks("main:1:1")).toEqual([mark("b")]);
+  });
+});
+
+/** `fs` with its whole-file reads counted. */
+function countingReads(fs: FileSystem) {
+  const counted = {
+    ...fs,
+    reads: 0,
+    readText(target: string) {
+      counted.reads += 1;
+      return fs.readText(target);
+    },
+  };
+  return counted;
+}
+
+describe("marks store's copy of the file", () => {
+  function cached() {
+    const base = setup();
+    const fs = countingReads(base.fs);
+    const store = createMarksStore({ fs, log: base.log, now: Date.now });
+    return { ...base, fs, store };
+  }
+
+  it("reads the file once, then only while its size or time has changed", async () => {
+    const { fs, store, file, content } = cached();
+    writeFileSync(file, '{"main:1:1":[{"id":"a","name":"A","h":1,"w":1}]}');
+    expect(await store.loadMarks("main:1:1")).toEqual([mark("a", 1, 1, "A")]);
+    expect(await store.loadMarks("main:1:2")).toEqual([]);
+    await store.saveMarks("main:1:2", [mark("b")]);
+    expect(await store.loadMarks("main:1:2")).toEqual([mark("b")]);
+    expect(fs.reads).toBe(1);
+
+    // Another writer, the same length: only the time tells.
+    const same = content().replace('"id":"b"', '"id":"c"');
+    const { mtime } = statSync(file);
+    writeFileSync(file, same);
+    utimesSync(file, mtime, new Date(mtime.getTime() + 1000));
+    expect(await store.loadMarks("main:1:2")).toEqual([mark("c")]);
+    // Another length at the old time: only the size tells.
+    writeFileSync(file, content().replace('"id":"c"', '"id":"dd"'));
+    utimesSync(file, mtime, new Date(mtime.getTime() + 1000));
+    await store.saveMarks("main:1:3", [mark("e")]);
+    expect(JSON.parse(content())).toEqual({
+      "main:1:1": [mark("a", 1, 1, "A")],
+      "main:1:2": [mark("dd")],
+      "main:1:3": [mark("e")],
+    });
+    expect(fs.reads).toBe(3);
+  });
+
+  it("forgets the file when it is gone, and reads the one that takes its place", async () => {
+    const { store, file, put, content } = cached();
+    await store.saveMarks("main:1:1", [mark("a")]);
+    const before = content();
+    const { mtime } = statSync(file);
+    unlinkSync(file);
+    expect(await store.loadMarks("main:1:1")).toEqual([]);
+    // Back with the old size and time, but other marks.
+    put(before.replace('"id":"a"', '"id":"z"'));
+    utimesSync(file, mtime, mtime);
+    expect(await store.loadMarks("main:1:1")).toEqual([mark("z")]);
+  });
+
+  it("knows nothing of a write that failed, and keeps what the file holds", async () => {
+    const { store, file, log } = cached();
+    await store.saveMarks("main:1:1", [mark("a")]);
+    // The temporary file's name taken by a folder: the write cannot start.
+    mkdirSync(`${file}.tmp`);
+    await expect(store.saveMarks("main:1:1", [mark("b")])).rejects.toThrow();
+    rmdirSync(`${file}.tmp`);
+    expect(await store.loadMarks("main:1:1")).toEqual([mark("a")]);
+    await store.saveMarks("main:1:2", [mark("c")]);
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({
+      "main:1:1": [mark("a")],
+      "main:1:2": [mark("c")],
+    });
+    expect(log.entries).toEqual([]);
+  });
+
+  it("sees what another window of the browser build wrote, of the same length and in the same millisecond", async () => {
+    const { storage } = memoryStorage();
+    const windowOf = () =>
+      createMarksStore({
+        fs: storageFileSystem(() => storage),
+        log: recordingLogger(),
+        now: Date.now,
+      });
+    const [one, two] = [windowOf(), windowOf()];
+    const now = jest.spyOn(Date, "now").mockReturnValue(1700000000000);
+    try {
+      await one.saveMarks("main:1:1", [mark("a")]);
+      expect(await two.loadMarks("main:1:1")).toEqual([mark("a")]);
+      await two.saveMarks("main:1:1", [mark("b")]);
+      expect(await one.loadMarks("main:1:1")).toEqual([mark("b")]);
+      await one.saveMarks("main:1:2", [mark("c")]);
+      expect(await two.loadMarks("main:1:1")).toEqual([mark("b")]);
+      expect(await two.loadMarks("main:1:2")).toEqual([mark("c")]);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

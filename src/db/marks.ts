@@ -1,4 +1,4 @@
-import type { FileSystem } from "../platform/fs/types";
+import type { FileStat, FileSystem } from "../platform/fs/types";
 import type { Logger } from "../platform/log/types";
 import { isRecord } from "../utils/jsonRecord";
 import { createSerialQueue } from "../utils/serialQueue";
@@ -74,8 +74,25 @@ const membersOf = (object: MarksObject): Members =>
     Object.entries(object).map(([key, value]) => [key, JSON.stringify(value)]),
   );
 
-const fileText = (members: Members) =>
-  `{${[...members].map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(",")}}`;
+const sameStat = (a: FileStat, b: FileStat) =>
+  a.size === b.size && a.mtimeMs === b.mtimeMs;
+
+/**
+ * The file's text in pieces: each member's name, then its kept text as it
+ * stands. A file system that writes pieces one after another then never
+ * copies the whole file into one new string.
+ */
+function filePieces(members: Members): string[] {
+  const pieces: string[] = [];
+  for (const [key, text] of members) {
+    pieces.push(
+      `${pieces.length === 0 ? "{" : ","}${JSON.stringify(key)}:`,
+      text,
+    );
+  }
+  pieces.push(pieces.length === 0 ? "{}" : "}");
+  return pieces;
+}
 
 export function createMarksStore({
   fs,
@@ -85,21 +102,30 @@ export function createMarksStore({
   const path = `${fs.documentsDir}/${MARKS_FILE}`;
   // One queue for every read and write, so each save starts from the last one's file.
   const queue = createSerialQueue();
-  // The file's text as this store last read or wrote it, with its members
-  // parsed: while the file still holds that text (another window of the
-  // browser build may have written since), it need not be parsed again.
-  let known: { text: string; members: Members } | undefined;
+  // The members as this store last read or wrote them, with the file's stat
+  // at that time: while the file's stat is the same, the file holds them and
+  // need not be read again. A changed size or time (another window of the
+  // browser build may have written) reads it again, whole.
+  let known: { stat: FileStat; members: Members } | undefined;
 
   async function readFile(): Promise<FileContent> {
     let text: string;
+    // Taken before the read: a change during the read then shows as another stat.
+    let stat: FileStat | undefined;
     try {
-      if (!(await fs.exists(path))) return { kind: "missing" };
+      stat = await fs.stat(path);
+      if (stat === undefined) {
+        known = undefined;
+        return { kind: "missing" };
+      }
+      if (known && sameStat(known.stat, stat)) {
+        return { kind: "known", members: known.members };
+      }
       text = await fs.readText(path);
     } catch (error) {
       log.warn("marks read error", error);
       return { kind: "unreadable", error };
     }
-    if (known?.text === text) return { kind: "known", members: known.members };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -109,7 +135,7 @@ export function createMarksStore({
     }
     if (!isRecord(parsed)) return { kind: "foreign", text };
     const members = membersOf(parsed);
-    known = { text, members };
+    known = { stat, members };
     return { kind: "known", members };
   }
 
@@ -146,15 +172,22 @@ export function createMarksStore({
 
     saveMarks: (key, list) =>
       queue.run(async () => {
-        const members = new Map(await currentMembers());
-        if (list.length === 0) {
+        // The list's text is made while the file's stat is under way.
+        const [current, listText] = await Promise.all([
+          currentMembers(),
+          (async () =>
+            list.length === 0 ? undefined : JSON.stringify(list.map(stored)))(),
+        ]);
+        const members = new Map(current);
+        if (listText === undefined) {
           members.delete(key);
         } else {
-          members.set(key, JSON.stringify(list.map(stored)));
+          members.set(key, listText);
         }
-        const text = fileText(members);
-        await fs.writeTextAtomic(path, text);
-        known = { text, members };
+        // Until the write has told what the file now holds, nothing is known of it.
+        known = undefined;
+        const stat = await fs.writeTextAtomic(path, filePieces(members));
+        known = { stat, members };
       }),
   };
 }

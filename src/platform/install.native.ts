@@ -4,6 +4,7 @@ import { nativeAudioPlayer } from "./audio/index.native";
 import { nativeBackButton } from "./backButton/index.native";
 import { nativeClipboard } from "./clipboard/index.native";
 import { nativeDevice } from "./device/index.native";
+import { nativeHttp } from "./http/index.native";
 import { nativeExitApp } from "./exitApp/index.native";
 import { nativeFileSystem } from "./fs/index.native";
 import { nativeImageSizes } from "./imageSize/index.native";
@@ -25,6 +26,7 @@ const nativeServices = {
   fs: nativeFileSystem,
   secureStore: nativeSecureStore,
   device: nativeDevice,
+  http: nativeHttp,
   statusBar: statusBarControl,
   splash: bootSplash,
   log: consoleLogger,

@@ -6,6 +6,7 @@ import { browserClipboard } from "./clipboard/index.web";
 import { browserDevice } from "./device/index.web";
 import { browserExitApp } from "./exitApp/index.web";
 import { browserFileSystem } from "./fs/index.web";
+import { browserHttp } from "./http/index.web";
 import { browserImageSizes } from "./imageSize/index.web";
 import { browserLinks } from "./linking/index.web";
 import { consoleLogger } from "./log/consoleLogger";
@@ -25,6 +26,7 @@ const webServices = {
   fs: browserFileSystem,
   secureStore: browserSecureStore,
   device: browserDevice,
+  http: browserHttp,
   statusBar: statusBarControl,
   splash: bootSplash,
   log: consoleLogger,

@@ -6,6 +6,7 @@ import type { Clipboard } from "./clipboard/types";
 import type { DeviceInfo } from "./device/types";
 import type { ExitApp } from "./exitApp/types";
 import type { FileSystem } from "./fs/types";
+import type { HttpClient } from "./http/types";
 import type { ImageSizes } from "./imageSize/types";
 import type { ExternalLinks } from "./linking/types";
 import type { Logger } from "./log/types";
@@ -23,6 +24,7 @@ export type PlatformServices = {
   fs: FileSystem;
   secureStore: SecureStore;
   device: DeviceInfo;
+  http: HttpClient;
   statusBar: StatusBarControl;
   splash: SplashScreen;
   log: Logger;

@@ -187,6 +187,25 @@ describe("settings middleware", () => {
     expect(getCurrentServer().id).toBe("main");
   });
 
+  it.each(["moon", undefined, 7])(
+    "a dispatched file record with server %p makes both the slice and the current server the default",
+    (server) => {
+      const { store } = setup();
+      store.dispatch(appActions.setServer("mirror"));
+      store.dispatch(
+        appActions.dataSetFromFile({
+          customMusic: {},
+          volume: appInitial.volume,
+          mixmusic: true,
+          server: server as string,
+        }),
+      );
+      expect(store.getState().app.server).toBe("main");
+      expect(getCurrentServer()).toMatchObject({ id: "main" });
+      expect(getCurrentServer().url).toMatch(/^https?:\/\//);
+    },
+  );
+
   it("logs a login change at debug level", () => {
     const { store, log } = setup();
     store.dispatch(userActions.setLogin("olga"));

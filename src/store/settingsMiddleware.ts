@@ -1,6 +1,7 @@
 import { isAction, type Middleware } from "@reduxjs/toolkit";
 import { setCurrentServer, type ServerId } from "../api/servers";
 import type { Logger } from "../platform/log/types";
+import { serverOrDefault } from "./app/serverChoice";
 import type { SettingsFiles } from "./settingsFiles/settingsFiles";
 import type { RootAction, RootState } from "./storeTypes";
 import { initialState as userInitialState } from "./user/userState";
@@ -9,7 +10,7 @@ import { initialState as userInitialState } from "./user/userState";
 function serverSwitch(action: RootAction): ServerId | undefined {
   switch (action.type) {
     case "APP_DATA_SET_FROM_FILE":
-      return action.settings.server;
+      return serverOrDefault(action.settings.server);
     case "APP_SET_SERVER":
       return action.server;
     default:

@@ -90,8 +90,8 @@ describe("AppStartInitDispatch", () => {
       isLoggedIn: false,
     });
     expect(app).toMatchObject({
-      initializeState: "DONE",
-      isInitialized: true,
+      initializeState: "STARTED",
+      isInitialized: false,
       ready: { appData: true, userData: true },
       volume: {
         npc: 0.9,
@@ -144,7 +144,6 @@ describe("AppStartInitDispatch", () => {
         ...(userFirst
           ? [...userSteps, ...appSteps]
           : [...appSteps, ...userSteps]),
-        "APP_INITIALIZE_DONE",
       ]);
       expect(getCurrentServer().id).toBe("mirror");
       finals.push(store.getState());
@@ -159,7 +158,9 @@ describe("AppStartInitDispatch", () => {
     expect(finals[0]?.app).toMatchObject({
       ...appRecord,
       ready: { appData: true, userData: true },
-      initializeState: "DONE",
+      // The done step is the shell's to send, once it sees both flags.
+      initializeState: "STARTED",
+      isInitialized: false,
     });
   });
 

@@ -5,7 +5,7 @@ import { userActions } from "./user/userActions";
 const reasonOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
-/** How start-up ended: every screen may show, or a file kept it from finishing. */
+/** How start-up ended: both files are in the store, or a file kept it from finishing. */
 export type StartupOutcome = "ready" | "failed";
 
 // One start-up per store: a view that mounts twice gets the run under way.
@@ -13,9 +13,10 @@ const runs = new WeakMap<StoreFacilities, Promise<StartupOutcome>>();
 
 /**
  * Start-up: reads both settings files at once and takes each record into the
- * store as it arrives, in whichever order the reads finish, then finishes
- * itself once both are in. Returns at once; the promise it gives settles when
- * both files have been dealt with and never fails.
+ * store as it arrives, in whichever order the reads finish, each followed by
+ * its ready flag. The done step is not sent here: the shell sends it when it
+ * sees both flags. Returns at once; the promise it gives settles when both
+ * files have been dealt with and never fails.
  */
 export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
   return (dispatch, getState, facilities) => {
@@ -47,11 +48,7 @@ export function AppStartInitDispatch(): AppThunk<Promise<StartupOutcome>> {
       take(appRead, appActions.dataSetFromFile, appActions.readyApp()),
     ]).then(() => {
       const { ready } = getState().app;
-      if (!(ready.appData && ready.userData)) {
-        return "failed";
-      }
-      dispatch(appActions.initializeDone());
-      return "ready";
+      return ready.appData && ready.userData ? "ready" : "failed";
     });
     runs.set(facilities, run);
     return run;

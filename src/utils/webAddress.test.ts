@@ -62,7 +62,20 @@ describe("isWithinAddress", () => {
     ["https://game.example/", false],
     ["not an address", false],
     ["", false],
+    // Spellings a game view opens as other hosts: never a sender of credentials.
+    ["//other.example/x", false],
+    ["//game.example/skarvel/map.php", false],
+    ["https://other.example\\@game.example/skarvel/map.php", false],
+    ["https://game.example\\@other.example/skarvel/map.php", false],
+    ["https:\\\\other.example/skarvel/map.php", false],
   ])("%s: %p", (address, expected) => {
     expect(isWithinAddress(address, SERVER)).toBe(expected);
   });
+
+  it.each(["//other.example/x", "http://other.example\\@127.0.0.1:8080/"])(
+    "refuses %s as a page of a local server",
+    (address) => {
+      expect(isWithinAddress(address, "http://127.0.0.1:8080/")).toBe(false);
+    },
+  );
 });

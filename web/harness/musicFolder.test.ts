@@ -1,4 +1,10 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
@@ -100,9 +106,14 @@ describe("the served music folder", () => {
     mkdirSync(path.join(base, "private"));
     writeFileSync(path.join(base, "private", "key.txt"), "secret");
     symlinkSync(path.join(base, "private"), path.join(root, "Time", "away"));
+    symlinkSync(
+      path.join(base, "secret.txt"),
+      path.join(root, "Time", "link.mp3"),
+    );
     const served = await serve(root);
     open = served.server;
     for (const address of [
+      "/music/Time/link.mp3",
       "/music/../secret.txt",
       "/music/%2e%2e/secret.txt",
       "/music/Time%2f..%2f..%2fsecret.txt",
@@ -118,6 +129,38 @@ describe("the served music folder", () => {
     await expect(
       served.fs.listDir("/external/Skarvel/Time/../.."),
     ).rejects.toThrow("ENOENT");
+    // What cannot be served is not listed either.
+    expect(await (await served.get("/music-list/Time")).json()).toEqual([]);
+  });
+
+  it("follows links that stay inside the folder, and lists them as what they lead to", async () => {
+    const root = mkdtempSync(path.join(tmpdir(), "skarvel-music-"));
+    mkdirSync(path.join(root, "Time", "Day"), { recursive: true });
+    mkdirSync(path.join(root, "Npc", "1", "Hello"), { recursive: true });
+    writeFileSync(path.join(root, "Time", "Day", "morning.mp3"), "day");
+    symlinkSync(
+      path.join(root, "Time", "Day", "morning.mp3"),
+      path.join(root, "Npc", "1", "Hello", "hi.mp3"),
+    );
+    symlinkSync(
+      path.join(root, "Time", "Day"),
+      path.join(root, "Time", "Night"),
+    );
+    const served = await serve(root);
+    open = served.server;
+    expect(await (await served.get("/music/Npc/1/Hello/hi.mp3")).text()).toBe(
+      "day",
+    );
+    expect(
+      await (await served.get("/music/Time/Night/morning.mp3")).text(),
+    ).toBe("day");
+    expect(await (await served.get("/music-list/Time")).json()).toEqual([
+      { name: "Day", isDirectory: true },
+      { name: "Night", isDirectory: true },
+    ]);
+    expect(await (await served.get("/music-list/Npc/1/Hello")).json()).toEqual([
+      { name: "hi.mp3", isDirectory: false },
+    ]);
   });
 
   it("is read-only and leaves the rest of the browser's files alone", async () => {
@@ -133,5 +176,25 @@ describe("the served music folder", () => {
     ).toBe(true);
     expect(await served.fs.exists("/external/Skarvel/Time")).toBe(true);
     expect(await served.fs.exists("/external/Skarvel/Dusk")).toBe(false);
+  });
+
+  it("tells a served file's size and time, and nothing for what it lacks", async () => {
+    const served = await serve(SAMPLE_MUSIC_DIR);
+    open = served.server;
+    const file = path.join(SAMPLE_MUSIC_DIR, "Time", "Day", "morning.wav");
+    const { size, mtime } = statSync(file);
+    await expect(
+      served.fs.stat("/external/Skarvel/Time/Day/morning.wav"),
+    ).resolves.toEqual({
+      size,
+      // An HTTP date keeps whole seconds.
+      mtimeMs: Math.floor(mtime.getTime() / 1000) * 1000,
+    });
+    await expect(
+      served.fs.stat("/external/Skarvel/Time/none.wav"),
+    ).resolves.toBeUndefined();
+    await expect(served.fs.stat("/external/Skarvel/Time")).rejects.toThrow(
+      "EISDIR",
+    );
   });
 });

@@ -8,6 +8,7 @@ import { promisify } from "node:util";
 import * as zlib from "node:zlib";
 import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { chosenEncoding, encode } from "./compression";
+import { answerFailure } from "./requestEntry";
 import { decodeHtml, htmlCharset, utf8ContentType } from "./htmlText";
 import {
   rewriteLocation,
@@ -197,7 +198,6 @@ export function proxy(
   res: ServerResponse,
   pageUrl: string,
 ): void {
-  const { route } = target;
   const send = address.protocol === "https:" ? httpsRequest : httpRequest;
   const headers = { ...withoutHopByHop(req.headers), host: address.host };
   const outgoing = send(address, { method: req.method, headers, agent: false });
@@ -208,25 +208,42 @@ export function proxy(
   });
   outgoing.on("error", (error) => badGateway(req, res, target, pageUrl, error));
   outgoing.on("response", (upstream) => {
-    const passed = responseHeaders(route, upstream);
-    const status = upstream.statusCode ?? 502;
-    const hasBody = req.method !== "HEAD" && status !== 204 && status !== 304;
-    if (hasBody && isHtml(upstream.headers["content-type"])) {
-      passHtml(target, req, upstream, res, passed, pageUrl).catch(
-        (error: unknown) =>
-          badGateway(
-            req,
-            res,
-            target,
-            pageUrl,
-            error instanceof Error ? error : new Error("bad page"),
-          ),
-      );
-      return;
+    // Outside the request's own turn: a failure here would end the process.
+    try {
+      passAnswer(target, req, res, upstream, pageUrl);
+    } catch {
+      upstream.destroy();
+      answerFailure(res);
     }
-    res.writeHead(status, passed);
-    upstream.pipe(res);
-    upstream.on("error", () => res.destroy());
   });
   req.pipe(outgoing);
+}
+
+/** Sends the game server's answer on: pages with the bridge, anything else as it came. */
+function passAnswer(
+  target: ProxyTarget,
+  req: IncomingMessage,
+  res: ServerResponse,
+  upstream: IncomingMessage,
+  pageUrl: string,
+): void {
+  const passed = responseHeaders(target.route, upstream);
+  const status = upstream.statusCode ?? 502;
+  const hasBody = req.method !== "HEAD" && status !== 204 && status !== 304;
+  if (hasBody && isHtml(upstream.headers["content-type"])) {
+    passHtml(target, req, upstream, res, passed, pageUrl).catch(
+      (error: unknown) =>
+        badGateway(
+          req,
+          res,
+          target,
+          pageUrl,
+          error instanceof Error ? error : new Error("bad page"),
+        ),
+    );
+    return;
+  }
+  res.writeHead(status, passed);
+  upstream.pipe(res);
+  upstream.on("error", () => res.destroy());
 }

@@ -8,20 +8,25 @@ import {
 import type { AddressInfo } from "node:net";
 import { request } from "../../game-server/testing/client";
 import { fingerprint } from "../../game-server/world/secrets";
-import { createPushRelay } from "./pushRelay";
+import { createPushRelay, type PushRelayOptions } from "./pushRelay";
 
 let relay: ReturnType<typeof createPushRelay>;
 let server: Server;
 let base = "";
+let clock = 0;
 
-beforeEach(async () => {
-  relay = createPushRelay();
+async function start(options: PushRelayOptions = {}) {
+  relay = createPushRelay({ now: () => clock, ...options });
   server = createServer((req, res) => {
-    if (!relay.handle(req, res, new URL(`http://127.0.0.1${req.url ?? "/"}`)))
-      res.writeHead(418).end();
+    const url = new URL(`${base}${req.url ?? "/"}`);
+    if (!relay.handle(req, res, url, base)) res.writeHead(418).end();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+beforeEach(() => {
+  clock = 0;
 });
 
 afterEach(async () => {
@@ -30,37 +35,60 @@ afterEach(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+/** A registration sent with this Origin header, or with none for `null`. */
+const register = (origin: string | null = base) =>
+  request(`${base}/__push/register`, {
+    method: "POST",
+    headers: origin === null ? {} : { Origin: origin },
+  });
+
 async function registered(): Promise<string> {
-  const reply = await request(`${base}/__push/register`, { method: "POST" });
+  const reply = await register();
   expect(reply.status).toBe(200);
   return (JSON.parse(reply.text) as { token: string }).token;
 }
 
-/** Opens the device's event stream and collects its events' data. */
+/** Opens the device's event stream; `next()` waits for its next event's data. */
 function listen(token: string) {
   const events: unknown[] = [];
-  return new Promise<{ events: unknown[]; stream: IncomingMessage }>(
-    (resolve, reject) => {
-      get(
-        `${base}/__push/events?token=${encodeURIComponent(token)}`,
-        (stream) => {
-          stream.setEncoding("utf8");
-          stream.on("data", (chunk: string) => {
-            for (const line of chunk.split("\n"))
-              if (line.startsWith("data: "))
-                events.push(JSON.parse(line.slice(6)));
-          });
-          resolve({ events, stream });
-        },
-      ).on("error", reject);
-    },
-  );
+  const waiting: (() => void)[] = [];
+  return new Promise<{
+    events: unknown[];
+    stream: IncomingMessage;
+    next: () => Promise<unknown>;
+  }>((resolve, reject) => {
+    get(
+      `${base}/__push/events?token=${encodeURIComponent(token)}`,
+      (stream) => {
+        stream.setEncoding("utf8");
+        stream.on("data", (chunk: string) => {
+          for (const line of chunk.split("\n"))
+            if (line.startsWith("data: "))
+              events.push(JSON.parse(line.slice(6)));
+          waiting.splice(0).forEach((wake) => wake());
+        });
+        const next = async () => {
+          const seen = events.length;
+          while (events.length === seen)
+            await new Promise<void>((wake) => waiting.push(wake));
+          return events[events.length - 1];
+        };
+        resolve({ events, stream, next });
+      },
+    ).on("error", reject);
+  });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The status of a device's stream request, which is left open or closed at once. */
+async function streamStatus(token: string): Promise<number> {
+  const { stream } = await listen(token);
+  stream.destroy();
+  return stream.statusCode ?? 0;
+}
 
 describe("the browser build's push relay", () => {
   it("delivers by token fingerprint to the device's open stream only", async () => {
+    await start();
     const first = await registered();
     const second = await registered();
     expect(first).not.toBe(second);
@@ -69,16 +97,70 @@ describe("the browser build's push relay", () => {
     expect(one.stream.headers["content-type"]).toBe("text/event-stream");
 
     const message = { notification: { title: "Почта", body: "Новое письмо" } };
+    const arrived = one.next();
     expect(relay.service.deliver(fingerprint(first), message)).toBe(1);
-    await settle();
-    expect(one.events).toEqual([message]);
+    expect(await arrived).toEqual(message);
     expect(two.events).toEqual([]);
   });
 
   it("refuses a stream for a token it never gave, and delivers to nobody there", async () => {
+    await start();
     const reply = await request(`${base}/__push/events?token=made-up`);
     expect(reply.status).toBe(404);
     expect(relay.service.deliver(fingerprint("made-up"), {})).toBe(0);
+  });
+
+  it.each([
+    ["another site", "http://evil.example"],
+    ["another port of this machine", "http://127.0.0.1:1"],
+    ["an opaque origin", "null"],
+    ["no origin at all", null],
+  ])("refuses a registration from %s with 403", async (_, origin) => {
+    await start();
+    const reply = await register(origin);
+    expect([reply.status, reply.text]).toEqual([403, "Forbidden"]);
+  });
+
+  it("keeps a listening device however many registrations follow, answering 429 past the limit", async () => {
+    await start({ maxIdlePerClient: 5, maxDevices: 8 });
+    const token = await registered();
+    const device = await listen(token);
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await register()).status);
+    expect(statuses).toEqual([
+      200, 200, 200, 200, 200, 429, 429, 429, 429, 429,
+    ]);
+
+    const arrived = device.next();
+    expect(
+      relay.service.deliver(fingerprint(token), { data: { n: "1" } }),
+    ).toBe(1);
+    expect(await arrived).toEqual({ data: { n: "1" } });
+    expect(device.stream.destroyed).toBe(false);
+    expect(await streamStatus(token)).toBe(200);
+  });
+
+  it("answers 429 when every place is held by a listening device", async () => {
+    await start({ maxIdlePerClient: 5, maxDevices: 3 });
+    for (let i = 0; i < 3; i++) await listen(await registered());
+    expect((await register()).status).toBe(429);
+  });
+
+  it("lets go of a device that has had no stream for a while, and then takes new ones again", async () => {
+    await start({ maxIdlePerClient: 2, idleMs: 60_000 });
+    const idle = await registered();
+    const listening = await registered();
+    const device = await listen(listening);
+    await registered();
+    expect((await register()).status).toBe(429);
+
+    clock += 60_000;
+    expect((await register()).status).toBe(200);
+    expect(await streamStatus(idle)).toBe(404);
+    // The listening device stays, however long it listens.
+    const arrived = device.next();
+    expect(relay.service.deliver(fingerprint(listening), {})).toBe(1);
+    await arrived;
   });
 
   it.each([
@@ -86,10 +168,12 @@ describe("the browser build's push relay", () => {
     ["POST", "/__push/events"],
     ["GET", "/__push/other"],
   ])("answers 404 to %s %s", async (method, path) => {
+    await start();
     expect((await request(`${base}${path}`, { method })).status).toBe(404);
   });
 
   it("leaves other paths to the harness", async () => {
+    await start();
     expect((await request(`${base}/__pushy`)).status).toBe(418);
   });
 });

@@ -22,7 +22,9 @@ import {
   OUTSIDE_PAGES,
   outsidePage,
 } from "./settings";
+import { guarded } from "./requestEntry";
 import { serveStatic, serveText } from "./staticFiles";
+import { requestAddress } from "../../game-server/http/requestTarget";
 
 export const HOST = "127.0.0.1";
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, "../../dist/web");
@@ -130,12 +132,22 @@ export async function startHarness(
       : undefined;
   };
 
-  const handle = (req: IncomingMessage, res: ServerResponse): void => {
+  const handle = (
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): void | Promise<void> => {
     const pageOrigin = origin(req);
     if (!pageOrigin) {
       text(res, 421, "Misdirected request");
       return;
     }
+    // Built once, here: "*", "http://x" and the like name no path of this origin.
+    const url = requestAddress(pageOrigin, req.url);
+    if (!url) {
+      text(res, 400, "Bad request");
+      return;
+    }
+    // Routing reads the target as sent, before dot segments fold.
     const requestUrl = req.url ?? "/";
     const pathname = requestUrl.split("?")[0] ?? "/";
     const target = targets.find(
@@ -155,21 +167,19 @@ export async function startHarness(
       proxy(target, address, req, res, `${pageOrigin}${requestUrl}`);
       return;
     }
-    if (pushRelay.handle(req, res, new URL(`${pageOrigin}${requestUrl}`)))
-      return;
+    if (pushRelay.handle(req, res, url, pageOrigin)) return;
     if (req.method !== "GET" && req.method !== "HEAD") {
       text(res, 405, "Method not allowed");
       return;
     }
     if (pathname === "/build-settings.js") {
-      serveText(
+      return serveText(
         pathname,
         buildSettingsScript(harnessBuildSettings(pageOrigin)),
         "text/javascript; charset=utf-8",
         req,
         res,
-      ).catch(() => res.destroy());
-      return;
+      );
     }
     const outside = /^\/outside\/([a-z]+)$/.exec(pathname)?.[1];
     if (outside !== undefined) {
@@ -178,13 +188,12 @@ export async function startHarness(
       else text(res, 404, "Not found");
       return;
     }
-    const served = isMusicPath(pathname)
+    return isMusicPath(pathname)
       ? serveMusicFolder(musicDir, pathname, req, res)
       : serveStatic(distDir, pathname, req, res);
-    served.catch(() => res.destroy());
   };
 
-  const server = createServer(handle);
+  const server = createServer(guarded(handle));
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);

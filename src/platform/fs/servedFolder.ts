@@ -34,7 +34,11 @@ export function servedFileUrl(path: string): string | undefined {
 const fail = (code: string, what: string, path: string) =>
   new Error(`${code}: ${what} '${path}'`);
 
-type Fetch = (url: string) => Promise<Pick<Response, "ok" | "json" | "text">>;
+type Fetch = (
+  url: string,
+) => Promise<
+  Pick<Response, "ok" | "json" | "text" | "arrayBuffer" | "headers">
+>;
 
 function entriesOf(dir: string, listed: unknown): DirEntry[] {
   if (!Array.isArray(listed)) throw fail("EIO", "bad listing of", dir);
@@ -86,6 +90,21 @@ export function withServedMusic(
         ),
       ]);
       return found.some(Boolean);
+    },
+    async stat(path) {
+      if (!isServed(path)) return inner.stat(path);
+      const listed = await get(SERVED_MUSIC.listings, path).then(
+        () => true,
+        () => false,
+      );
+      if (listed) throw fail("EISDIR", "is a directory", path);
+      const file = await get(SERVED_MUSIC.files, path).catch(() => undefined);
+      if (!file) return undefined;
+      const modified = Date.parse(file.headers.get("last-modified") ?? "");
+      return {
+        size: (await file.arrayBuffer()).byteLength,
+        mtimeMs: Number.isNaN(modified) ? 0 : modified,
+      };
     },
     async readText(path) {
       if (!isServed(path)) return inner.readText(path);

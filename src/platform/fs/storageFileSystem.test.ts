@@ -1,23 +1,5 @@
-import { storageFileSystem, type KeyValueStorage } from "./storageFileSystem";
-
-/** window.localStorage's behaviour over a Map; `quota` makes setItem fail as a full storage does. */
-function memoryStorage(quota = Infinity) {
-  const items = new Map<string, string>();
-  const storage: KeyValueStorage = {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem(key, value) {
-      if (value.length > quota) {
-        throw new Error("QuotaExceededError");
-      }
-      items.set(key, value);
-    },
-  };
-  return { storage, items };
-}
+import { memoryStorage } from "../testing/memoryStorage";
+import { storageFileSystem } from "./storageFileSystem";
 
 function setup(quota?: number) {
   const { storage, items } = memoryStorage(quota);
@@ -33,10 +15,10 @@ describe("storageFileSystem", () => {
   });
 
   it("leaves the old content when the storage refuses the new one", async () => {
-    const { fs } = setup(10);
+    const { fs } = setup(20);
     await fs.writeTextAtomic("/documents/a.json", "old");
     await expect(
-      fs.writeTextAtomic("/documents/a.json", "x".repeat(11)),
+      fs.writeTextAtomic("/documents/a.json", "x".repeat(21)),
     ).rejects.toThrow("QuotaExceededError");
     await expect(fs.readText("/documents/a.json")).resolves.toBe("old");
   });
@@ -107,6 +89,56 @@ describe("storageFileSystem", () => {
     const before = new Map(items);
     await expect(fs.writeTextAtomic(path, "new")).rejects.toThrow(code);
     expect(items).toEqual(before);
+  });
+
+  describe("stat", () => {
+    it.each([
+      ["a missing file", "/documents/none.json", undefined],
+      ["a file below a file", "/documents/a.json/x", undefined],
+      [
+        "a file written before stats were kept",
+        "/documents/old.json",
+        { size: 5, mtimeMs: 0 },
+      ],
+    ])("of %s", async (_what, path, expected) => {
+      const { fs, items } = setup();
+      await fs.writeTextAtomic("/documents/a.json", "{}");
+      items.set("skarvel.fs:/documents/old.json", "[1,2]");
+      await expect(fs.stat(path)).resolves.toEqual(expected);
+    });
+
+    it("fails for a folder", async () => {
+      const { fs } = setup();
+      await expect(fs.stat("/documents")).rejects.toThrow("EISDIR");
+    });
+
+    it("differs after every write, even of the same length in the same millisecond", async () => {
+      const { fs } = setup();
+      const now = jest.spyOn(Date, "now").mockReturnValue(1700000000000);
+      try {
+        const first = await fs.writeTextAtomic("/documents/a.json", "[1]");
+        expect(await fs.stat("/documents/a.json")).toEqual(first);
+        const second = await fs.writeTextAtomic("/documents/a.json", "[2]");
+        expect(second.size).toBe(first.size);
+        expect(second).not.toEqual(first);
+        expect(await fs.stat("/documents/a.json")).toEqual(second);
+      } finally {
+        now.mockRestore();
+      }
+    });
+
+    it("keeps the old stat when the storage refuses the new content", async () => {
+      const { fs } = setup(20);
+      await expect(
+        fs.writeTextAtomic("/documents/b.json", "x".repeat(21)),
+      ).rejects.toThrow("QuotaExceededError");
+      await expect(fs.stat("/documents/b.json")).resolves.toBeUndefined();
+      const old = await fs.writeTextAtomic("/documents/a.json", "old");
+      await expect(
+        fs.writeTextAtomic("/documents/a.json", "x".repeat(21)),
+      ).rejects.toThrow("QuotaExceededError");
+      await expect(fs.stat("/documents/a.json")).resolves.toEqual(old);
+    });
   });
 
   it("fails, instead of throwing, when the browser refuses its storage", async () => {

@@ -1,4 +1,5 @@
-import type { DirEntry, FileSystem } from "./types";
+import { wholeText } from "./fileText";
+import type { DirEntry, FileStat, FileSystem } from "./types";
 
 /** What the file system needs of the browser's storage (window.localStorage). */
 export interface KeyValueStorage {
@@ -9,6 +10,8 @@ export interface KeyValueStorage {
 }
 
 const KEY_PREFIX = "skarvel.fs:";
+/** Beside each file written here: "<size> <mtimeMs>", changed before its content. */
+const STAT_PREFIX = "skarvel.fs-stat:";
 
 const BROWSER_DIRS = {
   documentsDir: "/documents",
@@ -31,6 +34,13 @@ function normalize(path: string): string {
     throw fail("EINVAL", "not an absolute plain path", path);
   }
   return `/${parts.join("/")}`;
+}
+
+function parseStat(text: string | null): FileStat | undefined {
+  const match = /^(\d+) (\d+)$/.exec(text ?? "");
+  return match
+    ? { size: Number(match[1]), mtimeMs: Number(match[2]) }
+    : undefined;
 }
 
 /** The folders above a path, nearest first. */
@@ -72,6 +82,16 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
       const target = normalize(path);
       return readFile(target) !== null || isDirectory(target);
     },
+    async stat(path) {
+      const target = normalize(path);
+      const kept = parseStat(storage().getItem(STAT_PREFIX + target));
+      if (kept) return kept;
+      // Written before stats were kept beside files: its length stands for both.
+      const text = readFile(target);
+      if (text !== null) return { size: text.length, mtimeMs: 0 };
+      if (isDirectory(target)) throw fail("EISDIR", "is a directory", target);
+      return undefined;
+    },
     async readText(path) {
       const target = normalize(path);
       const text = readFile(target);
@@ -82,7 +102,7 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
       }
       return text;
     },
-    async writeTextAtomic(path, text) {
+    async writeTextAtomic(path, pieces) {
       const target = normalize(path);
       if (!isUnderRoot(target)) {
         throw fail("EACCES", "outside the app's folders", target);
@@ -93,7 +113,25 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
       if (ancestorsOf(target).some((folder) => readFile(folder) !== null)) {
         throw fail("ENOTDIR", "a folder on the path is a file", target);
       }
-      storage().setItem(KEY_PREFIX + target, text);
+      const text = wholeText(pieces);
+      const store = storage();
+      const statKey = STAT_PREFIX + target;
+      const before = store.getItem(statKey);
+      // Never the same twice, even for two writes within a millisecond.
+      const written = {
+        size: text.length,
+        mtimeMs: Math.max(Date.now(), (parseStat(before)?.mtimeMs ?? 0) + 1),
+      };
+      // The stat changes first, so no reader sees new content under an old
+      // stat; when the content is refused, the old stat goes back.
+      store.setItem(statKey, `${written.size} ${written.mtimeMs}`);
+      try {
+        store.setItem(KEY_PREFIX + target, text);
+      } catch (error) {
+        store.setItem(statKey, before ?? "");
+        throw error;
+      }
+      return written;
     },
     async listDir(path) {
       const dir = normalize(path);

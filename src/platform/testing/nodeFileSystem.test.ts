@@ -47,6 +47,23 @@ describe("node file system", () => {
     await expect(fs.readText(target)).resolves.toBe("new");
   });
 
+  it("tells a file's stat as its write left it, nothing for no file, and fails for a folder", async () => {
+    const fs = nodeFileSystem(makeTempRoot());
+    const target = path.join(fs.documentsDir, "marks.json");
+    await expect(fs.stat(target)).resolves.toBeUndefined();
+    await expect(fs.stat(fs.documentsDir)).rejects.toThrow("EISDIR");
+
+    const written = await fs.writeTextAtomic(target, "Метка");
+    await expect(fs.stat(path.join(target, "x"))).resolves.toBeUndefined();
+    expect(written.size).toBe(Buffer.byteLength("Метка"));
+    await expect(fs.stat(target)).resolves.toEqual(written);
+    await fsp.utimes(target, new Date(1e12), new Date(1e12));
+    await expect(fs.stat(target)).resolves.toEqual({
+      size: written.size,
+      mtimeMs: 1e12,
+    });
+  });
+
   it("is idle only once the writes that other operations lead to are done too", async () => {
     const fs = nodeFileSystem(makeTempRoot());
     const target = path.join(fs.documentsDir, "settings.json");

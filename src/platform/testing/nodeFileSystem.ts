@@ -1,19 +1,53 @@
-import { promises as fsp } from "node:fs";
+import { promises as fsp, type Stats } from "node:fs";
 import * as path from "node:path";
 // Node's own, which a test's fake timers leave alone.
 import { setImmediate } from "node:timers";
-import type { FileSystem } from "../fs/types";
+import type { FileStat, FileSystem, FileText } from "../fs/types";
+
+const statOf = ({ size, mtimeMs }: FileStat): FileStat => ({ size, mtimeMs });
+
+async function statFile(target: string): Promise<FileStat | undefined> {
+  let found: Stats;
+  try {
+    found = await fsp.stat(target);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "ENOENT" || code === "ENOTDIR") return undefined;
+    throw error;
+  }
+  if (found.isDirectory()) {
+    throw new Error(`EISDIR: is a directory '${target}'`);
+  }
+  return statOf(found);
+}
+
+/** The pieces' UTF-8 bytes, each encoded straight into its place. */
+function encoded(pieces: readonly string[]): Buffer {
+  let length = 0;
+  for (const piece of pieces) length += Buffer.byteLength(piece, "utf8");
+  const bytes = Buffer.allocUnsafe(length);
+  let at = 0;
+  for (const piece of pieces) at += bytes.write(piece, at, "utf8");
+  return bytes;
+}
 
 /** The real file system, rooted in a folder of the test's own. */
 export function nodeFileSystem(root: string) {
-  const writeTextAtomic = async (target: string, text: string) => {
+  const writeTextAtomic = async (
+    target: string,
+    text: FileText,
+  ): Promise<FileStat> => {
     const temporary = `${target}.tmp`;
     // Flushed before the rename, and the folder after it: otherwise a power
     // cut can leave the new name on an empty file.
     const file = await fsp.open(temporary, "w");
+    let written: FileStat;
     try {
-      await file.writeFile(text, "utf8");
-      await file.sync();
+      await file.writeFile(typeof text === "string" ? text : encoded(text));
+      // The write has set the time that the flush keeps, so both run at once.
+      // Taken before the rename, so a writer after it cannot pass for this one.
+      const [stat] = await Promise.all([file.stat(), file.sync()]);
+      written = statOf(stat);
     } finally {
       await file.close();
     }
@@ -24,6 +58,7 @@ export function nodeFileSystem(root: string) {
     } finally {
       await folder.close();
     }
+    return written;
   };
   const underWay = new Set<Promise<unknown>>();
   /** Counts `operation` as under way until it settles. */
@@ -47,6 +82,7 @@ export function nodeFileSystem(root: string) {
           () => false,
         ),
       ),
+    stat: (target) => tracked(statFile(target)),
     readText: (target) => tracked(fsp.readFile(target, "utf8")),
     writeTextAtomic: (target, text) => tracked(writeTextAtomic(target, text)),
     /**

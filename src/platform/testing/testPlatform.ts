@@ -23,6 +23,7 @@ import {
 } from "./fakes";
 import { fakeWebViews } from "./fakeWebView";
 import { nodeFileSystem } from "./nodeFileSystem";
+import { nodeHttp } from "./nodeHttp";
 import { nodeSqlDatabases } from "./nodeSqlDatabases";
 import { scriptedAudio } from "./scriptedAudio";
 
@@ -38,6 +39,7 @@ export function createTestPlatform(root = makeTempRoot()) {
     fs: nodeFileSystem(root),
     secureStore: memorySecureStore(),
     device: { os: "android", osVersion: "34", release: "14", model: "Pixel 8" },
+    http: nodeHttp(),
     statusBar: countingStatusBar(),
     splash: countingSplash(),
     log: recordingLogger(),

@@ -105,6 +105,8 @@ describe("signInWithPassword", () => {
     ["an answer without data", { id: 7 }],
     ["a list as data", { data: [1, 2] }],
     ["a text as data", { data: "x" }],
+    ["a negative id", { data: { ...demo, id: -1 } }],
+    ["a fractional id", { data: { ...demo, id: 4.5 } }],
   ])("takes %s as server trouble", async (_, answer) => {
     const { store } = storeWith({ sendPost: () => Promise.resolve(answer) });
     await expect(

@@ -1,5 +1,5 @@
 import type { ServerId } from "../../api/servers";
-import type { AppSettingsRecord } from "./appSettings";
+import type { AppSettingsPayload } from "./appSettings";
 import type {
   JSBState,
   LocationInfo,
@@ -19,7 +19,7 @@ export const appActions = {
     ({ type: "APP_INITIALIZE_FAILED", reason }) as const,
   readyApp: () => ({ type: "APP_READY_APP" }) as const,
   readyUser: () => ({ type: "APP_READY_USER" }) as const,
-  dataSetFromFile: (settings: AppSettingsRecord) =>
+  dataSetFromFile: (settings: AppSettingsPayload) =>
     ({ type: "APP_DATA_SET_FROM_FILE", settings }) as const,
   setServer: (server: ServerId) =>
     ({ type: "APP_SET_SERVER", server }) as const,

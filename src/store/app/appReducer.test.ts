@@ -77,6 +77,12 @@ describe("appReducer", () => {
       { ...settings, server: "mirror" },
     ],
     [
+      "DATA_SET_FROM_FILE with a server not in the table",
+      { ...initialState, server: "mirror" },
+      appActions.dataSetFromFile({ ...settings, server: "moon" }),
+      { ...settings, server: "main" },
+    ],
+    [
       "SET_SERVER",
       initialState,
       appActions.setServer("mirror"),

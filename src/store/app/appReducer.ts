@@ -1,7 +1,11 @@
 import type { RootAction } from "../rootAction";
 import { initialState, TAppInitializeState, type AppState } from "./appState";
+import { serverOrDefault } from "./serverChoice";
 
-/** Pure: the file save and the current server that some actions cause live in the settings middleware. */
+/**
+ * Pure: the file save and the current server that some actions cause live in
+ * the settings middleware, which picks the same server as this reducer.
+ */
 export function appReducer(
   state: AppState = initialState,
   action: RootAction,
@@ -24,7 +28,7 @@ export function appReducer(
     case "APP_DATA_SET_FROM_FILE":
       return {
         ...state,
-        server: action.settings.server,
+        server: serverOrDefault(action.settings.server),
         customMusic: action.settings.customMusic,
         volume: action.settings.volume,
         mixmusic: action.settings.mixmusic,

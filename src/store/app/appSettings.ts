@@ -12,6 +12,11 @@ export type AppSettingsRecord = {
   server: ServerId;
 };
 
+/** What `APP_DATA_SET_FROM_FILE` carries: the store checks the server against the table itself. */
+export type AppSettingsPayload = Omit<AppSettingsRecord, "server"> & {
+  server: string;
+};
+
 /** The part of the app slice that the app settings file keeps. */
 export type SavedAppSettings = Pick<
   AppState,

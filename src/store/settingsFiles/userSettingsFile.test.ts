@@ -1,5 +1,9 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { SETTINGS_FILE } from "../../api/constants";
+import {
+  ACCEPTED_PLAYER_IDS,
+  REFUSED_PLAYER_IDS,
+} from "../../api/testing/playerIds";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import type { UserSettingsRecord } from "../user/userSettings";
 import { initialState, type UserState } from "../user/userState";
@@ -66,6 +70,16 @@ describe("checkSettings", () => {
     writeFile(text);
     await expect(userFile().checkSettings()).resolves.toEqual(expected);
     expect(fileText()).toBe(text);
+  });
+
+  it.each([
+    ...ACCEPTED_PLAYER_IDS,
+    ...REFUSED_PLAYER_IDS.map((id): [unknown, number] => [id, 0]),
+  ])("reads a stored id %p as %p", async (id, expected) => {
+    writeFile(JSON.stringify({ user: { id, login: "ivan" } }));
+    await expect(userFile().checkSettings()).resolves.toEqual(
+      record({ id: expected, login: "ivan" }),
+    );
   });
 
   it("moves a token found in the file into secure storage and rewrites the file without it", async () => {

@@ -2,7 +2,7 @@ import { SETTINGS_FILE } from "../../api/constants";
 import type { FileSystem } from "../../platform/fs/types";
 import type { Logger } from "../../platform/log/types";
 import type { SecureStore } from "../../platform/secureStore/types";
-import { toPlayerId } from "../../api/signInRecord";
+import { playerId } from "../../api/signInRecord";
 import {
   defaultSettings,
   type UserSettingsFileRecord,
@@ -35,7 +35,8 @@ function completed(content: JsonRecord): UserSettingsFileRecord {
   const app = isRecord(content.app) ? content.app : {};
   return {
     user: {
-      id: user.id === undefined ? defaultSettings.user.id : toPlayerId(user.id),
+      // An id that is no player id counts as absent: nobody logged in.
+      id: playerId(user.id) ?? defaultSettings.user.id,
       login: textOr(user.login, defaultSettings.user.login),
     },
     app: {

@@ -117,6 +117,33 @@ describe("userReducer", () => {
     },
   );
 
+  it.each<[string, unknown, number, boolean]>([
+    ["a text of digits", "42", 42, true],
+    ["the text 0", "0", 0, false],
+    ["a text that is not a number", "abc", 0, false],
+    ["a signed text", "-5", 0, false],
+    ["a fraction", 4.5, 0, false],
+    ["an absent id", undefined, 0, false],
+    ["null", null, 0, false],
+  ])(
+    "counts %s (%p) as id %p, logged in %p, from a login and from the file",
+    (_, id, expected, loggedIn) => {
+      const fromLogin = userReducer(
+        player,
+        userActions.dataSetFromLogin({ id, token: "tok", login: "p" }),
+      );
+      expect(fromLogin).toMatchObject({ id: expected, isLoggedIn: loggedIn });
+      const fromFile = userReducer(
+        player,
+        userActions.dataSetFromFile({
+          user: { id, token: "tok", login: "p" },
+          app: { sound: true, music: true },
+        }),
+      );
+      expect(fromFile).toMatchObject({ id: expected, isLoggedIn: loggedIn });
+    },
+  );
+
   it("SAVE_SETTINGS gives a new record with the same values", () => {
     const state = deepFreeze({ ...player });
     const after = userReducer(state, userActions.saveSettings());

@@ -1,6 +1,14 @@
 import type { RootAction } from "../rootAction";
 import { isLoggedInId } from "../../api/signInRecord";
+import { wholeNumber } from "../../utils/wholeNumber";
 import { initialState, type UserState } from "./userState";
+
+/**
+ * The id the slice holds for an id as it was handed over: a whole number as
+ * it is (one below 1 logs nobody in), a text of digits by its value, anything
+ * else 0.
+ */
+const heldId = (id: unknown): number => wholeNumber(id) ?? 0;
 
 /** Pure: the file saves that user actions cause live in the settings middleware. */
 export function userReducer(
@@ -10,17 +18,19 @@ export function userReducer(
   switch (action.type) {
     case "USER_DATA_SET_FROM_FILE": {
       const { user, app } = action.data;
+      const id = heldId(user.id);
       return {
-        id: user.id,
+        id,
         token: user.token,
         login: user.login,
         music: app.music,
         sound: app.sound,
-        isLoggedIn: isLoggedInId(user.id),
+        isLoggedIn: isLoggedInId(id),
       };
     }
     case "USER_DATA_SET_FROM_LOGIN": {
-      const { id, token, login } = action.data;
+      const { token, login } = action.data;
+      const id = heldId(action.data.id);
       return { ...state, id, token, login, isLoggedIn: isLoggedInId(id) };
     }
     case "USER_SAVE_SETTINGS":

@@ -1,3 +1,7 @@
+import {
+  ACCEPTED_PLAYER_IDS,
+  REFUSED_PLAYER_IDS,
+} from "../../../api/testing/playerIds";
 import { signInFromCaptchaMessage } from "./captchaMessage";
 
 const data = { id: 7, token: "t0k", login: "demo" };
@@ -38,5 +42,19 @@ describe("signInFromCaptchaMessage", () => {
     ["a text as response", JSON.stringify({ error: false, response: "ok" })],
   ])("ignores %s", (_name, text) => {
     expect(signInFromCaptchaMessage(text)).toBeUndefined();
+  });
+
+  const withId = (id: unknown) =>
+    JSON.stringify({ error: false, response: { data: { ...data, id } } });
+
+  it.each(ACCEPTED_PLAYER_IDS)("reads id %p as %p", (id, expected) => {
+    expect(signInFromCaptchaMessage(withId(id))).toEqual({
+      ...data,
+      id: expected,
+    });
+  });
+
+  it.each(REFUSED_PLAYER_IDS)("ignores a record with id %p", (id) => {
+    expect(signInFromCaptchaMessage(withId(id))).toBeUndefined();
   });
 });

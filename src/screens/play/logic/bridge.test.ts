@@ -1,5 +1,9 @@
 import { createTestStore } from "../../../views/testing/renderWithStore";
 import { currentTestPlatform } from "../../../platform/testing/testPlatform";
+import {
+  ACCEPTED_PLAYER_IDS,
+  REFUSED_PLAYER_IDS,
+} from "../../../api/testing/playerIds";
 import { onAuthMessage } from "./authMessage";
 import { decodeBridgeMessage } from "./bridgeMessage";
 import { locationOf, onMessage, routeGameMessage } from "./gameMessage";
@@ -187,10 +191,6 @@ describe("routeGameMessage", () => {
       { id: 0, token: "", login: "" },
       { id: 0, token: "", login: "" },
     ],
-    [
-      { id: -1, token: "", login: "a" },
-      { id: -1, token: "", login: "a" },
-    ],
   ])(
     "password %j replaces the credentials and saves them",
     (data, credentials) => {
@@ -203,12 +203,22 @@ describe("routeGameMessage", () => {
     },
   );
 
+  it.each(ACCEPTED_PLAYER_IDS)(
+    "password id %p counts as %p",
+    (id, expected) => {
+      const data = { id, token: expected > 0 ? "t" : "", login: "a" };
+      expect(routeGameMessage(report("password", data), PAGE, BASE)).toEqual({
+        actions: [
+          { type: "USER_DATA_SET_FROM_LOGIN", data: { ...data, id: expected } },
+          { type: "USER_SAVE_SETTINGS" },
+        ],
+      });
+    },
+  );
+
   it.each([
-    { id: 7.5, token: "t", login: "a" },
-    { id: "07", token: "t", login: "a" },
-    { id: "-7", token: "t", login: "a" },
-    { id: "7 ", token: "t", login: "a" },
-    { id: true, token: "t", login: "a" },
+    ...REFUSED_PLAYER_IDS.map((id) => ({ id, token: "t", login: "a" })),
+    { id: -1, token: "", login: "a" },
     { token: "t", login: "a" },
     { id: 7, token: "", login: "a" },
     { id: 7, token: 5, login: "a" },
@@ -221,11 +231,14 @@ describe("routeGameMessage", () => {
     });
   });
 
-  it("refuses a password report from a page of another server", () => {
+  it.each([
+    "https://evil.example/skarvel/",
+    "//evil.example/skarvel/",
+    `//${new URL(BASE).host}${new URL(BASE).pathname}`,
+    `https://evil.example\\@${new URL(BASE).host}${new URL(BASE).pathname}`,
+  ])("refuses a password report from the page %s", (page) => {
     const text = report("password", { id: 7, token: "t", login: "a" });
-    expect(
-      routeGameMessage(text, "https://evil.example/skarvel/", BASE),
-    ).toEqual({
+    expect(routeGameMessage(text, page, BASE)).toEqual({
       refused: "foreignPage",
       kind: "password",
     });
@@ -278,6 +291,7 @@ describe("onMessage into the store", () => {
       "https://game.example.evil/skarvel/",
     );
     post(report("password", { id: 9.5, token: "secret-token", login: "x" }));
+    post(report("password", { id: -1, token: "secret-token", login: "x" }));
     expect(store.getState()).toEqual(before);
     expect(log.text()).not.toContain("secret-token");
     expect(log.entries.map((entry) => [entry.level, ...entry.details])).toEqual(
@@ -285,6 +299,7 @@ describe("onMessage into the store", () => {
         ["error", "location", "noData"],
         ["error", "UNKNOWN_ERROR"],
         ["error", "password", "foreignPage"],
+        ["error", "password", "badCredentials"],
         ["error", "password", "badCredentials"],
       ],
     );

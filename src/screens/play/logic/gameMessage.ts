@@ -7,6 +7,7 @@ import {
   type RootAction,
   type SignInRecord,
 } from "../../../store";
+import { playerId } from "../../../api/signInRecord";
 import { isRecord, textOr, type JsonRecord } from "../../../utils/jsonRecord";
 import { isWithinAddress } from "../../../utils/webAddress";
 import { wholeNumber } from "../../../utils/wholeNumber";
@@ -29,7 +30,7 @@ export type Routed =
 
 /** The new credentials of a "password" report, or undefined when a member is not as it must be. */
 function credentialsOf(data: JsonRecord): SignInRecord | undefined {
-  const id = wholeNumber(data.id);
+  const id = playerId(data.id);
   const { token, login } = data;
   if (id === undefined || typeof token !== "string") return undefined;
   if (typeof login !== "string" || (id > 0 && token === "")) return undefined;

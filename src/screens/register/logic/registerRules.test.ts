@@ -1,3 +1,7 @@
+import {
+  ACCEPTED_PLAYER_IDS,
+  REFUSED_PLAYER_IDS,
+} from "../../../api/testing/playerIds";
 import { accountFromTutorialMessage } from "./registrationMessage";
 import { allowsNavigation, isTutorialAddress } from "./tutorialAddress";
 
@@ -84,12 +88,6 @@ describe("a tutorial page's message", () => {
     ["no response", message({ data: account })],
     ["success false", message({ response: { success: false, data: account } })],
     ["no data", message({ response: { success: true } })],
-    ["a text id", message({ response: { data: { ...account, id: "77" } } })],
-    [
-      "a fractional id",
-      message({ response: { data: { ...account, id: 7.5 } } }),
-    ],
-    ["a negative id", message({ response: { data: { ...account, id: -3 } } })],
     [
       "a token that is not text",
       message({ response: { data: { ...account, token: 5 } } }),
@@ -97,5 +95,19 @@ describe("a tutorial page's message", () => {
     ["no login", message({ response: { data: { id: 77, token: "tok-77" } } })],
   ])("is ignored with %s", (_name, text) => {
     expect(accountFromTutorialMessage(text)).toBeUndefined();
+  });
+
+  const withId = (id: unknown) =>
+    message({ response: { data: { ...account, id } } });
+
+  it.each(ACCEPTED_PLAYER_IDS)("reads id %p as %p", (id, expected) => {
+    expect(accountFromTutorialMessage(withId(id))).toEqual({
+      ...account,
+      id: expected,
+    });
+  });
+
+  it.each(REFUSED_PLAYER_IDS)("is ignored with id %p", (id) => {
+    expect(accountFromTutorialMessage(withId(id))).toBeUndefined();
   });
 });

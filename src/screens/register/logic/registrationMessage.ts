@@ -1,14 +1,16 @@
-import type { SignInRecord } from "../../../api/signInRecord";
+import { playerId, type SignInRecord } from "../../../api/signInRecord";
 import { isRecord, parseJsonRecord } from "../../../utils/jsonRecord";
-
-const isWholeId = (value: unknown): value is number =>
-  typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
 
 /** A new account's record only when every member is of its kind; nothing is guessed. */
 function checkedRecord(value: unknown): SignInRecord | undefined {
   if (!isRecord(value)) return undefined;
-  const { id, token, login } = value;
-  if (!isWholeId(id) || typeof token !== "string" || typeof login !== "string")
+  const id = playerId(value.id);
+  const { token, login } = value;
+  if (
+    id === undefined ||
+    typeof token !== "string" ||
+    typeof login !== "string"
+  )
     return undefined;
   return { id, token, login };
 }
