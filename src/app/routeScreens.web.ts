@@ -1,16 +1,16 @@
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { platform } from "../platform/registry";
 import { LoginScreen } from "../screens/login/LoginScreen";
 import type { RootStackParamList, RouteName } from "../screens/routes";
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
 import type { ScreenTable } from "./screenTable";
-import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 
 type Later = Exclude<RouteName, "Login">;
 type Props<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
 // The login screen comes with the first download; every other screen is a
-// chunk of its own, in the order they are prefetched. Each chunk's path is
-// named once, here.
+// chunk of its own, one line per route, in the order they are prefetched (the
+// phone's routeScreens.ts names the same modules).
 const LATER: { [R in Later]: LazyScreen<Props<R>> } = {
   Register: lazyScreen("Register", () =>
     import("../screens/register/RegisterScreen").then((m) => m.RegisterScreen),
