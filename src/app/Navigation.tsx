@@ -1,23 +1,11 @@
-import React, { useEffect, type ComponentType } from "react";
+import React, { useEffect } from "react";
 import {
   NavigationContainer,
   DarkTheme,
   useNavigationContainerRef,
 } from "@react-navigation/native";
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from "@react-navigation/native-stack";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { platform } from "../platform/registry";
-import { AuthorsScreen } from "../screens/authors/AuthorsScreen";
-import { HomeScreen } from "../screens/home/HomeScreen";
-import { LoginScreen } from "../screens/login/LoginScreen";
-import { MusicScreen } from "../screens/music/MusicScreen";
-import { PDAScreen } from "../screens/pda/PDAScreen";
-import { PlayScreen } from "../screens/play/PlayScreen";
-import { RegisterScreen } from "../screens/register/RegisterScreen";
-import { SettingsScreen } from "../screens/settings/SettingsScreen";
-import { UniversalScreen } from "../screens/universal/UniversalScreen";
 import { useAppSelector } from "../store/hooks";
 import { usePushRegistration } from "./push/usePushRegistration";
 import { usePushTokenSender } from "./push/usePushTokenSender";
@@ -27,6 +15,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from "../screens/routes";
+import { prefetchScreens, ROUTE_SCREENS } from "./routeScreens";
 import { reportStackDepth, useSystemBack } from "./systemBack";
 import { useInterval } from "./useInterval";
 
@@ -37,25 +26,10 @@ const screenOptions = {
   contentStyle: { backgroundColor: "#1a1a1a" },
 };
 
-/** The view of every route; the route lists decide which set each belongs to. */
-const SCREENS: {
-  [R in RouteName]: ComponentType<
-    NativeStackScreenProps<RootStackParamList, R>
-  >;
-} = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  Home: HomeScreen,
-  Play: PlayScreen,
-  PDA: PDAScreen,
-  Settings: SettingsScreen,
-  Music: MusicScreen,
-  Authors: AuthorsScreen,
-  Universal: UniversalScreen,
-};
-
 function routeScreen<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+  return (
+    <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+  );
 }
 
 const SPLASH_HIDE_INTERVAL_MS = 1000;
@@ -79,6 +53,10 @@ export function Navigation() {
   }, []);
 
   useInterval(hideSplash, SPLASH_HIDE_INTERVAL_MS, registrationDone);
+  // The first screen is up: fetch the others' code while the player looks at it.
+  useEffect(() => {
+    if (registrationDone) prefetchScreens();
+  }, [registrationDone]);
 
   return (
     <NavigationContainer

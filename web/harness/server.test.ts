@@ -64,6 +64,8 @@ function upstream() {
 
 // Big enough to be worth compressing.
 const APP_SCRIPT = `console.log(${JSON.stringify("Карта ".repeat(400))});`;
+// Under a kilobyte, as the built index page is, yet it shrinks.
+const SMALL_PAGE = `<!doctype html><html><body>${'<div class="phone"></div>'.repeat(24)}</body></html>`;
 
 const injected = (html: string, page: BridgePage) =>
   `[bridge ${page.status} ${page.url}${page.loadError ? ` ${page.loadError}` : ""}]${html}`;
@@ -92,6 +94,7 @@ describe("harness", () => {
       Buffer.from([0, 97, 115, 109]),
     );
     writeFileSync(path.join(distDir, "assets", "index-1a2b.js"), APP_SCRIPT);
+    writeFileSync(path.join(distDir, "page.html"), SMALL_PAGE);
     writeFileSync(path.join(tempDir, "secret.txt"), "secret");
     const gameUrl = await game.start();
     otherPort = new URL(await other.start()).port;
@@ -162,6 +165,22 @@ describe("harness", () => {
     },
   );
 
+  it.each([
+    ["/page.html", "gzip", gunzipSync],
+    ["/page.html", "br", brotliDecompressSync],
+    ["/build-settings.js", "gzip", gunzipSync],
+    ["/build-settings.js", "br", brotliDecompressSync],
+  ])("compresses %s, under a kilobyte, as %s", async (p, encoding, decode) => {
+    const plain = await request(at(p));
+    const reply = await request(at(p), {
+      headers: { "Accept-Encoding": encoding },
+    });
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.body.length).toBeLessThan(plain.body.length);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(decode(reply.body).toString("utf8")).toBe(plain.text);
+  });
+
   it("sends pictures and small files as they are", async () => {
     for (const p of ["/assets/sql-wasm.wasm", "/"]) {
       const reply = await request(at(p), {
@@ -174,6 +193,7 @@ describe("harness", () => {
   it.each([
     ["/assets/index-1a2b.js", "public, max-age=31536000, immutable"],
     ["/", "no-cache"],
+    ["/build-settings.js", "no-cache"],
   ])(
     "lets %s be cached (%s) and revalidated by its tag",
     async (p, cacheControl) => {

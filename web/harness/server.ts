@@ -23,7 +23,7 @@ import {
   outsidePage,
 } from "./settings";
 import { guarded } from "./requestEntry";
-import { serveStatic } from "./staticFiles";
+import { serveStatic, serveText } from "./staticFiles";
 import { requestAddress } from "../../game-server/http/requestTarget";
 
 export const HOST = "127.0.0.1";
@@ -173,13 +173,13 @@ export async function startHarness(
       return;
     }
     if (pathname === "/build-settings.js") {
-      text(
-        res,
-        200,
+      return serveText(
+        pathname,
         buildSettingsScript(harnessBuildSettings(pageOrigin)),
-        "text/javascript",
+        "text/javascript; charset=utf-8",
+        req,
+        res,
       );
-      return;
     }
     const outside = /^\/outside\/([a-z]+)$/.exec(pathname)?.[1];
     if (outside !== undefined) {

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { createReadStream, promises as fsp, type Stats } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import * as path from "node:path";
@@ -52,26 +53,94 @@ export function fileOf(root: string, urlPath: string): string | undefined {
 // Text and other formats that shrink; pictures, sounds and woff fonts are compressed already.
 const COMPRESSIBLE =
   /^(?:text\/|application\/(?:json|wasm)|image\/svg\+xml|font\/(?:ttf|otf))/;
-const MIN_COMPRESSED_SIZE = 1024;
+// Below this the saving is a few bytes; the app's page and its settings
+// script lie above it.
+const MIN_COMPRESSED_SIZE = 256;
 
-// Each file is compressed once per version, not once per request.
-const compressed = new Map<string, { version: string; body: Buffer }>();
+// Each body is compressed once per version, not once per request; `null`
+// remembers that compressing did not make it smaller.
+const compressed = new Map<string, { version: string; body: Buffer | null }>();
 
 async function compressedBody(
-  file: string,
+  key: string,
   version: string,
   encoding: Encoding,
-): Promise<Buffer> {
-  const key = `${encoding}:${file}`;
-  const kept = compressed.get(key);
+  raw: () => Promise<Buffer>,
+): Promise<Buffer | null> {
+  const cacheKey = `${encoding}:${key}`;
+  const kept = compressed.get(cacheKey);
   if (kept?.version === version) return kept.body;
-  const body = await encode(await fsp.readFile(file), encoding);
-  compressed.set(key, { version, body });
+  const original = await raw();
+  const encoded = await encode(original, encoding);
+  const body = encoded.length < original.length ? encoded : null;
+  compressed.set(cacheKey, { version, body });
   return body;
 }
 
 const versionOf = (stat: Stats) =>
   `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+
+type Served = {
+  /** Names the body in the cache of compressed bodies. */
+  key: string;
+  type: string;
+  version: string;
+  size: number;
+  cacheControl: string;
+  lastModified?: Date;
+  read(): Promise<Buffer>;
+  /** Sends the body as it is; `read` when missing. */
+  pipe?(res: ServerResponse): void;
+};
+
+/**
+ * Answers with a body that is revalidated by its tag and goes out compressed
+ * when the client takes that and compressing makes it smaller.
+ */
+async function serveBody(
+  served: Served,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const compressible =
+    COMPRESSIBLE.test(served.type) && served.size >= MIN_COMPRESSED_SIZE;
+  const encoding = compressible
+    ? chosenEncoding(req.headers["accept-encoding"])
+    : undefined;
+  // Weak: the same tag stands for the body in every encoding.
+  const etag = `W/"${served.version}"`;
+  const headers: Record<string, string> = {
+    "content-type": served.type,
+    "cache-control": served.cacheControl,
+    etag,
+  };
+  if (served.lastModified)
+    headers["last-modified"] = served.lastModified.toUTCString();
+  if (compressible) headers.vary = "Accept-Encoding";
+  if (req.headers["if-none-match"] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const body = encoding
+    ? await compressedBody(served.key, served.version, encoding, served.read)
+    : null;
+  if (encoding && body) {
+    headers["content-encoding"] = encoding;
+    headers["content-length"] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : body);
+    return;
+  }
+  headers["content-length"] = String(served.size);
+  res.writeHead(200, headers);
+  if (req.method === "HEAD") {
+    res.end();
+  } else if (served.pipe) {
+    served.pipe(res);
+  } else {
+    res.end(await served.read());
+  }
+}
 
 /**
  * Serves the built app: hashed assets may be cached for good, everything
@@ -91,43 +160,50 @@ export async function serveStatic(
     res.end("Not found");
     return;
   }
-  const type = contentTypeOf(file);
-  const version = versionOf(stat);
-  const compressible =
-    COMPRESSIBLE.test(type) && stat.size >= MIN_COMPRESSED_SIZE;
-  const encoding = compressible
-    ? chosenEncoding(req.headers["accept-encoding"])
-    : undefined;
-  // Weak: the same tag stands for the file in every encoding.
-  const etag = `W/"${version}"`;
-  const headers: Record<string, string> = {
-    "content-type": type,
-    "cache-control": urlPath.startsWith("/assets/")
-      ? "public, max-age=31536000, immutable"
-      : "no-cache",
-    etag,
-    "last-modified": stat.mtime.toUTCString(),
-  };
-  if (compressible) headers.vary = "Accept-Encoding";
-  if (req.headers["if-none-match"] === etag) {
-    res.writeHead(304, headers).end();
-    return;
-  }
-  if (encoding) {
-    const body = await compressedBody(file, version, encoding);
-    headers["content-encoding"] = encoding;
-    headers["content-length"] = String(body.length);
-    res.writeHead(200, headers);
-    res.end(req.method === "HEAD" ? undefined : body);
-    return;
-  }
-  headers["content-length"] = String(stat.size);
-  res.writeHead(200, headers);
-  if (req.method === "HEAD") {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on("error", () => res.destroy())
-    .pipe(res);
+  await serveBody(
+    {
+      key: file,
+      type: contentTypeOf(file),
+      version: versionOf(stat),
+      size: stat.size,
+      cacheControl: urlPath.startsWith("/assets/")
+        ? "public, max-age=31536000, immutable"
+        : "no-cache",
+      lastModified: stat.mtime,
+      read: () => fsp.readFile(file),
+      pipe: (out) => {
+        createReadStream(file)
+          .on("error", () => out.destroy())
+          .pipe(out);
+      },
+    },
+    req,
+    res,
+  );
+}
+
+/** Serves a text the harness makes (such as the build's settings) as it serves the app's files. */
+export function serveText(
+  name: string,
+  text: string,
+  type: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const body = Buffer.from(text, "utf8");
+  return serveBody(
+    {
+      key: name,
+      type,
+      version: createHash("sha256")
+        .update(body)
+        .digest("base64url")
+        .slice(0, 16),
+      size: body.length,
+      cacheControl: "no-cache",
+      read: () => Promise.resolve(body),
+    },
+    req,
+    res,
+  );
 }

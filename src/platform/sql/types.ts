@@ -24,4 +24,10 @@ export interface SqlDatabases {
    * database that is already open gives the same handle.
    */
   open(name: string): Promise<Database>;
+  /**
+   * Fetches what the first `open` needs where that is fetched at all (the
+   * browser's engine), so that opening does not wait for it; fails as that
+   * fetch fails, and the next `open` or `preload` tries again.
+   */
+  preload?(): Promise<void>;
 }

@@ -1,0 +1,101 @@
+import React, { useEffect, useState } from "react";
+import { Pressable, Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { deferred } from "../platform/testing/deferred";
+import { currentTestPlatform } from "../platform/testing/testPlatform";
+import { lazyScreen } from "./lazyScreen";
+
+type Props = { label: string };
+
+/** A screen that counts its mounts and keeps a counter of its own. */
+function countingScreen() {
+  const counts = { mounts: 0 };
+  function Counter({ label }: Props) {
+    const [presses, setPresses] = useState(0);
+    useEffect(() => {
+      counts.mounts += 1;
+    }, []);
+    return (
+      <Pressable testID="counter" onPress={() => setPresses((n) => n + 1)}>
+        <Text>{`${label} ${presses}`}</Text>
+      </Pressable>
+    );
+  }
+  return { Counter, counts };
+}
+
+describe("lazyScreen", () => {
+  it("renders a prefetched screen at once, without an empty frame", async () => {
+    const { Counter } = countingScreen();
+    const load = jest.fn(() => Promise.resolve(Counter));
+    const { Screen, prefetch } = lazyScreen("Counter", load);
+
+    await prefetch();
+    await prefetch();
+    render(<Screen label="ready" />);
+
+    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.getByText("ready 0")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows an empty screen until the code arrives, then the one screen it keeps", async () => {
+    const { Counter, counts } = countingScreen();
+    const code = deferred<typeof Counter>();
+    const { Screen } = lazyScreen("Counter", () => code.promise);
+
+    const view = render(<Screen label="late" />);
+    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+
+    await act(async () => code.resolve(Counter));
+    fireEvent.press(screen.getByTestId("counter"));
+    // A re-render after the code is in must not swap the tree and lose the count.
+    view.rerender(<Screen label="late" />);
+
+    expect(screen.getByText("late 1")).toBeTruthy();
+    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(counts.mounts).toBe(1);
+  });
+
+  it("leaves a screen whose code failed empty, logs it, and loads again on the next showing", async () => {
+    const { Counter } = countingScreen();
+    const load = jest
+      .fn<Promise<typeof Counter>, []>()
+      .mockRejectedValueOnce(new Error("chunk gone"))
+      .mockResolvedValue(Counter);
+    const { Screen } = lazyScreen("Counter", load);
+    // React reports the caught error on the console as well.
+    const consoleError = jest.spyOn(console, "error").mockImplementation();
+
+    const first = render(<Screen label="again" />);
+    await act(async () => {});
+    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    expect(currentTestPlatform().log.entries).toContainEqual(
+      expect.objectContaining({
+        level: "error",
+        message: "screen load error: Counter",
+      }),
+    );
+    first.unmount();
+    consoleError.mockRestore();
+
+    render(<Screen label="again" />);
+    expect(await screen.findByText("again 0")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("fetches again on the next prefetch after a failed one", async () => {
+    const { Counter } = countingScreen();
+    const load = jest
+      .fn<Promise<typeof Counter>, []>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Counter);
+    const { Screen, prefetch } = lazyScreen("Counter", load);
+
+    await expect(prefetch()).rejects.toThrow("offline");
+    await prefetch();
+    render(<Screen label="second" />);
+
+    expect(screen.getByText("second 0")).toBeTruthy();
+  });
+});
