@@ -105,9 +105,10 @@ test("draws the server selector's icons from the app's small cut of the icon set
   await expect(page.locator(byTestId("server-recheck"))).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => fonts.length).toBe(1);
-  expect(fonts[0]!.path).toMatch(/SkarvelMaterialIcons-[^/]*\.ttf$/);
+  const [font] = fonts;
+  expect(font?.path).toMatch(/SkarvelMaterialIcons-[^/]*\.ttf$/);
   // The whole Material Icons font is 349 KiB; the cut holds a few dozen glyphs.
-  expect(fonts[0]!.bytes).toBeLessThan(8 * 1024);
+  expect(font?.bytes).toBeLessThan(8 * 1024);
   // The cut is the face the glyphs were drawn with.
   const loaded = await page.evaluate(() =>
     [...document.fonts]

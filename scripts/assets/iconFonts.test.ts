@@ -22,26 +22,22 @@ import {
 const root = resolve(__dirname, "../..");
 
 // The icon sets the fonts are cut from, by family.
-const UPSTREAM: Record<string, string> = {
+const UPSTREAM = {
   SkarvelMaterialIcons: "material-icons/glyphmaps/MaterialIcons.json",
   SkarvelIonicons: "ionicons/glyphmaps/Ionicons.json",
   SkarvelFontAwesome5Solid: "fontawesome5/glyphmaps/FontAwesome5_solid.json",
-};
+} as const;
 
 describe("the shipped icon fonts", () => {
   it("hold every glyph the code names", () => {
     expect(glyphProblems(root)).toEqual([]);
   });
 
-  it.each(Object.keys(UPSTREAM))(
+  it.each(Object.entries(UPSTREAM))(
     "%s draws each name with the icon set's own code point",
-    (family) => {
+    (family, source) => {
       const upstream = readJson<GlyphMap>(
-        join(
-          root,
-          "node_modules/@react-native-vector-icons",
-          UPSTREAM[family]!,
-        ),
+        join(root, "node_modules/@react-native-vector-icons", source),
       );
       const map = readJson<GlyphMap>(join(root, FONTS_DIR, `${family}.json`));
       for (const [name, code] of Object.entries(map))
