@@ -33,6 +33,7 @@ const FILES = [
   "android/app/src/main/AndroidManifest.xml",
   "android/app/src/main/res",
   "src/assets/fonts",
+  "android/app/src/main/assets/fonts",
   "web/iconFonts.css",
 ];
 const TRACKED = ["android/app/debug.keystore", "android/app/build.gradle"];

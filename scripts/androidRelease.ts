@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import semver from "semver";
-import { glyphProblems } from "./assets/iconFonts";
+import { FONTS_DIR, GLYPHS_DIR, glyphProblems } from "./assets/iconFonts";
 
 const GRADLE = "android/app/build.gradle";
 const RES = "android/app/src/main/res";
@@ -227,18 +227,12 @@ export function iconProblems(root: string): string[] {
 
 export function iconFontProblems(root: string): string[] {
   const problems = glyphProblems(root);
-  if (!/from\("\.\.\/\.\.\/src\/assets\/fonts"\)/.test(read(root, GRADLE)))
-    problems.push(
-      "the Android build does not put src/assets/fonts into its assets",
-    );
   const css = read(root, "web/iconFonts.css");
   const families = Object.keys(
-    JSON.parse(
-      read(root, "src/assets/fonts/iconGlyphs.json") || "{}",
-    ) as object,
+    JSON.parse(read(root, `${GLYPHS_DIR}/iconGlyphs.json`) || "{}") as object,
   );
   for (const family of families)
-    if (!css.includes(`url("../src/assets/fonts/${family}.ttf")`))
+    if (!css.includes(`url("../${FONTS_DIR}/${family}.ttf")`))
       problems.push(`web/iconFonts.css does not load ${family}.ttf`);
   return problems;
 }

@@ -13,6 +13,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import {
   FONTS_DIR,
+  GLYPHS_DIR,
   type GlyphMap,
   glyphLists,
   glyphProblems,
@@ -39,7 +40,7 @@ describe("the shipped icon fonts", () => {
       const upstream = readJson<GlyphMap>(
         join(root, "node_modules/@react-native-vector-icons", source),
       );
-      const map = readJson<GlyphMap>(join(root, FONTS_DIR, `${family}.json`));
+      const map = readJson<GlyphMap>(join(root, GLYPHS_DIR, `${family}.json`));
       for (const [name, code] of Object.entries(map))
         expect([name, code]).toEqual([name, upstream[name]]);
     },
@@ -70,6 +71,7 @@ describe("the icon font check", () => {
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), "icon-fonts-"));
     mkdirSync(join(dir, FONTS_DIR), { recursive: true });
+    mkdirSync(join(dir, GLYPHS_DIR), { recursive: true });
     copyFileSync(
       join(root, FONTS_DIR, "SkarvelIonicons.ttf"),
       join(dir, FONTS_DIR, "SkarvelIonicons.ttf"),
@@ -79,11 +81,11 @@ describe("the icon font check", () => {
 
   const write = (names: string[], map: GlyphMap) => {
     writeFileSync(
-      join(dir, FONTS_DIR, "iconGlyphs.json"),
+      join(dir, GLYPHS_DIR, "iconGlyphs.json"),
       JSON.stringify({ SkarvelIonicons: names }),
     );
     writeFileSync(
-      join(dir, FONTS_DIR, "SkarvelIonicons.json"),
+      join(dir, GLYPHS_DIR, "SkarvelIonicons.json"),
       JSON.stringify(map),
     );
   };
@@ -111,7 +113,7 @@ describe("the icon font check", () => {
 
   it("reports a family whose font was never cut", () => {
     writeFileSync(
-      join(dir, FONTS_DIR, "iconGlyphs.json"),
+      join(dir, GLYPHS_DIR, "iconGlyphs.json"),
       JSON.stringify({ SkarvelNew: ["x"] }),
     );
     expect(glyphProblems(dir)).toEqual([

@@ -4,7 +4,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
-export const FONTS_DIR = "src/assets/fonts";
+/** The glyph lists and maps. */
+export const GLYPHS_DIR = "src/assets/fonts";
+/** The fonts: where React Native on Android finds a family; the browser loads them from there too. */
+export const FONTS_DIR = "android/app/src/main/assets/fonts";
 
 /** The code points a TrueType font's cmap maps to a glyph (Unicode subtables, formats 4 and 12). */
 export function fontCodePoints(bytes: Uint8Array): Set<number> {
@@ -79,7 +82,7 @@ export const readJson = <T>(path: string): T =>
 
 /** The glyph lists of iconGlyphs.json: family -> the names the code draws. */
 export const glyphLists = (root: string): GlyphLists =>
-  readJson<GlyphLists>(join(root, FONTS_DIR, "iconGlyphs.json"));
+  readJson<GlyphLists>(join(root, GLYPHS_DIR, "iconGlyphs.json"));
 
 /**
  * Every way the shipped icon fonts fail the code: a family without its font or map, a map that
@@ -89,7 +92,7 @@ export function glyphProblems(root: string): string[] {
   const problems: string[] = [];
   for (const [family, names] of Object.entries(glyphLists(root))) {
     const fontPath = join(root, FONTS_DIR, `${family}.ttf`);
-    const mapPath = join(root, FONTS_DIR, `${family}.json`);
+    const mapPath = join(root, GLYPHS_DIR, `${family}.json`);
     if (!existsSync(fontPath) || !existsSync(mapPath)) {
       problems.push(
         `${family}: no ${family}.ttf or ${family}.json (run scripts/assets/make-icon-subset)`,

@@ -1,7 +1,9 @@
 """Cuts the app's icon fonts: for each family of src/assets/fonts/iconGlyphs.json, the glyphs it
-names out of the icon set's font (a development package), renamed to the family, with the glyph
-map of only those names beside it (src/assets/fonts/FAMILY.ttf and FAMILY.json). The family name
-is the font's own names and its file's, which is how each platform finds it."""
+names out of the icon set's font (a development package), renamed to the family, and the glyph
+map of only those names: android/app/src/main/assets/fonts/FAMILY.ttf (where React Native on
+Android finds a font family; the browser build loads the same file) and
+src/assets/fonts/FAMILY.json. The family name is the font's own names and its file's, which is
+how each platform finds it."""
 
 import json
 import sys
@@ -11,7 +13,8 @@ from fontTools.subset import Options, Subsetter
 from fontTools.ttLib import TTFont
 
 ROOT = Path(__file__).resolve().parents[2]
-FONTS = ROOT / "src/assets/fonts"
+GLYPHS = ROOT / "src/assets/fonts"
+FONTS = ROOT / "android/app/src/main/assets/fonts"
 SETS = ROOT / "node_modules/@react-native-vector-icons"
 
 # family -> (icon set package, its font, its glyph map)
@@ -53,13 +56,13 @@ def cut(family, names):
                 family, record.nameID, record.platformID, record.platEncID, record.langID
             )
     font.save(FONTS / f"{family}.ttf")
-    (FONTS / f"{family}.json").write_text(json.dumps(glyphs, indent=2) + "\n")
+    (GLYPHS / f"{family}.json").write_text(json.dumps(glyphs, indent=2) + "\n")
     size = (FONTS / f"{family}.ttf").stat().st_size
     print(f"{family}: {len(glyphs)} glyphs, {size} bytes")
 
 
 def main():
-    wanted = json.loads((FONTS / "iconGlyphs.json").read_text())
+    wanted = json.loads((GLYPHS / "iconGlyphs.json").read_text())
     extra = set(wanted) - set(SOURCES)
     if extra:
         sys.exit(f"no source font for {', '.join(sorted(extra))}")
