@@ -87,29 +87,33 @@ test("a newer version on the current server is offered for download", async ({
   await expect(alertDialog(page).title).toHaveCount(0);
 });
 
-test("draws the server selector's icons from their own small font, not the whole icon set", async ({
+test("draws the server selector's icons from the app's small cut of the icon set, not the whole font", async ({
   page,
   harness,
 }) => {
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (/\.ttf$/.test(request.url()))
-      fonts.push(new URL(request.url()).pathname);
+  const fonts: { path: string; bytes: number }[] = [];
+  page.on("requestfinished", async (request) => {
+    if (!/\.ttf$/.test(request.url())) return;
+    const response = await request.response();
+    fonts.push({
+      path: new URL(request.url()).pathname,
+      bytes: (await response?.body())?.length ?? 0,
+    });
   });
   await page.goto(harness.url);
   await page.locator(byTestId("server-pill")).click();
   await expect(page.locator(byTestId("server-recheck"))).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  expect(fonts).toEqual([
-    expect.stringMatching(/MaterialIcons-serverSheet-[^/]*\.ttf$/),
-  ]);
-  // The small face is the one the glyphs were drawn with.
+  await expect.poll(() => fonts.length).toBe(1);
+  const [font] = fonts;
+  expect(font?.path).toMatch(/SkarvelMaterialIcons-[^/]*\.ttf$/);
+  // The whole Material Icons font is 349 KiB; the cut holds a few dozen glyphs.
+  expect(font?.bytes).toBeLessThan(8 * 1024);
+  // The cut is the face the glyphs were drawn with.
   const loaded = await page.evaluate(() =>
     [...document.fonts]
       .filter((face) => face.status === "loaded")
-      .map((face) => `${face.family} ${face.unicodeRange}`),
+      .map((face) => face.family),
   );
-  expect(loaded).toEqual([
-    "MaterialIcons-Regular U+E5CA, U+E5CD, U+E2C4, U+E5D5",
-  ]);
+  expect(loaded).toEqual(["SkarvelMaterialIcons"]);
 });

@@ -31,14 +31,37 @@ const withDensities = (
     ),
   );
 
-// The Android launcher icon, square and round, at each screen density's size in pixels.
-const LAUNCHER_SIZES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
-const launcherIcons = (): PictureFile[] =>
-  Object.entries(LAUNCHER_SIZES).flatMap(([density, px]) =>
-    ["ic_launcher", "ic_launcher_round"].map((name) =>
-      picture(`android/app/src/main/res/mipmap-${density}/${name}.png`, px, px),
+// The Android launcher icon, square and round, at each screen density's size in pixels; the
+// adaptive icon's layers (108 dp), and the splash logo on its 288 dp canvas.
+const ANDROID_RES = "android/app/src/main/res";
+const DENSITY_SCALE = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const atDensities = (
+  folder: "mipmap" | "drawable",
+  names: readonly string[],
+  dp: number,
+): PictureFile[] =>
+  Object.entries(DENSITY_SCALE).flatMap(([density, scale]) =>
+    names.map((name) =>
+      picture(
+        `${ANDROID_RES}/${folder}-${density}/${name}.png`,
+        dp * scale,
+        dp * scale,
+      ),
     ),
   );
+const launcherIcons = (): PictureFile[] => [
+  ...atDensities("mipmap", ["ic_launcher", "ic_launcher_round"], 48),
+  ...atDensities(
+    "mipmap",
+    [
+      "ic_launcher_foreground",
+      "ic_launcher_background",
+      "ic_launcher_monochrome",
+    ],
+    108,
+  ),
+  ...atDensities("drawable", ["bootsplash_logo"], 288),
+];
 
 const BACKGROUNDS = [
   "login",

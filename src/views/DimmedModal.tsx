@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { useModalBackButton } from "../platform/modal/modalBack";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
 
 type Props = {
@@ -24,7 +25,10 @@ type Props = {
   children: ReactNode;
 };
 
-/** A see-through modal whose dimmed backdrop closes it when pressed. */
+/**
+ * A see-through modal whose dimmed backdrop closes it when pressed. The
+ * backdrop covers the system bars; the content stays clear of them.
+ */
 export function DimmedModal({
   visible,
   label,
@@ -37,15 +41,24 @@ export function DimmedModal({
 }: Props) {
   const named = useModalName(label);
   useModalBackButton(visible, onRequestClose);
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      statusBarTranslucent
+      navigationBarTranslucent
       {...named}
     >
-      <View style={[styles.root, style]}>
+      <View
+        style={[
+          styles.root,
+          style,
+          { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
         <Pressable
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}

@@ -18,8 +18,9 @@ type Props = {
 };
 
 /**
- * A screen's background picture, drawn under the see-through status bar,
- * with its content kept below the bar.
+ * A screen's background picture, drawn under the see-through status bar and
+ * the navigation bar (the app runs edge to edge), with its content kept
+ * between the two.
  */
 export function ScreenFrame({
   testID,
@@ -35,7 +36,13 @@ export function ScreenFrame({
       resizeMode="cover"
       style={styles.screen}
     >
-      <View style={[styles.content, contentStyle, { paddingTop: insets.top }]}>
+      <View
+        style={[
+          styles.content,
+          contentStyle,
+          { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
         {children}
       </View>
     </ImageBackground>

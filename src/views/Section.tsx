@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "./icons";
 import Slider from "@react-native-community/slider";
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";

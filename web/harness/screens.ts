@@ -9,6 +9,14 @@ async function visible(page: Page, testId: string): Promise<void> {
   await page.locator(byTestId(testId)).first().waitFor({ state: "visible" });
 }
 
+/** Waits until a modal holding the element has come in: only then is it the page's dialog. */
+async function dialogShown(page: Page, testId: string): Promise<void> {
+  await page
+    .locator('[role="dialog"]')
+    .filter({ has: page.locator(byTestId(testId)) })
+    .waitFor({ state: "visible" });
+}
+
 async function loggedOut(page: Page): Promise<void> {
   await page.goto("/");
   await visible(page, "login-screen");
@@ -179,6 +187,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await loggedOut(page);
       await page.locator(byTestId("server-pill")).click();
+      await dialogShown(page, "server-sheet");
       await page
         .locator(byTestId("server-card-mirror-status"))
         .filter({ hasText: "Ping" })
@@ -274,7 +283,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await list(page, "pda-notebook");
       await page.locator(byTestId("list-add")).click();
-      await visible(page, "notebook-dialog");
+      await dialogShown(page, "notebook-dialog");
     },
   },
   { name: "bookmarks-empty", reach: (page) => list(page, "pda-bookmarks") },
@@ -290,7 +299,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await list(page, "pda-bookmarks");
       await page.locator(byTestId("list-add")).click();
-      await visible(page, "bookmarks-dialog");
+      await dialogShown(page, "bookmarks-dialog");
     },
   },
   { name: "map", reach: map },
@@ -308,6 +317,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await map(page);
       await tapMap(page, 0, 0);
+      await dialogShown(page, "mark-dialog");
       await page.locator(byTestId("mark-dialog-name")).fill("Тайник");
     },
   },

@@ -1,5 +1,5 @@
 // The notification small icon "ic_stat_n": Android draws it as a mask, so it is white on
-// transparent only. A hex rim with the emblem's tower inside, at every screen density.
+// transparent only: the brand mark's silhouette, at every screen density.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { drawScaled } from "./magick.mjs";
@@ -16,25 +16,30 @@ const hexagon = (cx, cy, r) =>
     return `${f(cx + r * Math.cos(a))},${f(cy + r * Math.sin(a))}`;
   }).join(" ")}`;
 
+// The brand mark as one white shape on transparent, for the places Android draws a mask: a hex
+// rim around r with the emblem's tower and sun inside (its outer edge lies 0.98 r from the
+// centre). MVG lines for a canvas centred on c.
+export const markSilhouette = (c, r) => [
+  "fill none",
+  "stroke white",
+  `stroke-width ${f(r * 0.16)}`,
+  hexagon(c, c, r * 0.9),
+  "stroke none",
+  "fill white",
+  // The tower and its sun, as in the launcher emblem.
+  `rectangle ${f(c - r * 0.12)},${f(c - r * 0.5)} ${f(c + r * 0.12)},${f(c + r * 0.55)}`,
+  `rectangle ${f(c - r * 0.22)},${f(c - r * 0.58)} ${f(c + r * 0.22)},${f(c - r * 0.44)}`,
+  `circle ${f(c + r * 0.38)},${f(c + r * 0.1)} ${f(c + r * 0.38)},${f(c - r * 0.08)}`,
+  `rectangle ${f(c - r * 0.6)},${f(c + r * 0.42)} ${f(c + r * 0.6)},${f(c + r * 0.56)}`,
+];
+
 async function notificationIcon(ctx) {
-  const c = MASTER / 2;
-  const r = MASTER * 0.46;
   const mvg = ctx.scratch.file("mvg");
   writeFileSync(
     mvg,
     [
       `viewbox 0 0 ${MASTER} ${MASTER}`,
-      "fill none",
-      "stroke white",
-      `stroke-width ${f(r * 0.16)}`,
-      hexagon(c, c, r * 0.9),
-      "stroke none",
-      "fill white",
-      // The tower and its sun, as in the launcher emblem.
-      `rectangle ${f(c - r * 0.12)},${f(c - r * 0.5)} ${f(c + r * 0.12)},${f(c + r * 0.55)}`,
-      `rectangle ${f(c - r * 0.22)},${f(c - r * 0.58)} ${f(c + r * 0.22)},${f(c - r * 0.44)}`,
-      `circle ${f(c + r * 0.38)},${f(c + r * 0.1)} ${f(c + r * 0.38)},${f(c - r * 0.08)}`,
-      `rectangle ${f(c - r * 0.6)},${f(c + r * 0.42)} ${f(c + r * 0.6)},${f(c + r * 0.56)}`,
+      ...markSilhouette(MASTER / 2, MASTER * 0.46),
       "",
     ].join("\n"),
   );

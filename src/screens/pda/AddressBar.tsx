@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { WidgetOffer } from "./logic/bridgeWidget";

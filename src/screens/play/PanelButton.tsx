@@ -1,5 +1,4 @@
-import { FontAwesome5 } from "@react-native-vector-icons/fontawesome5";
-import { Ionicons } from "@react-native-vector-icons/ionicons";
+import { FontAwesome5, Ionicons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -41,7 +40,6 @@ function Glyph({ type }: { type: PanelButtonType }) {
       <View style={styles.reloadFrame}>
         <FontAwesome5
           name="radiation"
-          iconStyle="solid"
           size={26}
           color={ORANGE}
           style={styles.turned}

@@ -71,7 +71,10 @@ export function RegisterScreen({ navigation }: Props) {
   return (
     <View
       testID="register-screen"
-      style={[styles.screen, { paddingTop: insets.top }]}
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
     >
       <WebView
         key={reloadKey}

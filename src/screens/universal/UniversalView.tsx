@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "../../views/icons";
 import React, { useState } from "react";
 import {
   Image,

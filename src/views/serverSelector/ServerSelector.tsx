@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "../icons";
 import React, { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { serverLabel, SERVERS, type ServerId } from "../../api/servers";

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@react-native-vector-icons/material-icons";
+import { MaterialIcons } from "../../../views/icons";
 import React, { memo } from "react";
 import { Animated, StyleSheet, Text } from "react-native";
 import type { MapMark } from "../../../db/marks";

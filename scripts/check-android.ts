@@ -1,0 +1,48 @@
+// The phone build's release checks, from the files alone (CI runs them: .ci/run).
+//   node --import tsx scripts/check-android.ts
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import {
+  iconFontProblems,
+  iconProblems,
+  r8Problems,
+  signingProblems,
+  toolchainProblems,
+  versionProblems,
+} from "./androidRelease";
+
+const root = resolve(__dirname, "..");
+const tracked = execFileSync("git", ["ls-files"], {
+  cwd: root,
+  encoding: "utf8",
+})
+  .split("\n")
+  .filter(Boolean);
+
+const checks: [string, string[]][] = [
+  ["release signing reads no committed key", signingProblems(root, tracked)],
+  [
+    "one version in package.json, APP_VERSION and Android",
+    versionProblems(root),
+  ],
+  ["R8 and resource shrinking with the app's rules", r8Problems(root)],
+  [
+    "adaptive, monochrome and legacy launcher icons; splash assets",
+    iconProblems(root),
+  ],
+  [
+    "every glyph the code names is in the shipped fonts",
+    iconFontProblems(root),
+  ],
+  [
+    "one Node version for engines, .nvmrc, README and every package",
+    toolchainProblems(root),
+  ],
+];
+let failed = 0;
+for (const [name, problems] of checks) {
+  console.log(`${problems.length === 0 ? "ok  " : "FAIL"} ${name}`);
+  for (const problem of problems) console.log(`       ${problem}`);
+  if (problems.length > 0) failed++;
+}
+if (failed > 0) process.exit(1);
