@@ -2,13 +2,13 @@
 // with 0, 500 and 1,000 marks, and the cost of `markAt` among 1,000 marks.
 import { performance } from "node:perf_hooks";
 import type { MapMark } from "../src/db/marks";
-import { makeMapImage } from "../src/screens/universal/map/logic/geometry";
+import { makeMapImage } from "../src/screens/map/logic/geometry";
 import {
   createGestureMachine,
   type Finger,
-} from "../src/screens/universal/map/logic/gestures";
-import { markAt } from "../src/screens/universal/map/logic/hitTest";
-import { createMapView } from "../src/screens/universal/map/logic/mapView";
+} from "../src/screens/map/logic/gestures";
+import { markAt } from "../src/screens/map/logic/hitTest";
+import { createMapView } from "../src/screens/map/logic/mapView";
 
 const MOVES = 20_000;
 const ROUNDS = 7;

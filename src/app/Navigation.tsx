@@ -13,7 +13,7 @@ import { PDAScreen } from "../screens/pda/PDAScreen";
 import { PlayScreen } from "../screens/play/PlayScreen";
 import { RegisterScreen } from "../screens/register/RegisterScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
-import { UniversalScreen } from "../screens/universal/UniversalScreen";
+import { UniversalScreen } from "../screens/UniversalScreen";
 import { useAppSelector } from "../store/hooks";
 import { usePushRegistration } from "./push/usePushRegistration";
 import { usePushTokenSender } from "./push/usePushTokenSender";

@@ -5,13 +5,16 @@ import { startPlayUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
 import { useAppSelector } from "../../store/hooks";
 import { ScreenFrame } from "../../views/ScreenFrame";
-import { commandPlay } from "../play/commandPlay";
+import { commandPlay } from "../routing/playRoute";
 import type { RootStackParamList } from "../routes";
 import { AddressBar } from "./AddressBar";
 import { AppButtons } from "./AppButtons";
 import { JSBWidget } from "./JSBWidget";
 import { widgetOffer } from "./logic/bridgeWidget";
-import { ADDRESS_REFUSED_TOAST, addressForGame } from "./logic/openInGame";
+import {
+  ADDRESS_REFUSED_TOAST,
+  addressForGame,
+} from "../routing/logic/openInGame";
 import { pdaPictures } from "./pdaPictures";
 
 type Props = NativeStackScreenProps<RootStackParamList, "PDA">;

@@ -36,7 +36,7 @@ import {
 import { onMessage } from "./logic/gameMessage";
 import { useIsShown } from "../../views/useIsShown";
 import { BrowserPanel } from "./BrowserPanel";
-import type { PlayRouteParams } from "./playRoute";
+import type { PlayRouteParams } from "../routing/playRoute";
 
 const APP_NAME = `Skarvel/${APP_VERSION}`;
 
