@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { startPlayUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
@@ -7,6 +7,7 @@ import { useAppSelector } from "../../store/hooks";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { commandPlay } from "../routing/playRoute";
 import type { RootStackParamList } from "../routes";
+import { useEachHanded } from "../routing/useEachHanded";
 import { AddressBar } from "./AddressBar";
 import { AppButtons } from "./AppButtons";
 import { JSBWidget } from "./JSBWidget";
@@ -35,14 +36,9 @@ export function PDAScreen({ navigation, route }: Props) {
   };
 
   // A list row hands an address over by coming back with a new `urlToGo`.
-  const urlToGo = params?.urlToGo;
-  useEffect(() => {
-    if (urlToGo) {
-      openInGame(urlToGo);
-    }
-    // Runs for each handed set of parameters, not for each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  useEachHanded(params, (handed) => {
+    if (handed?.urlToGo) openInGame(handed.urlToGo);
+  });
 
   const onWidget = () => {
     if (!offer) return;
