@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo } from "react";
 import {
   PanResponder,
   type GestureResponderEvent,
@@ -10,6 +10,7 @@ import {
   type GestureHost,
   type GestureMachine,
 } from "./logic/gestures";
+import { useLatest } from "../../views/useLatest";
 
 const fingers = (event: GestureResponderEvent): Finger[] =>
   event.nativeEvent.touches.map((touch) => ({
@@ -31,30 +32,18 @@ const claim = () => true;
 const keep = () => false;
 
 /**
- * The viewport's touch handlers over the gesture machine. The host is read
- * through a ref, so every event acts on the map's state at that moment and
- * the handlers never change.
+ * The viewport's touch handlers over the gesture machine. The machine asks
+ * for the host of the latest render at each step, so every event acts on the
+ * map's state at that moment and the handlers never change.
  */
 export function useMapGestures(host: GestureHost): {
   handlers: GestureResponderHandlers;
   machine: GestureMachine;
 } {
-  const hostRef = useRef(host);
-  hostRef.current = host;
-
+  const latestHost = useLatest(host);
   const machine = useMemo(
-    () =>
-      createGestureMachine({
-        scene: () => hostRef.current.scene(),
-        applyView: (view) => hostRef.current.applyView(view),
-        now: () => hostRef.current.now(),
-        startTimer: (ms, fire) => hostRef.current.startTimer(ms, fire),
-        cancelTimer: (timer) => hostRef.current.cancelTimer(timer),
-        sendMark: (mark) => hostRef.current.sendMark(mark),
-        openDraft: (cell) => hostRef.current.openDraft(cell),
-        askRemove: (mark) => hostRef.current.askRemove(mark),
-      }),
-    [],
+    () => createGestureMachine(() => latestHost.current),
+    [latestHost],
   );
 
   const handlers = useMemo(

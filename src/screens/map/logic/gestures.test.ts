@@ -49,7 +49,7 @@ function setup(marks: MapMark[] = [], marksReady = true) {
     openDraft: (cell) => drafts.push(cell),
     askRemove: (m) => asked.push(m),
   };
-  const machine = createGestureMachine(host);
+  const machine = createGestureMachine(() => host);
   const wait = (ms: number) => {
     now += ms;
     if (pending && pending.at <= now) {

@@ -80,8 +80,12 @@ const midpoint = (a: Finger, b: Finger): Point => ({
   y: (a.pageY + b.pageY) / 2,
 });
 
-/** The touch handling of the map's viewport: pan, pinch, tap and long press. */
-export function createGestureMachine(host: GestureHost) {
+/**
+ * The touch handling of the map's viewport: pan, pinch, tap and long press.
+ * It asks `host` for its host at each step, so every event acts on the map's
+ * state of that moment.
+ */
+export function createGestureMachine(hostNow: () => GestureHost) {
   const state = initialGestureState();
   let offset: Point = { x: 0, y: 0 };
 
@@ -100,7 +104,7 @@ export function createGestureMachine(host: GestureHost) {
   }
 
   function clearTimer() {
-    if (state.timer !== undefined) host.cancelTimer(state.timer);
+    if (state.timer !== undefined) hostNow().cancelTimer(state.timer);
     state.timer = undefined;
   }
 
@@ -108,7 +112,7 @@ export function createGestureMachine(host: GestureHost) {
     clearTimer();
     state.mode = "pinch";
     state.moved = true;
-    state.view0 = host.scene().view;
+    state.view0 = hostNow().scene().view;
     state.dist0 = Math.max(1, distance(a, b));
     state.mid0 = midpoint(a, b);
   }
@@ -116,12 +120,12 @@ export function createGestureMachine(host: GestureHost) {
   function onLongPress() {
     state.timer = undefined;
     if (state.mode !== "pan" || state.moved) return;
-    const scene = host.scene();
+    const scene = hostNow().scene();
     if (!scene.marksReady) return;
     const mark = markAt(local(state.startX, state.startY), scene);
     if (mark) {
       state.longPressed = true;
-      host.askRemove(mark);
+      hostNow().askRemove(mark);
     }
   }
 
@@ -132,8 +136,8 @@ export function createGestureMachine(host: GestureHost) {
     clearTimer();
     state.moved = false;
     state.longPressed = false;
-    state.startTime = host.now();
-    state.view0 = host.scene().view;
+    state.startTime = hostNow().now();
+    state.view0 = hostNow().scene().view;
     if (second) {
       startPinch(first, second);
       return;
@@ -141,7 +145,7 @@ export function createGestureMachine(host: GestureHost) {
     state.mode = "pan";
     state.startX = first.pageX;
     state.startY = first.pageY;
-    state.timer = host.startTimer(LONG_PRESS_MS, onLongPress);
+    state.timer = hostNow().startTimer(LONG_PRESS_MS, onLongPress);
   }
 
   function move(fingers: readonly Finger[]) {
@@ -152,19 +156,19 @@ export function createGestureMachine(host: GestureHost) {
       const { view0, dist0, mid0 } = state;
       const scale = clampScale(
         (view0.scale * distance(first, second)) / dist0,
-        host.scene().base,
+        hostNow().scene().base,
       );
       const u = (mid0.x - offset.x - view0.x) / view0.scale;
       const v = (mid0.y - offset.y - view0.y) / view0.scale;
       const mid = midpoint(first, second);
       const m = local(mid.x, mid.y);
-      host.applyView({ scale, x: m.x - u * scale, y: m.y - v * scale });
+      hostNow().applyView({ scale, x: m.x - u * scale, y: m.y - v * scale });
       return;
     }
     if (state.mode === "pinch") {
       // One finger of the pinch was lifted: go on panning from here, without a jump.
       state.mode = "pan";
-      state.view0 = host.scene().view;
+      state.view0 = hostNow().scene().view;
       state.startX = first.pageX;
       state.startY = first.pageY;
       state.moved = true;
@@ -179,7 +183,11 @@ export function createGestureMachine(host: GestureHost) {
     }
     if (state.moved) {
       const { view0 } = state;
-      host.applyView({ scale: view0.scale, x: view0.x + dx, y: view0.y + dy });
+      hostNow().applyView({
+        scale: view0.scale,
+        x: view0.x + dx,
+        y: view0.y + dy,
+      });
     }
   }
 
@@ -189,22 +197,22 @@ export function createGestureMachine(host: GestureHost) {
       state.mode === "pan" &&
       !state.moved &&
       !state.longPressed &&
-      host.now() - state.startTime < LONGEST_TAP_MS;
+      hostNow().now() - state.startTime < LONGEST_TAP_MS;
     state.mode = "none";
     if (!wasTap) return;
-    const scene = host.scene();
+    const scene = hostNow().scene();
     if (!scene.marksReady) return;
     const point = local(state.startX, state.startY);
     const hit = markAt(point, scene);
     if (hit) {
-      host.sendMark(hit);
+      hostNow().sendMark(hit);
       return;
     }
     const cell = cellAt(point, scene);
     if (!cell) return;
     const marked = markInCell(scene.marks, cell);
-    if (marked) host.sendMark(marked);
-    else host.openDraft(cell);
+    if (marked) hostNow().sendMark(marked);
+    else hostNow().openDraft(cell);
   }
 
   function terminate() {
