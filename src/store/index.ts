@@ -29,6 +29,13 @@ export {
 
 export { appActions, setJsb } from "./app/appActions";
 export {
+  npcReport,
+  playerReport,
+  topicReport,
+  type NamedReport,
+  type NpcReport,
+} from "./app/bridgeReports";
+export {
   initialState as appInitialState,
   type AppState,
   type JSBState,
