@@ -2,6 +2,7 @@ import { MaterialIcons } from "@react-native-vector-icons/material-icons";
 import Slider from "@react-native-community/slider";
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useLatest } from "../platform/useLatest";
 import { Palette } from "./palette";
 
 type Common = { title: string; testID?: string };
@@ -126,8 +127,7 @@ function SliderControl({
 }: SliderProps) {
   const text = `${Math.round(value * 100)}%`;
   const unreleased = useRef<number | undefined>(undefined);
-  const latestAction = useRef(onAction);
-  latestAction.current = onAction;
+  const latestAction = useLatest(onAction);
 
   const finish = (final: number) => {
     unreleased.current = undefined;
@@ -136,9 +136,8 @@ function SliderControl({
   const finishUnreleased = () => {
     if (unreleased.current !== undefined) finish(unreleased.current);
   };
-  const finishOnClose = useRef(finishUnreleased);
-  finishOnClose.current = finishUnreleased;
-  useEffect(() => () => finishOnClose.current(), []);
+  const finishOnClose = useLatest(finishUnreleased);
+  useEffect(() => () => finishOnClose.current(), [finishOnClose]);
 
   return (
     <Slider

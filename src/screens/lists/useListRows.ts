@@ -66,8 +66,7 @@ export function useListRows(type: ListType, params: ListParams) {
       await getData();
     };
     void start();
-    // The list is opened and its request applied once per list view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is opened and its add-request applied once per list view; its params are checked afresh at each render
   }, []);
 
   /** Runs a change, then reads the list again; a failed change leaves it as it was. */

@@ -1,11 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React, {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { marksKey, type MapMark } from "../../db/marks";
 import { platform } from "../../platform/registry";
@@ -15,7 +9,7 @@ import { commandPlay, type PlayCommandNavigation } from "../routing/playRoute";
 import { MapHeader, MapToolbar, MAP_HINT } from "./MapTools";
 import { MapViewport } from "./MapViewport";
 import { MarkDialog } from "./MarkDialog";
-import type { Cell } from "./logic/geometry";
+import type { Cell, MapImage } from "./logic/geometry";
 import type { GestureHost } from "./logic/gestures";
 import { knownLocationId } from "./logic/location";
 import { createMapView } from "./logic/mapView";
@@ -32,6 +26,12 @@ import {
 import { useLocationMarks } from "./useLocationMarks";
 import { useMapGestures } from "./useMapGestures";
 import { useMapPicture } from "./useMapPicture";
+
+type HeldDraft = {
+  draft: MarkDraft;
+  key: string;
+  image: MapImage | undefined;
+};
 
 const UNKNOWN_LOCATION =
   "Локация пока неизвестна. Откройте в игре карту (кнопка «Играть» → карта), затем вернитесь в КПК.";
@@ -60,15 +60,21 @@ function KnownLocationMap({ locationId }: { locationId: number }) {
   const key = marksKey(server, playerId, locationId);
   const { image, error } = useMapPicture(locationId, server);
   const marks = useLocationMarks(key);
-  const mapView = useMemo(createMapView, []);
+  const [mapView] = useState(createMapView);
   const [gridShown, setGridShown] = useState(true);
-  const [draft, setDraftState] = useState<MarkDraft | undefined>();
+  // A draft belongs to the location and picture it was made on: a new one
+  // ends what the player was doing on the old.
+  const [held, setHeld] = useState<HeldDraft | undefined>();
   // The dialog's buttons read and clear the draft at once, so a double press acts once.
-  const draftRef = useRef<MarkDraft | undefined>(undefined);
-  const setDraft = useCallback((next: MarkDraft | undefined) => {
-    draftRef.current = next;
-    setDraftState(next);
-  }, []);
+  const heldNow = useRef<HeldDraft | undefined>(undefined);
+  const heldHere = (h: HeldDraft | undefined) =>
+    h && h.key === key && h.image === image ? h.draft : undefined;
+  const draft = heldHere(held);
+  const setDraft = (next: MarkDraft | undefined) => {
+    const h = next && { draft: next, key, image };
+    heldNow.current = h;
+    setHeld(h);
+  };
 
   useEffect(() => mapView.setImage(image), [mapView, image]);
 
@@ -128,12 +134,12 @@ function KnownLocationMap({ locationId }: { locationId: number }) {
 
   // A new location or picture ends what the player was doing on the old one.
   useEffect(() => {
-    setDraft(undefined);
     machine.dispose();
-  }, [key, image, machine, setDraft]);
+  }, [key, image, machine]);
 
+  const draftNow = () => heldHere(heldNow.current);
   const takeDraft = () => {
-    const taken = draftRef.current;
+    const taken = draftNow();
     setDraft(undefined);
     return taken;
   };
@@ -171,9 +177,10 @@ function KnownLocationMap({ locationId }: { locationId: number }) {
       {draft && (
         <MarkDialog
           draft={draft}
-          onName={(name) =>
-            draftRef.current && setDraft({ ...draftRef.current, name })
-          }
+          onName={(name) => {
+            const typed = draftNow();
+            if (typed) setDraft({ ...typed, name });
+          }}
           onSave={onSaveDraft}
           onSend={onSendDraft}
           onDismiss={() => setDraft(undefined)}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { MapMark } from "../../db/marks";
 import { platform } from "../../platform/registry";
+import { useLatest } from "../../platform/useLatest";
 import { appMarksStore } from "./appMarksStore";
 
 export type LocationMarks = {
@@ -19,16 +20,16 @@ type Loaded = { key: string | undefined; marks: readonly MapMark[] };
 export function useLocationMarks(key: string | undefined): LocationMarks {
   const [loaded, setLoaded] = useState<Loaded>({ key: undefined, marks: [] });
   const latest = useRef<Loaded>(loaded);
-  const keyRef = useRef(key);
-  keyRef.current = key;
+  const keyRef = useLatest(key);
 
   const show = useCallback((next: Loaded) => {
     latest.current = next;
     setLoaded(next);
   }, []);
 
+  // Marks loaded for another key are neither shown nor handed out (below), so
+  // nothing is cleared while the new key's marks load.
   useEffect(() => {
-    show({ key: undefined, marks: [] });
     if (key === undefined) return;
     let current = true;
     void appMarksStore()
@@ -51,7 +52,7 @@ export function useLocationMarks(key: string | undefined): LocationMarks {
           platform().log.warn("marks save error", error);
         });
     },
-    [show],
+    [show, keyRef],
   );
 
   const ready = key !== undefined && loaded.key === key;
@@ -60,7 +61,7 @@ export function useLocationMarks(key: string | undefined): LocationMarks {
     ready,
     current: useCallback(
       () => (latest.current.key === keyRef.current ? latest.current.marks : []),
-      [],
+      [keyRef],
     ),
     update,
   };

@@ -10,7 +10,7 @@ import {
   type GestureHost,
   type GestureMachine,
 } from "./logic/gestures";
-import { useLatest } from "../../views/useLatest";
+import { useLatest } from "../../platform/useLatest";
 
 const fingers = (event: GestureResponderEvent): Finger[] =>
   event.nativeEvent.touches.map((touch) => ({

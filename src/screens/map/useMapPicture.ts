@@ -18,12 +18,18 @@ export function useMapPicture(
   locationId: number | undefined,
   serverId: string,
 ): MapPicture {
-  const [picture, setPicture] = useState<MapPicture>(LOADING);
+  // An answer counts only for the location and server it was asked for.
+  const request =
+    locationId === undefined ? undefined : `${serverId} ${locationId}`;
+  const [answer, setAnswer] = useState<{
+    request: string;
+    picture: MapPicture;
+  }>();
 
   useEffect(() => {
-    setPicture(LOADING);
-    if (locationId === undefined) return;
+    if (locationId === undefined || request === undefined) return;
     let current = true;
+    const setPicture = (picture: MapPicture) => setAnswer({ request, picture });
     const uri = mapPictureUrl(siteUrl(), locationId);
     platform()
       .imageSize.getSize(uri)
@@ -42,7 +48,7 @@ export function useMapPicture(
     return () => {
       current = false;
     };
-  }, [locationId, serverId]);
+  }, [locationId, request]);
 
-  return picture;
+  return answer && answer.request === request ? answer.picture : LOADING;
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import {
   Image,
   ImageBackground,
@@ -27,11 +27,14 @@ import { playPictures } from "./playPictures";
 export function TopPanel() {
   const { state, progress } = useAppSelector((s) => s.app.webstate);
   const report = useAppSelector((s) => s.app.JSBState);
-  const [icon, setIcon] = useState<IconState>("default");
-  useEffect(
-    () => setIcon((current) => nextIconState(current, report)),
-    [report],
+  // The icon follows each new report, from where the one before left it.
+  const [seen, setSeen] = useState<{ report: typeof report; icon: IconState }>(
+    () => ({ report, icon: nextIconState("default", report) }),
   );
+  if (seen.report !== report) {
+    setSeen({ report, icon: nextIconState(seen.icon, report) });
+  }
+  const { icon } = seen;
   const width = useWindowWidth();
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();

@@ -13,7 +13,7 @@ import {
 } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { useIsShown } from "../../views/useIsShown";
-import { useLatest } from "../../views/useLatest";
+import { useLatest } from "../../platform/useLatest";
 import { onAuthMessage } from "./logic/authMessage";
 import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useLatest } from "../../views/useLatest";
+import { useLatest } from "../../platform/useLatest";
 
 /**
  * Runs `take` once for each record of route parameters a screen is handed.
