@@ -58,7 +58,7 @@ export {
   toggleMixmusic,
   type SaveOutcome,
   type VolumeField,
-} from "./app/settingsActions";
+} from "./actions/settings";
 
 export { userActions, type SignInRecord } from "./user/userActions";
 export type { UserState } from "./user/userState";

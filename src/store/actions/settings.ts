@@ -3,9 +3,9 @@ import {
   type SettingsFailure,
 } from "../settingsFiles/fileSteps";
 import type { AppThunk } from "../storeTypes";
-import { appActions } from "./appActions";
-import type { VolumeRecord } from "./appState";
-import type { CustomMusic } from "./customMusic";
+import { appActions } from "../app/appActions";
+import type { VolumeRecord } from "../app/appState";
+import type { CustomMusic } from "../app/customMusic";
 
 /** Whether the app settings file took the change; the store holds it either way. */
 export type SaveOutcome =
