@@ -2,7 +2,7 @@ import { byTestId, expect, test } from "./fixtures";
 import {
   expectZoom,
   fittedMap,
-  holdAt,
+  holdUntil,
   MAP_VIEWPORT,
   navigationForms,
   openMapAt,
@@ -170,13 +170,13 @@ test("removes a mark after a long press and the question", async ({
   await expect(marks).toBeVisible();
 
   const alert = alertDialog(page);
-  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await holdUntil(page, { x: cell.x, y: cell.y - 15 }, alert.title);
   await expect(alert.title).toHaveText("Удалить метку?");
   await expect(alert.message).toHaveText("«Метка» 2:2");
   await alert.button("Отмена").click();
   await expect(marks).toBeVisible();
 
-  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await holdUntil(page, { x: cell.x, y: cell.y - 15 }, alert.title);
   await alert.button("Удалить").click();
   await expect(marks).toHaveCount(0);
   expect(await navigationForms(game.main)).toEqual([]);

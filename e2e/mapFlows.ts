@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 
@@ -55,15 +55,15 @@ export async function navigationForms(game: GameControl) {
     }));
 }
 
-/** Holds a mouse press still at a point for `ms`, then lets go. */
-export async function holdAt(
+/** Holds a mouse press still at a point until `shown` is visible, then lets go. */
+export async function holdUntil(
   page: Page,
   point: { x: number; y: number },
-  ms: number,
+  shown: Locator,
 ) {
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await expect(shown).toBeVisible();
   await page.mouse.up();
 }
 

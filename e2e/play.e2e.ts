@@ -174,7 +174,10 @@ test.describe("a sign-in that fails", () => {
           (await game.main.requests("/api/2.0/login/sign-in.php")).length,
       )
       .toBe(2);
-    await page.waitForTimeout(1000);
+    // The error page has loaded in the hidden view, and said nothing.
+    await expect(
+      page.frameLocator(`${byTestId("sign-in-view")} iframe`).locator("body"),
+    ).toBeAttached();
     await expect(page.getByText("Загрузка...")).toBeVisible();
     await expect(page.locator(byTestId("top-panel"))).toHaveCount(0);
     await page.getByLabel("Вернуться в меню").click();
@@ -185,12 +188,15 @@ test.describe("a sign-in that fails", () => {
     page,
     game,
   }) => {
+    // The page's clock, so that the sign-in's wait can be run through at once.
+    await page.clock.install();
     await logInAsDemo(page, game.main);
     await page.locator(byTestId("menu-play")).click();
     await expect(page.getByText("Инициализация...")).toBeVisible();
     await page.getByLabel("Вернуться в меню").click();
     await expect(page.locator(HOME_SCREEN)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await expect(page.locator(byTestId("sign-in-view"))).toHaveCount(0);
     const signIns = await game.main.requests("/api/2.0/login/sign-in.php");
     expect(signIns.map((r) => r.query.method)).toEqual(["check"]);
   });
@@ -213,6 +219,12 @@ test("a password report changes the token only from the server's own pages", asy
     replace: true,
     path: "index.php",
   });
+  const refused = page.waitForEvent(
+    "console",
+    (message) =>
+      message.text().includes("bridge report refused") &&
+      message.text().includes("password"),
+  );
   await goInGame(page, "frame.php?src=../mirror/index.php");
   const framed = page.frameLocator(GAME_VIEW).frameLocator("#framed");
   await expect(framed.locator("body")).toBeVisible();
@@ -220,8 +232,8 @@ test("a password report changes the token only from the server's own pages", asy
     .poll(async () => (await game.mirror.requests("/index.php")).length)
     .toBe(1);
 
-  // The framed page has posted by now; give the store time to save what it took.
-  await page.waitForTimeout(500);
+  // The framed page's report has been turned away.
+  await refused;
   expect(await storedToken(page)).toBe(before);
 
   await game.main.control("next-report", {

@@ -9,6 +9,8 @@ test("the sheet shows both servers' health and switches a logged-out player at o
   game,
 }) => {
   await game.mirror.control("ping", { mode: "http503" });
+  // The page's clock, so that the re-check's pause can be skipped.
+  await page.clock.install();
   await page.goto("/");
   await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
   await page.locator(byTestId("server-pill")).click();
@@ -22,7 +24,7 @@ test("the sheet shows both servers' health and switches a logged-out player at o
   // Healthy again: a fresh check (not sooner than 1000 ms after the last one)
   // lets the mirror be chosen without a warning.
   await game.mirror.control("ping", { mode: "ok" });
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.locator(byTestId("server-recheck")).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping · \d+ мс$/);
   await page.locator(byTestId("server-card-mirror")).click();
