@@ -15,10 +15,14 @@ import {
   sounds,
   started,
 } from "./soundProbe";
+import { MUSIC_TEST_IDS } from "../src/screens/music/musicTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
-const REPORT = byTestId("music-report");
+const REPORT = byTestId(MUSIC_TEST_IDS.musicReport);
 /** Where the app finds the folder that the harness serves. */
 const OWN = "/external/Skarvel/";
 
@@ -34,8 +38,8 @@ async function scanWithMix(page: Page, mix: boolean) {
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
   await setSwitch(page, "settings-mixmusic", mix);
-  await page.locator(byTestId("settings-custom-music")).click();
-  await page.locator(byTestId("music-scan")).click();
+  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)).click();
+  await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   // The browser has no back button: a reload starts again at the home screen.
   await page.reload();
@@ -48,12 +52,12 @@ test("the music screen scans the served folder, reports it, stores it and clears
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId("settings-custom-music")).click();
+  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)).click();
   await expect(page.locator(REPORT)).toHaveText(
     "Нажмите сканировать чтобы выполнить поиск.",
   );
 
-  await page.locator(byTestId("music-scan")).click();
+  await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   const report = await page.locator(REPORT).innerText();
   expect(report).toContain(`- Папка найдена по адресу:\n\t\t\t${OWN}`);
@@ -67,7 +71,7 @@ test("the music screen scans the served folder, reports it, stores it and clears
       Weather: { Sunny: [`${OWN}Weather/Sunny/clear.wav`] },
     });
 
-  await page.locator(byTestId("music-clear")).click();
+  await page.locator(byTestId(MUSIC_TEST_IDS.musicClear)).click();
   await expect(page.locator(REPORT)).toContainText(
     "- Список своей музыки очищен.",
   );
@@ -130,12 +134,14 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await play(page);
   await expect.poll(async () => (await playing(page, "")).length).toBe(2);
 
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-settings")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.locator(byTestId(PDA_TEST_IDS.pdaSettings)).click();
   await expect(page.locator(byTestId("settings-account-value"))).toHaveText(
     /^demo \(\d+\)$/,
   );
-  await expect(page.locator(byTestId("settings-logout"))).toHaveCount(0);
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogout)),
+  ).toHaveCount(0);
   // A volume is heard at once: the weather sound follows the slider.
   await dragSlider(page, "settings-volume-weather-slider", -0.5);
   await expect
@@ -148,7 +154,7 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await setSwitch(page, "settings-music", false);
   await expect.poll(() => playing(page, "")).toEqual([]);
 
-  await page.locator(byTestId("settings-main-menu")).click();
+  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsMainMenu)).click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
-  await expect(page.locator(byTestId("play-screen"))).toHaveCount(0);
+  await expect(page.locator(byTestId(PLAY_TEST_IDS.playScreen))).toHaveCount(0);
 });

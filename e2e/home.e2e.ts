@@ -1,5 +1,7 @@
 import { byTestId, expect, test } from "./fixtures";
 import { alertDialog, logInAsDemo } from "./playerFlows";
+import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 
 test("Авторы opens the authors screen over the menu", async ({
   page,
@@ -7,8 +9,8 @@ test("Авторы opens the authors screen over the menu", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await expect(page.locator(byTestId("version-text"))).toHaveText("v2.1.1");
-  await page.locator(byTestId("menu-authors")).click();
-  await expect(page.locator(byTestId("authors-text"))).toHaveText(
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
+  await expect(page.locator(byTestId(AUTHORS_TEST_IDS.authorsText))).toHaveText(
     "Тут пока пусто :)",
   );
 });
@@ -19,19 +21,19 @@ test("Играть goes through the gate: refused it stays home, let through it 
 }) => {
   await logInAsDemo(page, game.main);
   await game.main.control("ping", { mode: "error" });
-  await page.locator(byTestId("menu-play")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
   const alert = alertDialog(page);
   await expect(alert.title).toHaveText("Сервер недоступен");
   await expect(alert.message).toHaveText(
     "На сервере «Основной (RU)» сейчас нельзя играть. Выберите другой сервер (плашка в правом верхнем углу) и попробуйте ещё раз.",
   );
   await alert.button("OK").click();
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
 
   // An outdated app is let through.
   await game.main.control("ping", { mode: "outdated" });
-  await page.locator(byTestId("menu-play")).click();
-  await expect(page.locator(byTestId("home-screen"))).toHaveCount(0);
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toHaveCount(0);
 });
 
 // A page may close only a window that a script opened, as a phone's app
@@ -47,6 +49,6 @@ test("Выход closes a window the app runs in", async ({
   ]);
   await logInAsDemo(app, game.main);
   const closed = app.waitForEvent("close");
-  await app.locator(byTestId("menu-exit")).click();
+  await app.locator(byTestId(HOME_TEST_IDS.menuExit)).click();
   await closed;
 });

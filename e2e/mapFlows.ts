@@ -1,8 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
-export const MAP_VIEWPORT = byTestId("map-viewport");
+export const MAP_VIEWPORT = byTestId(MAP_TEST_IDS.mapViewport);
 
 /** The fitted geometry of a picture in the map's viewport, in page coordinates. */
 export async function fittedMap(
@@ -36,7 +40,7 @@ export async function fittedMap(
 
 /** Where the picture's top-left corner is drawn, from the layer's transform. */
 export async function pictureCorner(page: Page) {
-  return page.locator(byTestId("map-picture")).evaluate((node) => {
+  return page.locator(byTestId(MAP_TEST_IDS.mapPicture)).evaluate((node) => {
     const rect = node.getBoundingClientRect();
     return { x: rect.left, y: rect.top, width: rect.width };
   });
@@ -102,7 +106,7 @@ export async function pinch(
 }
 
 export const expectZoom = (page: Page, percent: string) =>
-  expect(page.locator(byTestId("map-zoom"))).toHaveText(percent);
+  expect(page.locator(byTestId(MAP_TEST_IDS.mapZoom))).toHaveText(percent);
 
 /**
  * Puts the demo player at a location, logs in, starts play and opens "Карта"
@@ -120,10 +124,10 @@ export async function openMapAt(
 
 /** From the home screen of a logged-in player: play, the PDA, its map. */
 export async function reopenMap(page: Page, locationId: number) {
-  await page.locator(byTestId("menu-play")).click();
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await expect(page.locator(byTestId("map-title"))).toContainText(
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toContainText(
     `Локация №${locationId}`,
   );
 }

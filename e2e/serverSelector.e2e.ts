@@ -1,8 +1,12 @@
 import { byTestId, expect, test } from "./fixtures";
 import { alertDialog, logInAsDemo } from "./playerFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { SERVER_SELECTOR_TEST_IDS } from "../src/views/serverSelector/serverSelectorTestIds";
 
-const pillLabel = byTestId("server-pill-label");
-const status = (id: string) => byTestId(`server-card-${id}-status`);
+const pillLabel = byTestId(SERVER_SELECTOR_TEST_IDS.serverPillLabel);
+const status = (id: string) =>
+  byTestId(SERVER_SELECTOR_TEST_IDS.serverCard(id, "status"));
 
 test("the sheet shows both servers' health and switches a logged-out player at once", async ({
   page,
@@ -13,25 +17,33 @@ test("the sheet shows both servers' health and switches a logged-out player at o
   await page.clock.install();
   await page.goto("/");
   await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
 
   await expect(page.locator(status("main"))).toHaveText(/^Ping · \d+ мс$/);
   await expect(page.locator(status("mirror"))).toHaveText("Нет соединения");
-  await expect(page.locator(byTestId("server-card-mirror-host"))).toHaveText(
-    /\/srv\/mirror · без шифрования$/,
-  );
+  await expect(
+    page.locator(
+      byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "host")),
+    ),
+  ).toHaveText(/\/srv\/mirror · без шифрования$/);
 
   // Healthy again: a fresh check (not sooner than 1000 ms after the last one)
   // lets the mirror be chosen without a warning.
   await game.mirror.control("ping", { mode: "ok" });
   await page.clock.fastForward(1000);
-  await page.locator(byTestId("server-recheck")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck)).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping · \d+ мс$/);
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
 
-  await expect(page.locator(byTestId("server-sheet"))).toHaveCount(0);
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverSheet)),
+  ).toHaveCount(0);
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
-  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(
+    page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
+  ).toBeVisible();
   // The choice is kept across a restart.
   await page.reload();
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
@@ -42,9 +54,11 @@ test("switching while logged in asks first and then logs out", async ({
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
 
   const alert = alertDialog(page);
   await expect(alert.title).toHaveText("Сменить сервер?");
@@ -53,11 +67,15 @@ test("switching while logged in asks first and then logs out", async ({
   );
   await alert.button("Отмена").click();
   await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
 
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
   await alert.button("Сменить").click();
-  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(
+    page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
+  ).toBeVisible();
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
 });
 
@@ -67,14 +85,16 @@ test("a newer version on the current server is offered for download", async ({
 }) => {
   await game.mirror.control("ping", { latestApp: "9.9.9" });
   await page.goto("/");
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
-  await expect(page.locator(byTestId("update-offer"))).toHaveCount(0);
-  await page.locator(byTestId("server-done")).click();
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.updateOffer)),
+  ).toHaveCount(0);
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverDone)).click();
 
   await game.main.control("ping", { latestApp: "2.2.0" });
   await page.reload();
-  const offer = page.locator(byTestId("update-offer"));
+  const offer = page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.updateOffer));
   await expect(offer).toContainText("Доступно обновление");
   // The download opens outside the app: a new tab that asks for the package.
   const asked = page
@@ -99,8 +119,10 @@ test("draws the server selector's icons from their own small font, not the whole
       fonts.push(new URL(request.url()).pathname);
   });
   await page.goto(harness.url);
-  await page.locator(byTestId("server-pill")).click();
-  await expect(page.locator(byTestId("server-recheck"))).toBeVisible();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck)),
+  ).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(fonts).toEqual([
     expect.stringMatching(/MaterialIcons-serverSheet-[^/]*\.ttf$/),

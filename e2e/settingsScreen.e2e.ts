@@ -7,6 +7,7 @@ import {
   savedFile,
   setSwitch,
 } from "./settingsFlows";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 test("switches and sliders are saved and shown again after a reload", async ({
   page,
@@ -40,18 +41,15 @@ test("switches and sliders are saved and shown again after a reload", async ({
   await page.reload();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
   await openSettings(page);
-  await expect(page.locator(byTestId("settings-music"))).toHaveAttribute(
-    "aria-checked",
-    "true",
-  );
-  await expect(page.locator(byTestId("settings-sound"))).toHaveAttribute(
-    "aria-checked",
-    "false",
-  );
-  await expect(page.locator(byTestId("settings-mixmusic"))).toHaveAttribute(
-    "aria-checked",
-    "false",
-  );
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsMusic)),
+  ).toHaveAttribute("aria-checked", "true");
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsSound)),
+  ).toHaveAttribute("aria-checked", "false");
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsMixmusic)),
+  ).toHaveAttribute("aria-checked", "false");
   await expect(weather).toHaveAttribute("aria-valuenow", "0");
 });
 
@@ -82,7 +80,7 @@ test("Выйти из аккаунта returns to the login screen", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId("settings-logout")).click();
+  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogout)).click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   expect(await savedFile(page, "/documents/settings.json")).toMatchObject({
     user: { id: 0, login: "" },

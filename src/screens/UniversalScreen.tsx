@@ -9,6 +9,7 @@ import { UniversalApp } from "./lists/UniversalApp";
 import { LocationMap } from "./map/LocationMap";
 import type { RootStackParamList } from "./routes";
 import { universalParams } from "./routing/universalRoute";
+import { UNIVERSAL_TEST_IDS } from "./universalTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Universal">;
 
@@ -18,7 +19,10 @@ const background = picture(universalBackground);
 export function UniversalScreen({ navigation, route }: Props) {
   const params = universalParams(route.params);
   return (
-    <ScreenFrame testID="universal-screen" background={background}>
+    <ScreenFrame
+      testID={UNIVERSAL_TEST_IDS.universalScreen}
+      background={background}
+    >
       <BackBar onPress={() => navigation.goBack()} />
       {params?.type === "map" ? (
         <LocationMap />
@@ -33,7 +37,7 @@ export function UniversalScreen({ navigation, route }: Props) {
 function BackBar({ onPress }: { onPress(): void }) {
   return (
     <Pressable
-      testID="universal-back"
+      testID={UNIVERSAL_TEST_IDS.universalBack}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Назад"

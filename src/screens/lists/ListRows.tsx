@@ -4,6 +4,7 @@ import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import type { RowPress } from "./logic/rowLook";
 import { ROW_HEIGHT, UniversalView } from "./UniversalView";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
   type: ListType;
@@ -27,14 +28,14 @@ export const ROWS_AT_FIRST = 15;
 export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
   return (
     <FlatList
-      testID="list-rows"
+      testID={LIST_TEST_IDS.listRows}
       data={rows}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       initialNumToRender={ROWS_AT_FIRST}
       windowSize={5}
       ListHeaderComponent={
-        <Text testID="list-heading" style={styles.heading}>
+        <Text testID={LIST_TEST_IDS.listHeading} style={styles.heading}>
           {`${heading} (${rows.length})`}
         </Text>
       }

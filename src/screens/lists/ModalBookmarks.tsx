@@ -5,6 +5,7 @@ import { DialogButton } from "./DialogButton";
 import { DialogField } from "./DialogField";
 import type { Done } from "./logic/listActions";
 import { useConfirm } from "./useConfirm";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
   /** The PDA's address text, stored when the link field is left empty. */
@@ -26,31 +27,35 @@ export function ModalBookmarks({ currentUrl, onSubmit, onClose }: Props) {
   return (
     <BottomSheet
       visible
-      testID="bookmarks-dialog"
+      testID={LIST_TEST_IDS.bookmarksDialog}
       title="Добавление закладки"
       onClose={onClose}
     >
       <DialogField
-        testID="bookmarks-name"
+        testID={LIST_TEST_IDS.bookmarksName}
         placeholder="Название"
         value={name}
         onChangeText={setName}
         disabled={busy}
       />
       <Text style={styles.label}>Текущий URL:</Text>
-      <Text testID="bookmarks-current-url" style={styles.current} selectable>
+      <Text
+        testID={LIST_TEST_IDS.bookmarksCurrentUrl}
+        style={styles.current}
+        selectable
+      >
         {currentUrl}
       </Text>
       <Text style={styles.hint}>{HINT}</Text>
       <DialogField
-        testID="bookmarks-link"
+        testID={LIST_TEST_IDS.bookmarksLink}
         placeholder="Ссылка"
         value={link}
         onChangeText={setLink}
         disabled={busy}
       />
       <DialogButton
-        testID="bookmarks-submit"
+        testID={LIST_TEST_IDS.bookmarksSubmit}
         title="Создать закладку"
         disabled={busy}
         onPress={confirm}

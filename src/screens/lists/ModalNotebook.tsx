@@ -4,6 +4,7 @@ import { DialogButton } from "./DialogButton";
 import { DialogField } from "./DialogField";
 import type { Done } from "./logic/listActions";
 import { useConfirm } from "./useConfirm";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
   onSubmit(title: string, text: string): Promise<Done>;
@@ -18,19 +19,19 @@ export function ModalNotebook({ onSubmit, onClose }: Props) {
   return (
     <BottomSheet
       visible
-      testID="notebook-dialog"
+      testID={LIST_TEST_IDS.notebookDialog}
       title="Добавление записи"
       onClose={onClose}
     >
       <DialogField
-        testID="notebook-title"
+        testID={LIST_TEST_IDS.notebookTitle}
         placeholder="Заголовок"
         value={title}
         onChangeText={setTitle}
         disabled={busy}
       />
       <DialogField
-        testID="notebook-text"
+        testID={LIST_TEST_IDS.notebookText}
         placeholder="Текст"
         value={text}
         onChangeText={setText}
@@ -38,7 +39,7 @@ export function ModalNotebook({ onSubmit, onClose }: Props) {
         multiline
       />
       <DialogButton
-        testID="notebook-submit"
+        testID={LIST_TEST_IDS.notebookSubmit}
         title="Добавить запись"
         disabled={busy}
         onPress={confirm}

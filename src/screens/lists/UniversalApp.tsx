@@ -15,6 +15,7 @@ import { ListRows } from "./ListRows";
 import { ModalBookmarks } from "./ModalBookmarks";
 import { ModalNotebook } from "./ModalNotebook";
 import { useListRows } from "./useListRows";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = { params: ListParams };
 
@@ -51,7 +52,7 @@ export function UniversalApp({ params }: Props) {
   if (list.phase !== "loaded") {
     return (
       <View style={styles.centre}>
-        <Text testID="list-status" style={styles.status}>
+        <Text testID={LIST_TEST_IDS.listStatus} style={styles.status}>
           {list.phase === "failed"
             ? "Не удалось открыть базу данных"
             : "Загрузка..."}
@@ -67,7 +68,7 @@ export function UniversalApp({ params }: Props) {
     <View style={styles.list} testID={`list-${type}`}>
       {list.rows.length === 0 ? (
         <View style={styles.centre}>
-          <Text testID="list-empty" style={styles.status}>
+          <Text testID={LIST_TEST_IDS.listEmpty} style={styles.status}>
             Пусто =(
           </Text>
         </View>
@@ -82,7 +83,7 @@ export function UniversalApp({ params }: Props) {
       )}
       {showAdd && (
         <Pressable
-          testID="list-add"
+          testID={LIST_TEST_IDS.listAdd}
           onPress={() => setDialog(true)}
           accessibilityRole="button"
           accessibilityLabel={

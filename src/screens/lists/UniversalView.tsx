@@ -13,6 +13,7 @@ import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import { rowLook, type RowPress } from "./logic/rowLook";
 import { listPictures } from "./listPictures";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
   type: ListType;
@@ -79,12 +80,16 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
       {sheet && details && (
         <BottomSheet
           visible
-          testID="detail-sheet"
+          testID={LIST_TEST_IDS.detailSheet}
           title={sheet.title}
           onClose={() => setDetails(false)}
         >
           <ScrollView style={styles.detailScroll}>
-            <Text testID="detail-content" style={styles.detail} selectable>
+            <Text
+              testID={LIST_TEST_IDS.detailContent}
+              style={styles.detail}
+              selectable
+            >
               {sheet.content}
             </Text>
           </ScrollView>

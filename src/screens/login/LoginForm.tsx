@@ -1,6 +1,7 @@
 import React, { type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";
+import { LOGIN_TEST_IDS } from "./loginTestIds";
 
 const ORANGE = "#f5913c";
 const GREY = "#aaaaaa";
@@ -42,13 +43,13 @@ export function LoginForm({
   return (
     <View style={styles.form}>
       <Text
-        testID="login-title"
+        testID={LOGIN_TEST_IDS.loginTitle}
         style={[styles.title, error && styles.titleError]}
       >
         {title}
       </Text>
       <TextInput
-        testID="login-field"
+        testID={LOGIN_TEST_IDS.loginField}
         ref={loginRef}
         value={login}
         onChangeText={onLoginChange}
@@ -64,7 +65,7 @@ export function LoginForm({
         style={field}
       />
       <TextInput
-        testID="password-field"
+        testID={LOGIN_TEST_IDS.passwordField}
         ref={passwordRef}
         value={password}
         onChangeText={onPasswordChange}
@@ -80,7 +81,7 @@ export function LoginForm({
         style={field}
       />
       <Pressable
-        testID="login-submit"
+        testID={LOGIN_TEST_IDS.loginSubmit}
         accessibilityRole="button"
         accessibilityLabel="Войти"
         accessibilityState={{ disabled: disabled }}
@@ -95,7 +96,7 @@ export function LoginForm({
       </Pressable>
       <Text style={styles.noAccount}>Нет аккаунта?</Text>
       <Pressable
-        testID="login-register"
+        testID={LOGIN_TEST_IDS.loginRegister}
         accessibilityRole="button"
         accessibilityLabel="Создать аккаунт"
         onPress={onRegister}

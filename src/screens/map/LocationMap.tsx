@@ -26,6 +26,7 @@ import {
 import { useLocationMarks } from "./useLocationMarks";
 import { useMapGestures } from "./useMapGestures";
 import { useMapPicture } from "./useMapPicture";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 type HeldDraft = {
   draft: MarkDraft;
@@ -42,8 +43,8 @@ export function LocationMap() {
   const locationId = knownLocationId(reportedId);
   if (locationId === undefined) {
     return (
-      <View style={styles.unknown} testID="location-map">
-        <Text testID="map-unknown" style={styles.unknownText}>
+      <View style={styles.unknown} testID={MAP_TEST_IDS.locationMap}>
+        <Text testID={MAP_TEST_IDS.mapUnknown} style={styles.unknownText}>
           {UNKNOWN_LOCATION}
         </Text>
       </View>
@@ -157,7 +158,7 @@ function KnownLocationMap({ locationId }: { locationId: number }) {
   };
 
   return (
-    <View style={styles.map} testID="location-map">
+    <View style={styles.map} testID={MAP_TEST_IDS.locationMap}>
       <MapHeader locationId={locationId} image={image} mapView={mapView} />
       <MapToolbar
         mapView={mapView}

@@ -2,6 +2,7 @@ import React, { memo } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 import { cellHeight, cellWidth, type MapImage } from "./logic/geometry";
 import type { Inverse } from "./viewValues";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 /** The cell borders, one screen unit thick at every zoom. */
 export const MapGrid = memo(function MapGrid({
@@ -16,7 +17,7 @@ export const MapGrid = memo(function MapGrid({
   const columns = Array.from({ length: image.cols + 1 }, (_, i) => i * cw);
   const rows = Array.from({ length: image.rows + 1 }, (_, j) => j * ch);
   return (
-    <View testID="map-grid" style={StyleSheet.absoluteFill}>
+    <View testID={MAP_TEST_IDS.mapGrid} style={StyleSheet.absoluteFill}>
       {columns.map((left) => (
         <Animated.View
           key={`c${left}`}

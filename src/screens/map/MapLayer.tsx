@@ -8,6 +8,7 @@ import type { MapMark } from "../../db/marks";
 import { Palette } from "../../views/palette";
 import { cellHeight, cellWidth, type MapImage } from "./logic/geometry";
 import type { Cell } from "./logic/geometry";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 type Props = {
   image: MapImage;
@@ -65,7 +66,7 @@ export function MapLayer({
         ]}
       >
         <Image
-          testID="map-picture"
+          testID={MAP_TEST_IDS.mapPicture}
           source={{ uri: image.uri }}
           style={{ width, height }}
           fadeDuration={0}
@@ -78,7 +79,7 @@ export function MapLayer({
       </Animated.View>
       {/* Unscaled over the picture, so the pins keep their screen size. */}
       <Animated.View
-        testID="map-marks"
+        testID={MAP_TEST_IDS.mapMarks}
         pointerEvents="none"
         style={[
           styles.layer,
@@ -105,7 +106,7 @@ function DraftCell({
   const ch = cellHeight(image);
   return (
     <Animated.View
-      testID="map-draft-cell"
+      testID={MAP_TEST_IDS.mapDraftCell}
       style={[
         styles.draft,
         {

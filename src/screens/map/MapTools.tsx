@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Palette } from "../../views/palette";
 import type { MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 const ZOOM_OUT = 0.8;
 const ZOOM_IN = 1.25;
@@ -21,7 +22,7 @@ export function MapHeader(props: {
       : "";
   return (
     <View style={styles.header}>
-      <Text testID="map-title" style={styles.title}>
+      <Text testID={MAP_TEST_IDS.mapTitle} style={styles.title}>
         Локация №{props.locationId}
         {size}
       </Text>
@@ -35,7 +36,7 @@ function ZoomPercent({ mapView }: { mapView: MapView }) {
   const percent = useSyncExternalStore(mapView.subscribe, mapView.percent);
   return (
     <Text
-      testID="map-zoom"
+      testID={MAP_TEST_IDS.mapZoom}
       style={styles.percent}
       accessibilityLabel={`Масштаб ${percent}%`}
     >
@@ -53,19 +54,19 @@ export function MapToolbar(props: {
   return (
     <View style={styles.tools}>
       <ToolButton
-        testID="map-zoom-out"
+        testID={MAP_TEST_IDS.mapZoomOut}
         icon="remove"
         label="Уменьшить масштаб"
         onPress={() => mapView.zoomBy(ZOOM_OUT)}
       />
       <ToolButton
-        testID="map-zoom-in"
+        testID={MAP_TEST_IDS.mapZoomIn}
         icon="add"
         label="Увеличить масштаб"
         onPress={() => mapView.zoomBy(ZOOM_IN)}
       />
       <Pressable
-        testID="map-fit"
+        testID={MAP_TEST_IDS.mapFit}
         style={[styles.tool, styles.fit]}
         onPress={mapView.fit}
         accessibilityRole="button"
@@ -81,7 +82,7 @@ export function MapToolbar(props: {
         <Text style={styles.fitText}>Сбросить масштаб</Text>
       </Pressable>
       <Pressable
-        testID="map-grid-toggle"
+        testID={MAP_TEST_IDS.mapGridToggle}
         style={[styles.tool, gridShown && styles.toolOn]}
         onPress={props.onToggleGrid}
         accessibilityRole="switch"

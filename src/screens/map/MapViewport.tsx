@@ -15,6 +15,7 @@ import type { ViewValues } from "./viewValues";
 import type { Cell, MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
 import { useNoBrowserGestures } from "./useNoBrowserGestures";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 type Props = {
   mapView: MapView;
@@ -66,7 +67,7 @@ export function MapViewport(props: Props) {
     <View style={styles.frame}>
       <View
         ref={area}
-        testID="map-viewport"
+        testID={MAP_TEST_IDS.mapViewport}
         style={styles.viewport}
         onLayout={onLayout}
         accessibilityRole="image"
@@ -74,7 +75,7 @@ export function MapViewport(props: Props) {
         {...props.handlers}
       >
         {error !== "" ? (
-          <Text testID="map-error" style={styles.error}>
+          <Text testID={MAP_TEST_IDS.mapError} style={styles.error}>
             {error}
           </Text>
         ) : image ? (
@@ -87,7 +88,7 @@ export function MapViewport(props: Props) {
           />
         ) : (
           <ActivityIndicator
-            testID="map-loading"
+            testID={MAP_TEST_IDS.mapLoading}
             size="large"
             color={Palette.input.border}
             style={styles.centre}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { DimmedModal } from "../../views/DimmedModal";
 import { Palette } from "../../views/palette";
 import { MARK_NAME_MAX, type MarkDraft } from "./logic/markDraft";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 type Props = {
   draft: MarkDraft;
@@ -30,12 +31,12 @@ export function MarkDialog({
       backdropTestID="mark-dialog-backdrop"
       style={styles.backdrop}
     >
-      <View style={styles.sheet} testID="mark-dialog">
+      <View style={styles.sheet} testID={MAP_TEST_IDS.markDialog}>
         <Text style={styles.title}>
           Метка {draft.h}:{draft.w}
         </Text>
         <TextInput
-          testID="mark-dialog-name"
+          testID={MAP_TEST_IDS.markDialogName}
           style={styles.input}
           value={draft.name}
           onChangeText={onName}
@@ -46,21 +47,21 @@ export function MarkDialog({
         />
         <View style={styles.buttons}>
           <DialogButton
-            testID="mark-dialog-save"
+            testID={MAP_TEST_IDS.markDialogSave}
             text="Сохранить"
             label="Сохранить метку"
             filled
             onPress={onSave}
           />
           <DialogButton
-            testID="mark-dialog-send"
+            testID={MAP_TEST_IDS.markDialogSend}
             text="В игру"
             label="В игру: отправить координаты"
             filled
             onPress={onSend}
           />
           <DialogButton
-            testID="mark-dialog-cancel"
+            testID={MAP_TEST_IDS.markDialogCancel}
             text="Отмена"
             label="Отмена"
             onPress={onDismiss}

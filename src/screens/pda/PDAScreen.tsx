@@ -17,6 +17,7 @@ import {
   addressForGame,
 } from "../routing/logic/openInGame";
 import { pdaPictures } from "./pdaPictures";
+import { PDA_TEST_IDS } from "./pdaTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "PDA">;
 
@@ -61,7 +62,7 @@ export function PDAScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame
-      testID="pda-screen"
+      testID={PDA_TEST_IDS.pdaScreen}
       background={pdaPictures.background}
       contentStyle={styles.content}
     >
@@ -74,10 +75,10 @@ export function PDAScreen({ navigation, route }: Props) {
         {offer && <JSBWidget offer={offer} onPress={onWidget} />}
       </View>
       <View style={styles.row}>
-        <AppButtons testID="pda-slot-1" />
-        <AppButtons testID="pda-slot-2" />
+        <AppButtons testID={PDA_TEST_IDS.pdaSlot1} />
+        <AppButtons testID={PDA_TEST_IDS.pdaSlot2} />
         <AppButtons
-          testID="pda-clear-cache"
+          testID={PDA_TEST_IDS.pdaClearCache}
           name="Очистка кеша"
           icon="delete-forever"
           onPress={() =>
@@ -85,7 +86,7 @@ export function PDAScreen({ navigation, route }: Props) {
           }
         />
         <AppButtons
-          testID="pda-settings"
+          testID={PDA_TEST_IDS.pdaSettings}
           name="Настройки"
           icon="settings"
           onPress={() => navigation.navigate("Settings", { inPlay: true })}
@@ -93,25 +94,25 @@ export function PDAScreen({ navigation, route }: Props) {
       </View>
       <View style={[styles.row, styles.secondRow]}>
         <AppButtons
-          testID="pda-friends"
+          testID={PDA_TEST_IDS.pdaFriends}
           name="Друзья"
           icon="group"
           onPress={() => openList("friends")}
         />
         <AppButtons
-          testID="pda-map"
+          testID={PDA_TEST_IDS.pdaMap}
           name="Карта"
           icon="map"
           onPress={() => openList("map")}
         />
         <AppButtons
-          testID="pda-notebook"
+          testID={PDA_TEST_IDS.pdaNotebook}
           name="Блокнот"
           icon="description"
           onPress={() => openList("notebook")}
         />
         <AppButtons
-          testID="pda-bookmarks"
+          testID={PDA_TEST_IDS.pdaBookmarks}
           name="Закладки"
           icon="bookmark"
           onPress={() =>

@@ -19,6 +19,7 @@ import { commandEffects, type CommandEffect } from "./logic/commandStep";
 import { backPress, CACHE_CLEARED_TOAST } from "./logic/gameBrowser";
 import { onMessage } from "./logic/gameMessage";
 import { useSignIn } from "./useSignIn";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 const APP_NAME = `Skarvel/${APP_VERSION}`;
 
@@ -109,7 +110,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
       <View style={styles.fill}>
         <WebView
           ref={gameView}
-          testID="game-view"
+          testID={PLAY_TEST_IDS.gameView}
           source={commandedSource ?? signIn.start}
           applicationNameForUserAgent={APP_NAME}
           allowsBackForwardNavigationGestures
@@ -140,16 +141,16 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
   return (
     <View style={styles.centre}>
       {signIn.phase === "error" ? (
-        <Text testID="browser-error" style={styles.error}>
+        <Text testID={PLAY_TEST_IDS.browserError} style={styles.error}>
           Произошла ошибка: {signIn.errorText}
         </Text>
       ) : (
-        <Text testID="browser-status" style={styles.status}>
+        <Text testID={PLAY_TEST_IDS.browserStatus} style={styles.status}>
           {signIn.phase === "auth" ? "Загрузка..." : "Инициализация..."}
         </Text>
       )}
       <Pressable
-        testID="browser-return"
+        testID={PLAY_TEST_IDS.browserReturn}
         accessibilityRole="button"
         accessibilityLabel="Вернуться в меню"
         onPress={onReturn}
@@ -159,7 +160,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
       </Pressable>
       {signIn.phase === "auth" && (
         <WebView
-          testID="sign-in-view"
+          testID={PLAY_TEST_IDS.signInView}
           source={signIn.source}
           applicationNameForUserAgent={APP_NAME}
           transparent

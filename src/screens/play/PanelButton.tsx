@@ -2,6 +2,7 @@ import { FontAwesome5 } from "@react-native-vector-icons/fontawesome5";
 import { Ionicons } from "@react-native-vector-icons/ionicons";
 import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 export type PanelButtonType =
   "back" | "mail" | "mail-unread" | "reload" | "apps" | "forward";
@@ -63,7 +64,7 @@ export function PanelButton({
 }) {
   return (
     <Pressable
-      testID={`panel-${type}`}
+      testID={PLAY_TEST_IDS.panel(type)}
       accessibilityRole="button"
       accessibilityLabel={LABELS[type]}
       onPress={onPress}

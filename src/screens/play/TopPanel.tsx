@@ -22,6 +22,7 @@ import {
   type IconState,
 } from "./logic/panels";
 import { playPictures } from "./playPictures";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
@@ -44,13 +45,13 @@ export function TopPanel() {
   const works = pdaIconWorks(state);
   return (
     <ImageBackground
-      testID="top-panel"
+      testID={PLAY_TEST_IDS.topPanel}
       source={playPictures.topPanel}
       resizeMode="cover"
       style={[styles.panel, { height }]}
     >
       <View
-        testID="progress-bar"
+        testID={PLAY_TEST_IDS.progressBar}
         style={[
           styles.bar,
           {
@@ -64,7 +65,7 @@ export function TopPanel() {
       />
       <View style={styles.labelArea} pointerEvents="none">
         <Text
-          testID="top-panel-label"
+          testID={PLAY_TEST_IDS.topPanelLabel}
           numberOfLines={1}
           style={[styles.label, { transform: [{ translateY: -labelRaise }] }]}
         >
@@ -72,7 +73,7 @@ export function TopPanel() {
         </Text>
       </View>
       <Pressable
-        testID="pda-icon"
+        testID={PLAY_TEST_IDS.pdaIcon}
         accessibilityRole="button"
         accessibilityLabel={
           icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"
@@ -92,7 +93,7 @@ export function TopPanel() {
         ]}
       >
         <Image
-          testID={`pda-icon-${icon}`}
+          testID={PLAY_TEST_IDS.pdaIconIn(icon)}
           source={playPictures.status[icon]}
           style={styles.fill}
           accessibilityElementsHidden
