@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { HOME_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
+import { HOME_SCREEN } from "./app";
 import { logInAsDemo } from "./playerFlows";
 import {
   dragSlider,
@@ -16,7 +16,6 @@ import {
   started,
 } from "./soundProbe";
 import { MUSIC_TEST_IDS } from "../src/screens/music/musicTestIds";
-import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
@@ -135,7 +134,7 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await expect.poll(async () => (await playing(page, "")).length).toBe(2);
 
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await page.locator(byTestId(PDA_TEST_IDS.pdaSettings)).click();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
   await expect(page.locator(byTestId("settings-account-value"))).toHaveText(
     /^demo \(\d+\)$/,
   );

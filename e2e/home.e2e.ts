@@ -9,7 +9,7 @@ test("Авторы opens the authors screen over the menu", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await expect(page.locator(byTestId("version-text"))).toHaveText("v2.1.1");
-  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
+  await page.getByRole("button", { name: "Авторы", exact: true }).click();
   await expect(page.locator(byTestId(AUTHORS_TEST_IDS.authorsText))).toHaveText(
     "Тут пока пусто :)",
   );
@@ -21,7 +21,7 @@ test("Играть goes through the gate: refused it stays home, let through it 
 }) => {
   await logInAsDemo(page, game.main);
   await game.main.control("ping", { mode: "error" });
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   const alert = alertDialog(page);
   await expect(alert.title).toHaveText("Сервер недоступен");
   await expect(alert.message).toHaveText(
@@ -32,7 +32,7 @@ test("Играть goes through the gate: refused it stays home, let through it 
 
   // An outdated app is let through.
   await game.main.control("ping", { mode: "outdated" });
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toHaveCount(0);
 });
 

@@ -44,7 +44,7 @@ test("each refusal of the server shows its title", async ({ page, game }) => {
   for (let i = 0; i < 4; i += 1) {
     await submitLogin(page, login, "wrong");
     await expect(
-      page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)),
+      page.getByRole("button", { name: "Войти", exact: true }),
     ).toBeEnabled();
   }
   await submitLogin(page, login, password);
@@ -79,7 +79,7 @@ test("a forced captcha shows the captcha page, and signing in there logs in", as
     0,
   );
   await expect(
-    page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)),
+    page.getByRole("button", { name: "Создать аккаунт", exact: true }),
   ).toHaveCount(0);
 
   const captcha = page.frameLocator(

@@ -1,4 +1,5 @@
 import { byTestId, expect, test } from "./fixtures";
+import { HOME_SCREEN } from "./app";
 import {
   expectZoom,
   fittedMap,
@@ -10,10 +11,8 @@ import {
   pinch,
   reopenMap,
 } from "./mapFlows";
-import { HOME_SCREEN } from "./app";
 import { alertDialog } from "./playerFlows";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
-import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 test.use({ hasTouch: true });
@@ -45,13 +44,21 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   game,
 }) => {
   await openMapAt(page, game.main, WIDE.id);
-  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
   await expectZoom(page, "125%");
-  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
   await expectZoom(page, "156%");
-  await page.locator(byTestId(MAP_TEST_IDS.mapZoomOut)).click();
+  await page
+    .getByRole("button", { name: "Уменьшить масштаб", exact: true })
+    .click();
   await expectZoom(page, "125%");
-  await page.locator(byTestId(MAP_TEST_IDS.mapFit)).click();
+  await page
+    .getByRole("button", { name: "Сбросить масштаб", exact: true })
+    .click();
   await expectZoom(page, "100%");
 
   const map = await fittedMap(page, WIDE);
@@ -66,7 +73,9 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   expect(after.y - before.y).toBeCloseTo(30, 0);
   await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
 
-  await page.locator(byTestId(MAP_TEST_IDS.mapFit)).click();
+  await page
+    .getByRole("button", { name: "Сбросить масштаб", exact: true })
+    .click();
   const mid = map.cellCentre(6, 10);
   await pinch(
     page,
@@ -113,7 +122,9 @@ test("saves a mark from a tapped cell, keeps it over a reload and sends it by a 
   await page.mouse.click(cell.x, cell.y);
   await expect(page.getByText("Метка 3:5")).toBeVisible();
   await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Схрон");
-  await page.locator(byTestId(MAP_TEST_IDS.markDialogSave)).click();
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
   await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
   await expect(
     page.locator(byTestId(MAP_TEST_IDS.mapMarks)).getByText("Схрон"),
@@ -145,7 +156,9 @@ test("sends a cell's coordinates from the dialog without saving a mark", async (
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(12, 20);
   await page.mouse.click(cell.x, cell.y);
-  await page.locator(byTestId(MAP_TEST_IDS.markDialogSend)).click();
+  await page
+    .getByRole("button", { name: "В игру: отправить координаты", exact: true })
+    .click();
   await expect(
     page.getByText("Метка «Координаты» 12:20 отправлена в игру"),
   ).toBeVisible();
@@ -153,7 +166,7 @@ test("sends a cell's coordinates from the dialog without saving a mark", async (
     .poll(() => navigationForms(game.main))
     .toEqual([{ submit: "1", name: "Координаты", h: "12", w: "20" }]);
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
+  await page.getByRole("button", { name: "Карта", exact: true }).click();
   await expect(page.locator(byTestId(MAP_TEST_IDS.mapPicture))).toBeVisible();
   await expect(
     page.locator(byTestId(MAP_TEST_IDS.mapMarks)).getByText("Координаты"),
@@ -168,7 +181,9 @@ test("removes a mark after a long press and the question", async ({
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(2, 2);
   await page.mouse.click(cell.x, cell.y);
-  await page.locator(byTestId(MAP_TEST_IDS.markDialogSave)).click();
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
   const marks = page
     .locator(byTestId(MAP_TEST_IDS.mapMarks))
     .getByText("Метка");

@@ -1,9 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
-import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 export const MAP_VIEWPORT = byTestId(MAP_TEST_IDS.mapViewport);
@@ -124,9 +122,9 @@ export async function openMapAt(
 
 /** From the home screen of a logged-in player: play, the PDA, its map. */
 export async function reopenMap(page: Page, locationId: number) {
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
+  await page.getByRole("button", { name: "Карта", exact: true }).click();
   await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toContainText(
     `Локация №${locationId}`,
   );

@@ -65,7 +65,7 @@ test("the reported player and topic are added once and survive a reload", async 
 
   await page.reload();
   await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await openPda(page);
   await openList(page, "pda-friends");
   await expect(shown(page, "list-heading")).toHaveText("Список друзей (1)");
@@ -129,7 +129,7 @@ test("a note is added, copied, kept over a reload and deleted", async ({
 
   await page.reload();
   await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await openPda(page);
   await openList(page, "pda-notebook");
   await expect(shown(page, "row-1-title")).toHaveText("» Схрон");

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 /** The visible one of the elements with a testID (screens below the top one stay in the page). */
@@ -11,7 +10,7 @@ export const shown = (page: Page, id: string) =>
 /** Logs in, starts the game and waits for the play screen. */
 export async function startPlaying(page: Page, game: GameControl) {
   await logInAsDemo(page, game);
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await expect(shown(page, "play-screen")).toBeVisible();
 }
 

@@ -2,7 +2,6 @@ import type { Page } from "@playwright/test";
 import { HOME_SCREEN, LOGIN_SCREEN, pageProblems } from "./app";
 import { byTestId, expect, test, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
@@ -31,7 +30,7 @@ const gameUrl = async (page: Page) => (await gameFrame(page)).url();
 
 async function startPlay(page: Page, game: GameControl) {
   await logInAsDemo(page, game);
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
   await expect.poll(() => gameUrl(page)).toMatch(/\/map\.php$/);
 }
@@ -134,7 +133,7 @@ test.describe("a sign-in that fails", () => {
   test("an expired token logs out with a toast", async ({ page, game }) => {
     await logInAsDemo(page, game.main);
     await game.main.control("expire-token", { login: "demo" });
-    await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect(page.getByText("Срок сессии истёк")).toBeVisible();
     await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   });
@@ -153,7 +152,7 @@ test.describe("a sign-in that fails", () => {
     }) => {
       await logInAsDemo(page, game.main);
       await game.main.control("web-sign-in", control);
-      await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+      await page.getByRole("button", { name: "Играть", exact: true }).click();
       await expect(
         page.locator(byTestId(PLAY_TEST_IDS.browserError)),
       ).toHaveText(text);
@@ -173,7 +172,7 @@ test.describe("a sign-in that fails", () => {
   }) => {
     await logInAsDemo(page, game.main);
     await game.main.control("web-sign-in", { mode: "http500" });
-    await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect
       .poll(
         async () =>
@@ -199,7 +198,7 @@ test.describe("a sign-in that fails", () => {
     // The page's clock, so that the sign-in's wait can be run through at once.
     await page.clock.install();
     await logInAsDemo(page, game.main);
-    await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect(page.getByText("Инициализация...")).toBeVisible();
     await page.getByLabel("Вернуться в меню").click();
     await expect(page.locator(HOME_SCREEN)).toBeVisible();

@@ -13,7 +13,7 @@ export function demoAccount(game: GameControl) {
 export async function submitLogin(page: Page, login: string, password: string) {
   await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill(login);
   await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill(password);
-  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+  await page.getByRole("button", { name: "Войти", exact: true }).click();
 }
 
 /** Opens the app and logs in with the demo account, ending on the home screen. */

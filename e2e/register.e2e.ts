@@ -9,7 +9,9 @@ const tutorialFrame = (page: Page) =>
 
 async function openRegistration(page: Page) {
   await page.goto("/");
-  await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
+  await page
+    .getByRole("button", { name: "Создать аккаунт", exact: true })
+    .click();
   await expect(
     page.locator(byTestId(REGISTER_TEST_IDS.registerScreen)),
   ).toBeVisible();
@@ -94,7 +96,12 @@ for (const [fault, status] of [
       "Проверьте интернет и попробуйте ещё раз.",
     );
 
-    await page.locator(byTestId(REGISTER_TEST_IDS.registerRetry)).click();
+    await page
+      .getByRole("button", {
+        name: "Повторить загрузку страницы регистрации",
+        exact: true,
+      })
+      .click();
     await expect(cover).toHaveCount(0);
     await expect(
       tutorialFrame(page).getByRole("heading", { name: "Добро пожаловать" }),
@@ -111,7 +118,9 @@ test("Назад on the failure cover returns to the login form", async ({
 }) => {
   await game.main.control("tutorial-fault", { status: 500, count: 1 });
   await openRegistration(page);
-  await page.locator(byTestId(REGISTER_TEST_IDS.registerBack)).click();
+  await page
+    .getByRole("button", { name: "Назад, к экрану входа", exact: true })
+    .click();
   await expect(
     page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
   ).toBeVisible();

@@ -31,7 +31,9 @@ test("the sheet shows both servers' health and switches a logged-out player at o
   // lets the mirror be chosen without a warning.
   await game.mirror.control("ping", { mode: "ok" });
   await page.clock.fastForward(1000);
-  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck)).click();
+  await page
+    .getByRole("button", { name: "Проверить заново", exact: true })
+    .click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping · \d+ мс$/);
   await page
     .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
@@ -90,7 +92,7 @@ test("a newer version on the current server is offered for download", async ({
   await expect(
     page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.updateOffer)),
   ).toHaveCount(0);
-  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverDone)).click();
+  await page.getByRole("button", { name: "Готово", exact: true }).click();
 
   await game.main.control("ping", { latestApp: "2.2.0" });
   await page.reload();
@@ -121,7 +123,7 @@ test("draws the server selector's icons from their own small font, not the whole
   await page.goto(harness.url);
   await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
   await expect(
-    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck)),
+    page.getByRole("button", { name: "Проверить заново", exact: true }),
   ).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(fonts).toEqual([

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { fileKey } from "./app";
 import { byTestId, expect } from "./fixtures";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 /** Opens the settings from the home screen. */
 export async function openSettings(page: Page) {
-  await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
   await expect(
     page.locator(byTestId(SETTINGS_TEST_IDS.settingsScreen)),
   ).toBeVisible();

@@ -2,7 +2,6 @@ import type { Frame, Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { AUDIO_PROBE_KEY, type ProbedSound } from "../src/platform/audio/probe";
 import { byTestId, expect } from "./fixtures";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 const launch = chromiumLaunchOptions();
@@ -37,7 +36,7 @@ export const started = async (page: Page, prefix: string) =>
 
 /** Plays from the home screen until the game view shows the map page. */
 export async function play(page: Page): Promise<Frame> {
-  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   const view = page.locator(`${byTestId(PLAY_TEST_IDS.gameView)} iframe`);
   await expect(view).toHaveCount(1);
   const frame = await (await view.elementHandle())?.contentFrame();

@@ -9,8 +9,6 @@ import {
   started,
 } from "./soundProbe";
 import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
-import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
-import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
@@ -33,7 +31,7 @@ test("the press sounds of the menu share one fetch, and a press fetches nothing 
         ).length,
     )
     .toBe(4);
-  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
+  await page.getByRole("button", { name: "Авторы", exact: true }).click();
   await expect(
     page.locator(byTestId(AUTHORS_TEST_IDS.authorsText)),
   ).toBeVisible();
@@ -132,7 +130,7 @@ test("switching the music off during play closes every sound of the soundscape",
   await expect.poll(() => playing(page, "weather_")).not.toEqual([]);
 
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await page.locator(byTestId(PDA_TEST_IDS.pdaSettings)).click();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
   await page.locator(byTestId(SETTINGS_TEST_IDS.settingsMusic)).click();
   await expect
     .poll(async () =>

@@ -14,7 +14,7 @@ test("a page in the web view posts to the app through the bridge", async ({
   await openApp(page);
   await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
   await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
-  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+  await page.getByRole("button", { name: "Войти", exact: true }).click();
 
   const iframe = page.locator(
     `${byTestId(LOGIN_TEST_IDS.captchaWebview)} iframe`,
