@@ -18,6 +18,7 @@ import {
 import { MUSIC_TEST_IDS } from "../src/screens/music/musicTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -135,14 +136,20 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
 
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
   await page.getByRole("button", { name: "Настройки", exact: true }).click();
-  await expect(page.locator(byTestId("settings-account-value"))).toHaveText(
-    /^demo \(\d+\)$/,
-  );
+  await expect(
+    page.locator(
+      byTestId(VIEW_TEST_IDS.rowValue(SETTINGS_TEST_IDS.settingsAccount)),
+    ),
+  ).toHaveText(/^demo \(\d+\)$/);
   await expect(
     page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogout)),
   ).toHaveCount(0);
   // A volume is heard at once: the weather sound follows the slider.
-  await dragSlider(page, "settings-volume-weather-slider", -0.5);
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather")),
+    -0.5,
+  );
   await expect
     .poll(async () =>
       (await sounds(page))

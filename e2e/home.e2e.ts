@@ -2,13 +2,16 @@ import { byTestId, expect, test } from "./fixtures";
 import { alertDialog, logInAsDemo } from "./playerFlows";
 import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 test("Авторы opens the authors screen over the menu", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await expect(page.locator(byTestId("version-text"))).toHaveText("v2.1.1");
+  await expect(page.locator(byTestId(VIEW_TEST_IDS.versionText))).toHaveText(
+    "v2.1.1",
+  );
   await page.getByRole("button", { name: "Авторы", exact: true }).click();
   await expect(page.locator(byTestId(AUTHORS_TEST_IDS.authorsText))).toHaveText(
     "Тут пока пусто :)",

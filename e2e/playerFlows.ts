@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { ALERT_TEST_IDS } from "../src/platform/alert/alertTestIds";
 
 /** The demo account of a local game server (its password is that server's setting). */
 export function demoAccount(game: GameControl) {
@@ -27,8 +28,9 @@ export async function logInAsDemo(page: Page, game: GameControl) {
 /** The alert the app shows in the browser's dialog host. */
 export function alertDialog(page: Page) {
   return {
-    title: page.locator(byTestId("alert-title")),
-    message: page.locator(byTestId("alert-message")),
-    button: (text: string) => page.locator(byTestId(`alert-button-${text}`)),
+    title: page.locator(byTestId(ALERT_TEST_IDS.title)),
+    message: page.locator(byTestId(ALERT_TEST_IDS.message)),
+    button: (text: string) =>
+      page.locator(byTestId(ALERT_TEST_IDS.button(text))),
   };
 }

@@ -8,6 +8,7 @@ import {
   setSwitch,
 } from "./settingsFlows";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 test("switches and sliders are saved and shown again after a reload", async ({
   page,
@@ -15,12 +16,16 @@ test("switches and sliders are saved and shown again after a reload", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await expect(page.locator(byTestId("settings-login-value"))).toHaveText(
-    "demo",
-  );
+  await expect(
+    page.locator(
+      byTestId(VIEW_TEST_IDS.rowValue(SETTINGS_TEST_IDS.settingsLogin)),
+    ),
+  ).toHaveText("demo");
 
   await setSwitch(page, "settings-music", false);
-  const npc = page.locator(byTestId("settings-volume-npc-slider"));
+  const npc = page.locator(
+    byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("npc"))),
+  );
   await expect(npc).toHaveAttribute("aria-disabled", "true");
   await setSwitch(page, "settings-music", true);
   await expect(npc).not.toHaveAttribute("aria-disabled", "true");
@@ -28,8 +33,14 @@ test("switches and sliders are saved and shown again after a reload", async ({
   await setSwitch(page, "settings-mixmusic", false);
 
   // The far left end is 0 whatever the slider's width.
-  await dragSlider(page, "settings-volume-weather-slider", -0.5);
-  const weather = page.locator(byTestId("settings-volume-weather-slider"));
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather")),
+    -0.5,
+  );
+  const weather = page.locator(
+    byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather"))),
+  );
   await expect(weather).toHaveAttribute("aria-valuenow", "0");
   await expect
     .poll(() => savedFile(page, "/documents/appsettings.json"))
@@ -60,10 +71,16 @@ test("a slider dragged part way stores a value on the 0.1 grid", async ({
   await logInAsDemo(page, game.main);
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
-  await dragSlider(page, "settings-volume-time-slider", 0.43);
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("time")),
+    0.43,
+  );
   const now = Number(
     await page
-      .locator(byTestId("settings-volume-time-slider"))
+      .locator(
+        byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("time"))),
+      )
       .getAttribute("aria-valuenow"),
   );
   // On the grid exactly: no remainder of summed tenths.

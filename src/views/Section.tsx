@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useLatest } from "../platform/useLatest";
 import { Palette } from "./palette";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 type Common = { title: string; testID?: string };
 
@@ -45,7 +46,7 @@ export function Section(props: SectionProps) {
         <View testID={props.testID} style={[frame, styles.row]} {...touch}>
           <Text style={styles.title}>{props.title}</Text>
           <Text
-            testID={props.testID && `${props.testID}-value`}
+            testID={props.testID && VIEW_TEST_IDS.rowValue(props.testID)}
             style={styles.value}
           >
             {props.value}
@@ -68,7 +69,7 @@ export function Section(props: SectionProps) {
         >
           <Text style={styles.title}>{props.title}</Text>
           <MaterialIcons
-            testID={props.testID && `${props.testID}-icon`}
+            testID={props.testID && VIEW_TEST_IDS.rowIcon(props.testID)}
             name={on ? "check-box" : "check-box-outline-blank"}
             size={20}
             color={on ? Palette.settings.section : Palette.settings.color}
@@ -141,7 +142,7 @@ function SliderControl({
 
   return (
     <Slider
-      testID={testID && `${testID}-slider`}
+      testID={testID && VIEW_TEST_IDS.rowSlider(testID)}
       style={styles.slider}
       value={value}
       step={step}

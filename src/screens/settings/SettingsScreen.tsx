@@ -116,7 +116,7 @@ export function SettingsScreen({ navigation, route }: Props) {
         {SLIDERS.map(({ title, field }) => (
           <Section
             key={field}
-            testID={`settings-volume-${field}`}
+            testID={SETTINGS_TEST_IDS.volume(field)}
             title={title}
             action="slider"
             value={volume[field]}

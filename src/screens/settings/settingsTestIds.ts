@@ -10,4 +10,6 @@ export const SETTINGS_TEST_IDS = {
   settingsMusic: "settings-music",
   settingsMixmusic: "settings-mixmusic",
   settingsCustomMusic: "settings-custom-music",
+  /** The slider row of one volume. */
+  volume: (field: string) => `settings-volume-${field}`,
 } as const;
