@@ -38,8 +38,8 @@ async function scanWithMix(page: Page, mix: boolean) {
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
   await setSwitch(page, "settings-mixmusic", mix);
-  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)).click();
-  await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
+  await page.getByRole("button", { name: "Подробнее", exact: true }).click();
+  await page.getByRole("button", { name: "Сканировать", exact: true }).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   // The browser has no back button: a reload starts again at the home screen.
   await page.reload();
@@ -52,12 +52,12 @@ test("the music screen scans the served folder, reports it, stores it and clears
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)).click();
+  await page.getByRole("button", { name: "Подробнее", exact: true }).click();
   await expect(page.locator(REPORT)).toHaveText(
     "Нажмите сканировать чтобы выполнить поиск.",
   );
 
-  await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
+  await page.getByRole("button", { name: "Сканировать", exact: true }).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   const report = await page.locator(REPORT).innerText();
   expect(report).toContain(`- Папка найдена по адресу:\n\t\t\t${OWN}`);
@@ -71,7 +71,9 @@ test("the music screen scans the served folder, reports it, stores it and clears
       Weather: { Sunny: [`${OWN}Weather/Sunny/clear.wav`] },
     });
 
-  await page.locator(byTestId(MUSIC_TEST_IDS.musicClear)).click();
+  await page
+    .getByRole("button", { name: "Очистить список", exact: true })
+    .click();
   await expect(page.locator(REPORT)).toContainText(
     "- Список своей музыки очищен.",
   );
@@ -142,7 +144,7 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
     ),
   ).toHaveText(/^demo \(\d+\)$/);
   await expect(
-    page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogout)),
+    page.getByRole("button", { name: "Выйти из аккаунта", exact: true }),
   ).toHaveCount(0);
   // A volume is heard at once: the weather sound follows the slider.
   await dragSlider(
@@ -160,7 +162,9 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await setSwitch(page, "settings-music", false);
   await expect.poll(() => playing(page, "")).toEqual([]);
 
-  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsMainMenu)).click();
+  await page
+    .getByRole("button", { name: "Выйти в главное меню", exact: true })
+    .click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
   await expect(page.locator(byTestId(PLAY_TEST_IDS.playScreen))).toHaveCount(0);
 });

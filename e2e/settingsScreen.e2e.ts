@@ -97,7 +97,9 @@ test("Выйти из аккаунта returns to the login screen", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogout)).click();
+  await page
+    .getByRole("button", { name: "Выйти из аккаунта", exact: true })
+    .click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   expect(await savedFile(page, "/documents/settings.json")).toMatchObject({
     user: { id: 0, login: "" },
