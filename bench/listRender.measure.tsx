@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react-native";
 import React from "react";
 import { performance } from "node:perf_hooks";
 import type { NoteRow } from "../src/db/rows";
-import { ListRows, ROWS_AT_FIRST } from "../src/screens/universal/ListRows";
-import { ROW_HEIGHT } from "../src/screens/universal/UniversalView";
+import { ListRows, ROWS_AT_FIRST } from "../src/screens/lists/ListRows";
+import { ROW_HEIGHT } from "../src/screens/lists/UniversalView";
 
 const TARGET_RATIO = 1.3;
 const ROUNDS = 15;

@@ -2,13 +2,14 @@
 // with 0, 500 and 1,000 marks, and the cost of `markAt` among 1,000 marks.
 import { performance } from "node:perf_hooks";
 import type { MapMark } from "../src/db/marks";
-import { makeMapImage } from "../src/screens/universal/map/logic/geometry";
+import { makeMapImage } from "../src/screens/map/logic/geometry";
 import {
   createGestureMachine,
   type Finger,
-} from "../src/screens/universal/map/logic/gestures";
-import { markAt } from "../src/screens/universal/map/logic/hitTest";
-import { createMapView } from "../src/screens/universal/map/logic/mapView";
+  type GestureHost,
+} from "../src/screens/map/logic/gestures";
+import { markAt } from "../src/screens/map/logic/hitTest";
+import { createMapView } from "../src/screens/map/logic/mapView";
 
 const MOVES = 20_000;
 const ROUNDS = 7;
@@ -44,7 +45,7 @@ const finger = (x: number, y: number): Finger => ({
 /** Milliseconds per move event, over a long pan (one finger) or pinch (two). */
 function perMove(marks: MapMark[], fingers: 1 | 2): number {
   const { mapView } = scene(marks);
-  const machine = createGestureMachine({
+  const host: GestureHost = {
     scene: () => ({
       view: mapView.view(),
       image: mapView.image(),
@@ -60,7 +61,8 @@ function perMove(marks: MapMark[], fingers: 1 | 2): number {
     sendMark: () => undefined,
     openDraft: () => undefined,
     askRemove: () => undefined,
-  });
+  };
+  const machine = createGestureMachine(() => host);
   machine.grant(
     fingers === 1 ? [finger(100, 100)] : [finger(100, 100), finger(200, 200)],
   );

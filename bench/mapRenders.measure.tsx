@@ -4,8 +4,8 @@ import * as path from "node:path";
 import React, { memo, Profiler, type ComponentType } from "react";
 import { MARKS_FILE } from "../src/db/marks";
 import { currentTestPlatform } from "../src/platform/testing/testPlatform";
-import { LocationMap } from "../src/screens/universal/map/LocationMap";
-import { touchMap } from "../src/screens/universal/map/testing/mapTouches";
+import { LocationMap } from "../src/screens/map/LocationMap";
+import { touchMap } from "../src/screens/map/testing/mapTouches";
 import { appActions, userActions } from "../src/store";
 import { renderInStack } from "../src/views/testing/renderInStack";
 import { createTestStore } from "../src/views/testing/renderWithStore";
@@ -30,12 +30,12 @@ function mockProfiled(id: string, Layer: ComponentType<object>) {
   });
 }
 
-jest.mock("../src/screens/universal/map/MapGrid", () => {
-  const actual = jest.requireActual("../src/screens/universal/map/MapGrid");
+jest.mock("../src/screens/map/MapGrid", () => {
+  const actual = jest.requireActual("../src/screens/map/MapGrid");
   return { MapGrid: mockProfiled("grid", actual.MapGrid) };
 });
-jest.mock("../src/screens/universal/map/MarkPins", () => {
-  const actual = jest.requireActual("../src/screens/universal/map/MarkPins");
+jest.mock("../src/screens/map/MarkPins", () => {
+  const actual = jest.requireActual("../src/screens/map/MarkPins");
   return { MarkPins: mockProfiled("marks", actual.MarkPins) };
 });
 

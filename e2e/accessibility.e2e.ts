@@ -36,7 +36,7 @@ test("a sliding dialog carries its name only once it is a dialog", async ({
   // Every frame of the entrance: a modal's name on an element without the dialog role is not read.
   await page.evaluate(() => {
     const seen: string[] = [];
-    Object.assign(window, { __modalStates: seen });
+    Object.assign(window, { __modalStates: seen, __modalSampled: false });
     const started = performance.now();
     const sample = () => {
       for (const modal of document.querySelectorAll("[aria-modal]")) {
@@ -45,11 +45,14 @@ test("a sliding dialog carries its name only once it is a dialog", async ({
         );
       }
       if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      else Object.assign(window, { __modalSampled: true });
     };
     requestAnimationFrame(sample);
   });
   await page.locator('[data-testid="list-add"]').click();
-  await page.waitForTimeout(1600);
+  await page.waitForFunction(
+    () => (window as unknown as { __modalSampled: boolean }).__modalSampled,
+  );
   const states = await page.evaluate(
     () => (window as unknown as { __modalStates: string[] }).__modalStates,
   );

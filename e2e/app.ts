@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect } from "./fixtures";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 
-export const LOGIN_SCREEN = byTestId("login-screen");
-export const HOME_SCREEN = byTestId("home-screen");
+export const LOGIN_SCREEN = byTestId(LOGIN_TEST_IDS.loginScreen);
+export const HOME_SCREEN = byTestId(HOME_TEST_IDS.homeScreen);
 
 /** The storage key under which the browser's file system keeps a file. */
 export const fileKey = (path: string) => `skarvel.fs:${path}`;

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { HOME_SCREEN } from "./app";
 import { byTestId, expect, test } from "./fixtures";
+import { HOME_SCREEN } from "./app";
 import { logInAsDemo } from "./playerFlows";
 import {
   dragSlider,
@@ -15,10 +15,14 @@ import {
   sounds,
   started,
 } from "./soundProbe";
+import { MUSIC_TEST_IDS } from "../src/screens/music/musicTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
-const REPORT = byTestId("music-report");
+const REPORT = byTestId(MUSIC_TEST_IDS.musicReport);
 /** Where the app finds the folder that the harness serves. */
 const OWN = "/external/Skarvel/";
 
@@ -34,8 +38,8 @@ async function scanWithMix(page: Page, mix: boolean) {
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
   await setSwitch(page, "settings-mixmusic", mix);
-  await page.locator(byTestId("settings-custom-music")).click();
-  await page.locator(byTestId("music-scan")).click();
+  await page.getByRole("button", { name: "Подробнее", exact: true }).click();
+  await page.getByRole("button", { name: "Сканировать", exact: true }).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   // The browser has no back button: a reload starts again at the home screen.
   await page.reload();
@@ -48,12 +52,12 @@ test("the music screen scans the served folder, reports it, stores it and clears
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId("settings-custom-music")).click();
+  await page.getByRole("button", { name: "Подробнее", exact: true }).click();
   await expect(page.locator(REPORT)).toHaveText(
     "Нажмите сканировать чтобы выполнить поиск.",
   );
 
-  await page.locator(byTestId("music-scan")).click();
+  await page.getByRole("button", { name: "Сканировать", exact: true }).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
   const report = await page.locator(REPORT).innerText();
   expect(report).toContain(`- Папка найдена по адресу:\n\t\t\t${OWN}`);
@@ -67,7 +71,9 @@ test("the music screen scans the served folder, reports it, stores it and clears
       Weather: { Sunny: [`${OWN}Weather/Sunny/clear.wav`] },
     });
 
-  await page.locator(byTestId("music-clear")).click();
+  await page
+    .getByRole("button", { name: "Очистить список", exact: true })
+    .click();
   await expect(page.locator(REPORT)).toContainText(
     "- Список своей музыки очищен.",
   );
@@ -130,14 +136,22 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await play(page);
   await expect.poll(async () => (await playing(page, "")).length).toBe(2);
 
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-settings")).click();
-  await expect(page.locator(byTestId("settings-account-value"))).toHaveText(
-    /^demo \(\d+\)$/,
-  );
-  await expect(page.locator(byTestId("settings-logout"))).toHaveCount(0);
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
+  await expect(
+    page.locator(
+      byTestId(VIEW_TEST_IDS.rowValue(SETTINGS_TEST_IDS.settingsAccount)),
+    ),
+  ).toHaveText(/^demo \(\d+\)$/);
+  await expect(
+    page.getByRole("button", { name: "Выйти из аккаунта", exact: true }),
+  ).toHaveCount(0);
   // A volume is heard at once: the weather sound follows the slider.
-  await dragSlider(page, "settings-volume-weather-slider", -0.5);
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather")),
+    -0.5,
+  );
   await expect
     .poll(async () =>
       (await sounds(page))
@@ -148,7 +162,9 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
   await setSwitch(page, "settings-music", false);
   await expect.poll(() => playing(page, "")).toEqual([]);
 
-  await page.locator(byTestId("settings-main-menu")).click();
+  await page
+    .getByRole("button", { name: "Выйти в главное меню", exact: true })
+    .click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
-  await expect(page.locator(byTestId("play-screen"))).toHaveCount(0);
+  await expect(page.locator(byTestId(PLAY_TEST_IDS.playScreen))).toHaveCount(0);
 });

@@ -5,18 +5,24 @@ import {
   logInAsDemo,
   submitLogin,
 } from "./playerFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 
-const title = byTestId("login-title");
+const title = byTestId(LOGIN_TEST_IDS.loginTitle);
 
 test("the demo account logs in, lands on Home and stays logged in after a restart", async ({
   page,
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await expect(page.locator(byTestId("login-screen"))).toHaveCount(0);
+  await expect(page.locator(byTestId(LOGIN_TEST_IDS.loginScreen))).toHaveCount(
+    0,
+  );
   await page.reload();
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
-  await expect(page.locator(byTestId("login-screen"))).toHaveCount(0);
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
+  await expect(page.locator(byTestId(LOGIN_TEST_IDS.loginScreen))).toHaveCount(
+    0,
+  );
   // The password went to the sign-in API alone, and the log keeps no value of it.
   const signIns = await game.main.requests("/api/2.0/login/");
   expect(signIns.map((r) => r.fields.password)).toEqual([null]);
@@ -37,7 +43,9 @@ test("each refusal of the server shows its title", async ({ page, game }) => {
   // Four more wrong passwords lock the account; then even the right one is refused.
   for (let i = 0; i < 4; i += 1) {
     await submitLogin(page, login, "wrong");
-    await expect(page.locator(byTestId("login-submit"))).toBeEnabled();
+    await expect(
+      page.getByRole("button", { name: "Войти", exact: true }),
+    ).toBeEnabled();
   }
   await submitLogin(page, login, password);
   await expect(page.locator(title)).toHaveText(
@@ -50,7 +58,9 @@ test("each refusal of the server shows its title", async ({ page, game }) => {
   await expect(page.locator(title)).toHaveText(
     "Версия приложения устарела. Установите новое приложение.",
   );
-  await expect(page.locator(byTestId("login-field"))).toHaveValue(login);
+  await expect(page.locator(byTestId(LOGIN_TEST_IDS.loginField))).toHaveValue(
+    login,
+  );
 });
 
 test("a forced captcha shows the captcha page, and signing in there logs in", async ({
@@ -65,10 +75,16 @@ test("a forced captcha shows the captcha page, and signing in there logs in", as
   await expect(
     page.getByText("Пожалуйста, введите данные ещё раз"),
   ).toBeVisible();
-  await expect(page.locator(byTestId("login-field"))).toHaveCount(0);
-  await expect(page.locator(byTestId("login-register"))).toHaveCount(0);
+  await expect(page.locator(byTestId(LOGIN_TEST_IDS.loginField))).toHaveCount(
+    0,
+  );
+  await expect(
+    page.getByRole("button", { name: "Создать аккаунт", exact: true }),
+  ).toHaveCount(0);
 
-  const captcha = page.frameLocator(`${byTestId("captcha-webview")} iframe`);
+  const captcha = page.frameLocator(
+    `${byTestId(LOGIN_TEST_IDS.captchaWebview)} iframe`,
+  );
   const question = await captcha.locator('label[for="answer"]').textContent();
   const [, a, b] = /(\d+) \+ (\d+)/.exec(question ?? "") ?? [];
   await captcha.locator("#login").fill(login);
@@ -76,7 +92,7 @@ test("a forced captcha shows the captcha page, and signing in there logs in", as
   await captcha.locator("#answer").fill(String(Number(a) + Number(b)));
   await captcha.locator('button[type="submit"]').click();
 
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
 });
 
 for (const [mode, message] of [

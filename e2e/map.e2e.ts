@@ -1,8 +1,9 @@
 import { byTestId, expect, test } from "./fixtures";
+import { HOME_SCREEN } from "./app";
 import {
   expectZoom,
   fittedMap,
-  holdAt,
+  holdUntil,
   MAP_VIEWPORT,
   navigationForms,
   openMapAt,
@@ -10,8 +11,9 @@ import {
   pinch,
   reopenMap,
 } from "./mapFlows";
-import { HOME_SCREEN } from "./app";
 import { alertDialog } from "./playerFlows";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 test.use({ hasTouch: true });
 
@@ -25,7 +27,7 @@ for (const location of [WIDE, SMALL]) {
     game,
   }) => {
     await openMapAt(page, game.main, location.id);
-    await expect(page.locator(byTestId("map-title"))).toHaveText(
+    await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toHaveText(
       `Локация №${location.id} · ${location.grid}`,
     );
     await expectZoom(page, "100%");
@@ -42,13 +44,21 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   game,
 }) => {
   await openMapAt(page, game.main, WIDE.id);
-  await page.locator(byTestId("map-zoom-in")).click();
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
   await expectZoom(page, "125%");
-  await page.locator(byTestId("map-zoom-in")).click();
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
   await expectZoom(page, "156%");
-  await page.locator(byTestId("map-zoom-out")).click();
+  await page
+    .getByRole("button", { name: "Уменьшить масштаб", exact: true })
+    .click();
   await expectZoom(page, "125%");
-  await page.locator(byTestId("map-fit")).click();
+  await page
+    .getByRole("button", { name: "Сбросить масштаб", exact: true })
+    .click();
   await expectZoom(page, "100%");
 
   const map = await fittedMap(page, WIDE);
@@ -61,9 +71,11 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   const after = await pictureCorner(page);
   expect(after.x - before.x).toBeCloseTo(40, 0);
   expect(after.y - before.y).toBeCloseTo(30, 0);
-  await expect(page.locator(byTestId("mark-dialog"))).toHaveCount(0);
+  await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
 
-  await page.locator(byTestId("map-fit")).click();
+  await page
+    .getByRole("button", { name: "Сбросить масштаб", exact: true })
+    .click();
   const mid = map.cellCentre(6, 10);
   await pinch(
     page,
@@ -109,18 +121,20 @@ test("saves a mark from a tapped cell, keeps it over a reload and sends it by a 
   const cell = map.cellCentre(3, 5);
   await page.mouse.click(cell.x, cell.y);
   await expect(page.getByText("Метка 3:5")).toBeVisible();
-  await page.locator(byTestId("mark-dialog-name")).fill("Схрон");
-  await page.locator(byTestId("mark-dialog-save")).click();
-  await expect(page.locator(byTestId("mark-dialog"))).toHaveCount(0);
+  await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Схрон");
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
   await expect(
-    page.locator(byTestId("map-marks")).getByText("Схрон"),
+    page.locator(byTestId(MAP_TEST_IDS.mapMarks)).getByText("Схрон"),
   ).toBeVisible();
 
   await page.reload();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
   await reopenMap(page, WIDE.id);
   await expect(
-    page.locator(byTestId("map-marks")).getByText("Схрон"),
+    page.locator(byTestId(MAP_TEST_IDS.mapMarks)).getByText("Схрон"),
   ).toBeVisible();
 
   map = await fittedMap(page, WIDE);
@@ -142,18 +156,20 @@ test("sends a cell's coordinates from the dialog without saving a mark", async (
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(12, 20);
   await page.mouse.click(cell.x, cell.y);
-  await page.locator(byTestId("mark-dialog-send")).click();
+  await page
+    .getByRole("button", { name: "В игру: отправить координаты", exact: true })
+    .click();
   await expect(
     page.getByText("Метка «Координаты» 12:20 отправлена в игру"),
   ).toBeVisible();
   await expect
     .poll(() => navigationForms(game.main))
     .toEqual([{ submit: "1", name: "Координаты", h: "12", w: "20" }]);
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.getByRole("button", { name: "Карта", exact: true }).click();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapPicture))).toBeVisible();
   await expect(
-    page.locator(byTestId("map-marks")).getByText("Координаты"),
+    page.locator(byTestId(MAP_TEST_IDS.mapMarks)).getByText("Координаты"),
   ).toHaveCount(0);
 });
 
@@ -165,18 +181,22 @@ test("removes a mark after a long press and the question", async ({
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(2, 2);
   await page.mouse.click(cell.x, cell.y);
-  await page.locator(byTestId("mark-dialog-save")).click();
-  const marks = page.locator(byTestId("map-marks")).getByText("Метка");
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
+  const marks = page
+    .locator(byTestId(MAP_TEST_IDS.mapMarks))
+    .getByText("Метка");
   await expect(marks).toBeVisible();
 
   const alert = alertDialog(page);
-  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await holdUntil(page, { x: cell.x, y: cell.y - 15 }, alert.title);
   await expect(alert.title).toHaveText("Удалить метку?");
   await expect(alert.message).toHaveText("«Метка» 2:2");
   await alert.button("Отмена").click();
   await expect(marks).toBeVisible();
 
-  await holdAt(page, { x: cell.x, y: cell.y - 15 }, 900);
+  await holdUntil(page, { x: cell.x, y: cell.y - 15 }, alert.title);
   await alert.button("Удалить").click();
   await expect(marks).toHaveCount(0);
   expect(await navigationForms(game.main)).toEqual([]);
@@ -188,10 +208,12 @@ test("shows the indicator while the picture comes slowly", async ({
 }) => {
   await game.main.control("map-picture", { delayMs: 2500 });
   await openMapAt(page, game.main, WIDE.id);
-  await expect(page.locator(byTestId("map-loading"))).toBeVisible();
-  await expect(page.locator(byTestId("map-title"))).toHaveText("Локация №4");
-  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
-  await expect(page.locator(byTestId("map-title"))).toHaveText(
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapLoading))).toBeVisible();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toHaveText(
+    "Локация №4",
+  );
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapPicture))).toBeVisible();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toHaveText(
     "Локация №4 · 12×20",
   );
 });
@@ -203,9 +225,11 @@ for (const mode of ["missing", "broken"]) {
   }) => {
     await game.main.control("map-picture", { mode });
     await openMapAt(page, game.main, WIDE.id);
-    await expect(page.locator(byTestId("map-error"))).toHaveText(
+    await expect(page.locator(byTestId(MAP_TEST_IDS.mapError))).toHaveText(
       "Карта недоступна",
     );
-    await expect(page.locator(byTestId("map-title"))).toHaveText("Локация №4");
+    await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toHaveText(
+      "Локация №4",
+    );
   });
 }

@@ -1,8 +1,10 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
-export const MAP_VIEWPORT = byTestId("map-viewport");
+export const MAP_VIEWPORT = byTestId(MAP_TEST_IDS.mapViewport);
 
 /** The fitted geometry of a picture in the map's viewport, in page coordinates. */
 export async function fittedMap(
@@ -36,7 +38,7 @@ export async function fittedMap(
 
 /** Where the picture's top-left corner is drawn, from the layer's transform. */
 export async function pictureCorner(page: Page) {
-  return page.locator(byTestId("map-picture")).evaluate((node) => {
+  return page.locator(byTestId(MAP_TEST_IDS.mapPicture)).evaluate((node) => {
     const rect = node.getBoundingClientRect();
     return { x: rect.left, y: rect.top, width: rect.width };
   });
@@ -55,15 +57,15 @@ export async function navigationForms(game: GameControl) {
     }));
 }
 
-/** Holds a mouse press still at a point for `ms`, then lets go. */
-export async function holdAt(
+/** Holds a mouse press still at a point until `shown` is visible, then lets go. */
+export async function holdUntil(
   page: Page,
   point: { x: number; y: number },
-  ms: number,
+  shown: Locator,
 ) {
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await expect(shown).toBeVisible();
   await page.mouse.up();
 }
 
@@ -102,7 +104,7 @@ export async function pinch(
 }
 
 export const expectZoom = (page: Page, percent: string) =>
-  expect(page.locator(byTestId("map-zoom"))).toHaveText(percent);
+  expect(page.locator(byTestId(MAP_TEST_IDS.mapZoom))).toHaveText(percent);
 
 /**
  * Puts the demo player at a location, logs in, starts play and opens "Карта"
@@ -120,10 +122,10 @@ export async function openMapAt(
 
 /** From the home screen of a logged-in player: play, the PDA, its map. */
 export async function reopenMap(page: Page, locationId: number) {
-  await page.locator(byTestId("menu-play")).click();
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await expect(page.locator(byTestId("map-title"))).toContainText(
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.getByRole("button", { name: "Карта", exact: true }).click();
+  await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toContainText(
     `Локация №${locationId}`,
   );
 }

@@ -7,6 +7,7 @@ import {
   shown,
   startPlaying,
 } from "./pdaFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 
 test("the PDA opens from play and sends a typed address to the game", async ({
   page,
@@ -63,8 +64,8 @@ test("the reported player and topic are added once and survive a reload", async 
   await expect(shown(page, "list-heading")).toHaveText("Мои закладки (1)");
 
   await page.reload();
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
-  await page.locator(byTestId("menu-play")).click();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await openPda(page);
   await openList(page, "pda-friends");
   await expect(shown(page, "list-heading")).toHaveText("Список друзей (1)");
@@ -127,8 +128,8 @@ test("a note is added, copied, kept over a reload and deleted", async ({
   );
 
   await page.reload();
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
-  await page.locator(byTestId("menu-play")).click();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await openPda(page);
   await openList(page, "pda-notebook");
   await expect(shown(page, "row-1-title")).toHaveText("» Схрон");

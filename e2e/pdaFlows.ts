@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 /** The visible one of the elements with a testID (screens below the top one stay in the page). */
 export const shown = (page: Page, id: string) =>
@@ -9,13 +10,13 @@ export const shown = (page: Page, id: string) =>
 /** Logs in, starts the game and waits for the play screen. */
 export async function startPlaying(page: Page, game: GameControl) {
   await logInAsDemo(page, game);
-  await page.locator(byTestId("menu-play")).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await expect(shown(page, "play-screen")).toBeVisible();
 }
 
 /** Opens the PDA from the play screen's icon. */
 export async function openPda(page: Page) {
-  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
   await expect(shown(page, "pda-screen")).toBeVisible();
 }
 

@@ -4,9 +4,11 @@ import type { Page } from "@playwright/test";
 import { HOME_SCREEN, LOGIN_SCREEN, pageProblems } from "./app";
 import { byTestId, expect, test, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
-const GAME_VIEW = `${byTestId("game-view")} iframe`;
-const LABEL = byTestId("top-panel-label");
+const GAME_VIEW = `${byTestId(PLAY_TEST_IDS.gameView)} iframe`;
+const LABEL = byTestId(PLAY_TEST_IDS.topPanelLabel);
 const TOKEN_KEY = "skarvel.secure:signInToken";
 
 /** The game view's page, for going somewhere as a link in it would. */
@@ -30,7 +32,7 @@ const gameUrl = async (page: Page) => (await gameFrame(page)).url();
 
 async function startPlay(page: Page, game: GameControl) {
   await logInAsDemo(page, game);
-  await page.locator(byTestId("menu-play")).click();
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
   await expect.poll(() => gameUrl(page)).toMatch(/\/map\.php$/);
 }
@@ -39,7 +41,8 @@ const storedToken = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 
 const barWidth = async (page: Page) =>
-  (await page.locator(byTestId("progress-bar")).boundingBox())?.width ?? -1;
+  (await page.locator(byTestId(PLAY_TEST_IDS.progressBar)).boundingBox())
+    ?.width ?? -1;
 
 test("Играть signs in after the wait and plays the game's pages between the panels", async ({
   page,
@@ -59,9 +62,9 @@ test("Играть signs in after the wait and plays the game's pages between th
   const mail = page.getByLabel("Почта: есть непрочитанные");
   await expect(mail).toBeVisible();
   await expect(page.getByLabel("Открыть КПК")).toBeVisible();
-  await expect(page.locator(byTestId("play-background-default"))).toHaveCount(
-    1,
-  );
+  await expect(
+    page.locator(byTestId(PLAY_TEST_IDS.background("default"))),
+  ).toHaveCount(1);
 
   // A player's page lights the PDA icon until the next page load.
   await goInGame(page, "profile.php?id=1003");
@@ -70,21 +73,21 @@ test("Играть signs in after the wait and plays the game's pages between th
   await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
   await expect(page.getByLabel("Открыть КПК")).toBeVisible();
 
-  await page.locator(byTestId("panel-back")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("back"))).click();
   await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
-  await page.locator(byTestId("panel-forward")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("forward"))).click();
   await expect.poll(() => gameUrl(page)).toMatch(/act=mail$/);
 
   // Escape stands in for hardware back, pressed on the app or inside the game's page.
   await page
-    .locator(byTestId("top-panel"))
+    .locator(byTestId(PLAY_TEST_IDS.topPanel))
     .click({ position: { x: 20, y: 20 } });
   await page.keyboard.press("Escape");
   await expect.poll(() => gameUrl(page)).toMatch(/profile\.php\?id=1003$/);
   await page.frameLocator(GAME_VIEW).locator("h1").first().click();
   await page.keyboard.press("Escape");
   await expect.poll(() => gameUrl(page)).toMatch(/map\.php$/);
-  await expect(page.locator(byTestId("play-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(PLAY_TEST_IDS.playScreen))).toBeVisible();
 
   // A forum topic lights the icon as a player does.
   await goInGame(page, "forum/theme.php?id=1");
@@ -93,17 +96,17 @@ test("Играть signs in after the wait and plays the game's pages between th
   // Emission weather at location 4 shows the emission background.
   await game.main.control("location", { login: "demo", locationId: 4 });
   await goInGame(page, "map.php");
-  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
-    1,
-  );
-  await page.locator(byTestId("panel-reload")).click();
+  await expect(
+    page.locator(byTestId(PLAY_TEST_IDS.background("emission"))),
+  ).toHaveCount(1);
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("reload"))).click();
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
-  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
-    1,
-  );
+  await expect(
+    page.locator(byTestId(PLAY_TEST_IDS.background("emission"))),
+  ).toHaveCount(1);
 
-  await page.locator(byTestId("panel-apps")).click();
-  await expect(page.locator(byTestId("pda-screen"))).toBeVisible();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("apps"))).click();
+  await expect(page.locator(byTestId(PDA_TEST_IDS.pdaScreen))).toBeVisible();
   // Push is not available in a browser, which the app logs as an error.
   expect(
     problems.filter((p) => !p.includes("REGISTRATION TOKEN FAILED")),
@@ -117,10 +120,10 @@ test("a slow page shows Загрузка... and a green bar until it has loaded"
   await startPlay(page, game.main);
   expect(await barWidth(page)).toBe(0);
   await game.main.control("page-delay", { path: "map.php", delayMs: 1500 });
-  await page.locator(byTestId("panel-reload")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("reload"))).click();
   await expect(page.locator(LABEL)).toHaveText("Загрузка...");
   await expect.poll(() => barWidth(page)).toBeGreaterThan(0);
-  await expect(page.locator(byTestId("progress-bar"))).toHaveCSS(
+  await expect(page.locator(byTestId(PLAY_TEST_IDS.progressBar))).toHaveCSS(
     "background-color",
     "rgba(0, 255, 0, 0.13)",
   );
@@ -271,7 +274,7 @@ test.describe("a sign-in that fails", () => {
   test("an expired token logs out with a toast", async ({ page, game }) => {
     await logInAsDemo(page, game.main);
     await game.main.control("expire-token", { login: "demo" });
-    await page.locator(byTestId("menu-play")).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect(page.getByText("Срок сессии истёк")).toBeVisible();
     await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   });
@@ -290,10 +293,12 @@ test.describe("a sign-in that fails", () => {
     }) => {
       await logInAsDemo(page, game.main);
       await game.main.control("web-sign-in", control);
-      await page.locator(byTestId("menu-play")).click();
-      await expect(page.locator(byTestId("browser-error"))).toHaveText(text);
+      await page.getByRole("button", { name: "Играть", exact: true }).click();
+      await expect(
+        page.locator(byTestId(PLAY_TEST_IDS.browserError)),
+      ).toHaveText(text);
       await expect(page.locator(LABEL)).toHaveText("Ошибка");
-      await expect(page.locator(byTestId("progress-bar"))).toHaveCSS(
+      await expect(page.locator(byTestId(PLAY_TEST_IDS.progressBar))).toHaveCSS(
         "background-color",
         "rgba(255, 0, 0, 0.2)",
       );
@@ -308,16 +313,21 @@ test.describe("a sign-in that fails", () => {
   }) => {
     await logInAsDemo(page, game.main);
     await game.main.control("web-sign-in", { mode: "http500" });
-    await page.locator(byTestId("menu-play")).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect
       .poll(
         async () =>
           (await game.main.requests("/api/2.0/login/sign-in.php")).length,
       )
       .toBe(2);
-    await page.waitForTimeout(1000);
+    // The error page has loaded in the hidden view, and said nothing.
+    await expect(
+      page
+        .frameLocator(`${byTestId(PLAY_TEST_IDS.signInView)} iframe`)
+        .locator("body"),
+    ).toBeAttached();
     await expect(page.getByText("Загрузка...")).toBeVisible();
-    await expect(page.locator(byTestId("top-panel"))).toHaveCount(0);
+    await expect(page.locator(byTestId(PLAY_TEST_IDS.topPanel))).toHaveCount(0);
     await page.getByLabel("Вернуться в меню").click();
     await expect(page.locator(HOME_SCREEN)).toBeVisible();
   });
@@ -326,12 +336,17 @@ test.describe("a sign-in that fails", () => {
     page,
     game,
   }) => {
+    // The page's clock, so that the sign-in's wait can be run through at once.
+    await page.clock.install();
     await logInAsDemo(page, game.main);
-    await page.locator(byTestId("menu-play")).click();
+    await page.getByRole("button", { name: "Играть", exact: true }).click();
     await expect(page.getByText("Инициализация...")).toBeVisible();
     await page.getByLabel("Вернуться в меню").click();
     await expect(page.locator(HOME_SCREEN)).toBeVisible();
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await expect(page.locator(byTestId(PLAY_TEST_IDS.signInView))).toHaveCount(
+      0,
+    );
     const signIns = await game.main.requests("/api/2.0/login/sign-in.php");
     expect(signIns.map((r) => r.query.method)).toEqual(["check"]);
   });
@@ -354,6 +369,12 @@ test("a password report changes the token only from the server's own pages", asy
     replace: true,
     path: "index.php",
   });
+  const refused = page.waitForEvent(
+    "console",
+    (message) =>
+      message.text().includes("bridge report refused") &&
+      message.text().includes("password"),
+  );
   await goInGame(page, "frame.php?src=../mirror/index.php");
   const framed = page.frameLocator(GAME_VIEW).frameLocator("#framed");
   await expect(framed.locator("body")).toBeVisible();
@@ -361,8 +382,8 @@ test("a password report changes the token only from the server's own pages", asy
     .poll(async () => (await game.mirror.requests("/index.php")).length)
     .toBe(1);
 
-  // The framed page has posted by now; give the store time to save what it took.
-  await page.waitForTimeout(500);
+  // The framed page's report has been turned away.
+  await refused;
   expect(await storedToken(page)).toBe(before);
 
   await game.main.control("next-report", {

@@ -1,5 +1,6 @@
 import { byTestId, expect, test, type GameControl } from "./fixtures";
 import { demoAccount, logInAsDemo } from "./playerFlows";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 
 const PUSH_TOKEN_PATH = "/api/2.0/profile/notifications.php";
 
@@ -15,7 +16,9 @@ test("the push token reaches the game server once the player logs in", async ({
   game,
 }) => {
   await page.goto("/");
-  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(
+    page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
+  ).toBeVisible();
   // Registered, but nobody to send it for yet.
   expect(await game.main.requests(PUSH_TOKEN_PATH)).toEqual([]);
 

@@ -1,35 +1,51 @@
 import { byTestId, expect, test } from "./fixtures";
 import { alertDialog, logInAsDemo } from "./playerFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { SERVER_SELECTOR_TEST_IDS } from "../src/views/serverSelector/serverSelectorTestIds";
 
-const pillLabel = byTestId("server-pill-label");
-const status = (id: string) => byTestId(`server-card-${id}-status`);
+const pillLabel = byTestId(SERVER_SELECTOR_TEST_IDS.serverPillLabel);
+const status = (id: string) =>
+  byTestId(SERVER_SELECTOR_TEST_IDS.serverCard(id, "status"));
 
 test("the sheet shows both servers' health and switches a logged-out player at once", async ({
   page,
   game,
 }) => {
   await game.mirror.control("ping", { mode: "http503" });
+  // The page's clock, so that the re-check's pause can be skipped.
+  await page.clock.install();
   await page.goto("/");
   await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
 
   await expect(page.locator(status("main"))).toHaveText(/^Ping · \d+ мс$/);
   await expect(page.locator(status("mirror"))).toHaveText("Нет соединения");
-  await expect(page.locator(byTestId("server-card-mirror-host"))).toHaveText(
-    /\/srv\/mirror · без шифрования$/,
-  );
+  await expect(
+    page.locator(
+      byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "host")),
+    ),
+  ).toHaveText(/\/srv\/mirror · без шифрования$/);
 
   // Healthy again: a fresh check (not sooner than 1000 ms after the last one)
   // lets the mirror be chosen without a warning.
   await game.mirror.control("ping", { mode: "ok" });
-  await page.waitForTimeout(1000);
-  await page.locator(byTestId("server-recheck")).click();
+  await page.clock.fastForward(1000);
+  await page
+    .getByRole("button", { name: "Проверить заново", exact: true })
+    .click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping · \d+ мс$/);
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
 
-  await expect(page.locator(byTestId("server-sheet"))).toHaveCount(0);
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverSheet)),
+  ).toHaveCount(0);
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
-  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(
+    page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
+  ).toBeVisible();
   // The choice is kept across a restart.
   await page.reload();
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
@@ -40,9 +56,11 @@ test("switching while logged in asks first and then logs out", async ({
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
 
   const alert = alertDialog(page);
   await expect(alert.title).toHaveText("Сменить сервер?");
@@ -51,11 +69,15 @@ test("switching while logged in asks first and then logs out", async ({
   );
   await alert.button("Отмена").click();
   await expect(page.locator(pillLabel)).toHaveText("Основной (RU)");
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
 
-  await page.locator(byTestId("server-card-mirror")).click();
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
   await alert.button("Сменить").click();
-  await expect(page.locator(byTestId("login-screen"))).toBeVisible();
+  await expect(
+    page.locator(byTestId(LOGIN_TEST_IDS.loginScreen)),
+  ).toBeVisible();
   await expect(page.locator(pillLabel)).toHaveText("Зеркало (EU)");
 });
 
@@ -65,14 +87,16 @@ test("a newer version on the current server is offered for download", async ({
 }) => {
   await game.mirror.control("ping", { latestApp: "9.9.9" });
   await page.goto("/");
-  await page.locator(byTestId("server-pill")).click();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
   await expect(page.locator(status("mirror"))).toHaveText(/^Ping/);
-  await expect(page.locator(byTestId("update-offer"))).toHaveCount(0);
-  await page.locator(byTestId("server-done")).click();
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.updateOffer)),
+  ).toHaveCount(0);
+  await page.getByRole("button", { name: "Готово", exact: true }).click();
 
   await game.main.control("ping", { latestApp: "2.2.0" });
   await page.reload();
-  const offer = page.locator(byTestId("update-offer"));
+  const offer = page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.updateOffer));
   await expect(offer).toContainText("Доступно обновление");
   // The download opens outside the app: a new tab that asks for the package.
   const asked = page
@@ -101,8 +125,10 @@ test("draws the server selector's icons from the app's small cut of the icon set
     });
   });
   await page.goto(harness.url);
-  await page.locator(byTestId("server-pill")).click();
-  await expect(page.locator(byTestId("server-recheck"))).toBeVisible();
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
+  await expect(
+    page.getByRole("button", { name: "Проверить заново", exact: true }),
+  ).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => fonts.length).toBe(1);
   const [font] = fonts;

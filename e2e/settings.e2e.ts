@@ -1,6 +1,8 @@
 import { fileKey, HOME_SCREEN, LOGIN_SCREEN, openApp } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
+import { SERVER_SELECTOR_TEST_IDS } from "../src/views/serverSelector/serverSelectorTestIds";
+import { ALERT_TEST_IDS } from "../src/platform/alert/alertTestIds";
 
 test("a signed-in player is still signed in after a reload", async ({
   page,
@@ -28,20 +30,26 @@ test("a chosen server is kept across a reload, after the warning about its healt
 }) => {
   await game.mirror.control("ping", { mode: "http503" });
   await openApp(page);
-  const pill = page.locator(byTestId("server-pill-label"));
+  const pill = page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPillLabel));
   await expect(pill).toHaveText("Основной (RU)");
 
-  await page.locator(byTestId("server-pill")).click();
-  await expect(page.locator(byTestId("server-card-mirror-status"))).toHaveText(
-    /Нет соединения|Игра недоступна/,
-  );
-  await page.locator(byTestId("server-card-mirror")).click();
-  await expect(page.locator(byTestId("alert-title"))).toHaveText(
+  await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
+  await expect(
+    page.locator(
+      byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "status")),
+    ),
+  ).toHaveText(/Нет соединения|Игра недоступна/);
+  await page
+    .locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")))
+    .click();
+  await expect(page.locator(byTestId(ALERT_TEST_IDS.title))).toHaveText(
     "Сервер недоступен",
   );
-  await page.locator(byTestId("alert-button-Выбрать")).click();
-  await expect(page.locator(byTestId("alert-title"))).toHaveCount(0);
-  await expect(page.locator(byTestId("server-sheet"))).toHaveCount(0);
+  await page.locator(byTestId(ALERT_TEST_IDS.button("Выбрать"))).click();
+  await expect(page.locator(byTestId(ALERT_TEST_IDS.title))).toHaveCount(0);
+  await expect(
+    page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverSheet)),
+  ).toHaveCount(0);
   await expect(pill).toHaveText("Зеркало (EU)");
 
   const saved = await page.evaluate(

@@ -1,11 +1,14 @@
 import type { Page } from "@playwright/test";
 import { fileKey } from "./app";
 import { byTestId, expect } from "./fixtures";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 /** Opens the settings from the home screen. */
 export async function openSettings(page: Page) {
-  await page.locator(byTestId("menu-settings")).click();
-  await expect(page.locator(byTestId("settings-screen"))).toBeVisible();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsScreen)),
+  ).toBeVisible();
 }
 
 /** The saved content of a file of the browser's file system. */

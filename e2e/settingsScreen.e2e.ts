@@ -7,6 +7,8 @@ import {
   savedFile,
   setSwitch,
 } from "./settingsFlows";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 test("switches and sliders are saved and shown again after a reload", async ({
   page,
@@ -14,12 +16,16 @@ test("switches and sliders are saved and shown again after a reload", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await expect(page.locator(byTestId("settings-login-value"))).toHaveText(
-    "demo",
-  );
+  await expect(
+    page.locator(
+      byTestId(VIEW_TEST_IDS.rowValue(SETTINGS_TEST_IDS.settingsLogin)),
+    ),
+  ).toHaveText("demo");
 
   await setSwitch(page, "settings-music", false);
-  const npc = page.locator(byTestId("settings-volume-npc-slider"));
+  const npc = page.locator(
+    byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("npc"))),
+  );
   await expect(npc).toHaveAttribute("aria-disabled", "true");
   await setSwitch(page, "settings-music", true);
   await expect(npc).not.toHaveAttribute("aria-disabled", "true");
@@ -27,8 +33,14 @@ test("switches and sliders are saved and shown again after a reload", async ({
   await setSwitch(page, "settings-mixmusic", false);
 
   // The far left end is 0 whatever the slider's width.
-  await dragSlider(page, "settings-volume-weather-slider", -0.5);
-  const weather = page.locator(byTestId("settings-volume-weather-slider"));
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather")),
+    -0.5,
+  );
+  const weather = page.locator(
+    byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather"))),
+  );
   await expect(weather).toHaveAttribute("aria-valuenow", "0");
   await expect
     .poll(() => savedFile(page, "/documents/appsettings.json"))
@@ -40,18 +52,15 @@ test("switches and sliders are saved and shown again after a reload", async ({
   await page.reload();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
   await openSettings(page);
-  await expect(page.locator(byTestId("settings-music"))).toHaveAttribute(
-    "aria-checked",
-    "true",
-  );
-  await expect(page.locator(byTestId("settings-sound"))).toHaveAttribute(
-    "aria-checked",
-    "false",
-  );
-  await expect(page.locator(byTestId("settings-mixmusic"))).toHaveAttribute(
-    "aria-checked",
-    "false",
-  );
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsMusic)),
+  ).toHaveAttribute("aria-checked", "true");
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsSound)),
+  ).toHaveAttribute("aria-checked", "false");
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsMixmusic)),
+  ).toHaveAttribute("aria-checked", "false");
   await expect(weather).toHaveAttribute("aria-valuenow", "0");
 });
 
@@ -62,10 +71,16 @@ test("a slider dragged part way stores a value on the 0.1 grid", async ({
   await logInAsDemo(page, game.main);
   await openSettings(page);
   await setSwitch(page, "settings-music", true);
-  await dragSlider(page, "settings-volume-time-slider", 0.43);
+  await dragSlider(
+    page,
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("time")),
+    0.43,
+  );
   const now = Number(
     await page
-      .locator(byTestId("settings-volume-time-slider"))
+      .locator(
+        byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("time"))),
+      )
       .getAttribute("aria-valuenow"),
   );
   // On the grid exactly: no remainder of summed tenths.
@@ -82,7 +97,9 @@ test("Выйти из аккаунта returns to the login screen", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await page.locator(byTestId("settings-logout")).click();
+  await page
+    .getByRole("button", { name: "Выйти из аккаунта", exact: true })
+    .click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   expect(await savedFile(page, "/documents/settings.json")).toMatchObject({
     user: { id: 0, login: "" },

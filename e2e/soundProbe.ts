@@ -2,6 +2,7 @@ import type { Frame, Page } from "@playwright/test";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { AUDIO_PROBE_KEY, type ProbedSound } from "../src/platform/audio/probe";
 import { byTestId, expect } from "./fixtures";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 const launch = chromiumLaunchOptions();
 
@@ -35,8 +36,8 @@ export const started = async (page: Page, prefix: string) =>
 
 /** Plays from the home screen until the game view shows the map page. */
 export async function play(page: Page): Promise<Frame> {
-  await page.locator(byTestId("menu-play")).click();
-  const view = page.locator(`${byTestId("game-view")} iframe`);
+  await page.getByRole("button", { name: "Играть", exact: true }).click();
+  const view = page.locator(`${byTestId(PLAY_TEST_IDS.gameView)} iframe`);
   await expect(view).toHaveCount(1);
   const frame = await (await view.elementHandle())?.contentFrame();
   if (!frame) throw new Error("the game view has no frame");

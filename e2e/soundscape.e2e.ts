@@ -8,6 +8,9 @@ import {
   sounds,
   started,
 } from "./soundProbe";
+import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 test.use({ launchOptions: autoplayLaunchOptions });
 
@@ -28,8 +31,10 @@ test("the press sounds of the menu share one fetch, and a press fetches nothing 
         ).length,
     )
     .toBe(4);
-  await page.locator(byTestId("menu-authors")).click();
-  await expect(page.locator(byTestId("authors-text"))).toBeVisible();
+  await page.getByRole("button", { name: "Авторы", exact: true }).click();
+  await expect(
+    page.locator(byTestId(AUTHORS_TEST_IDS.authorsText)),
+  ).toBeVisible();
   expect(fetched).toHaveLength(1);
 });
 
@@ -124,9 +129,9 @@ test("switching the music off during play closes every sound of the soundscape",
   await play(page);
   await expect.poll(() => playing(page, "weather_")).not.toEqual([]);
 
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-settings")).click();
-  await page.locator(byTestId("settings-music")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.getByRole("button", { name: "Настройки", exact: true }).click();
+  await page.locator(byTestId(SETTINGS_TEST_IDS.settingsMusic)).click();
   await expect
     .poll(async () =>
       (await sounds(page)).filter((s) => SOUNDSCAPE.test(s.file)),

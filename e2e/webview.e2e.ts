@@ -1,5 +1,6 @@
 import { HOME_SCREEN, openApp, pageProblems } from "./app";
 import { byTestId, expect, test } from "./fixtures";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 
 // The captcha panel is a web view: its page comes through the harness with the
 // bridge, is answered by a form the page posts itself, and hands the account
@@ -11,13 +12,17 @@ test("a page in the web view posts to the app through the bridge", async ({
   const problems = pageProblems(page);
   await game.main.control("captcha", { count: 1 });
   await openApp(page);
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+  await page.getByRole("button", { name: "Войти", exact: true }).click();
 
-  const iframe = page.locator(`${byTestId("captcha-webview")} iframe`);
+  const iframe = page.locator(
+    `${byTestId(LOGIN_TEST_IDS.captchaWebview)} iframe`,
+  );
   await expect(iframe).toHaveAttribute("sandbox", /allow-scripts/);
-  const view = page.frameLocator(`${byTestId("captcha-webview")} iframe`);
+  const view = page.frameLocator(
+    `${byTestId(LOGIN_TEST_IDS.captchaWebview)} iframe`,
+  );
   const question = view.locator("label[for=answer]");
   await expect(question).toContainText("сколько будет");
   const inPage = await iframe.evaluate((element: HTMLIFrameElement) => {

@@ -31,6 +31,14 @@ const allowed: Case[] = [
   ["src/app/App.test.tsx", 'import "./App";'],
   ["web/index.tsx", 'import "../src/app/App";'],
   ["src/store/index.ts", 'import "react-redux";'],
+  // Screen folders share only src/screens/routing; the files directly in
+  // src/screens may import any folder.
+  ["src/screens/map/LocationMap.tsx", 'import "../routing/playRoute";'],
+  ["src/screens/map/logic/markDraft.ts", 'import "../../routing/playRoute";'],
+  ["src/screens/map/MapLayer.tsx", 'import "./logic/geometry";'],
+  ["src/screens/pda/PDAScreen.tsx", 'import "../routes";'],
+  ["src/screens/UniversalScreen.tsx", 'import "./map/LocationMap";'],
+  ["src/screens/pda/PDAScreen.test.tsx", 'import "../lists/UniversalApp";'],
 ];
 
 const refused: [...Case, string][] = [
@@ -42,6 +50,9 @@ const refused: [...Case, string][] = [
   ["src/utils/zz.ts", 'import "../platform/fs/index.native";', "up"],
   ["src/db/zz.ts", 'import "../api/endpoints";', "up"],
   ["src/store/zz.ts", 'const m = import("../screens/routes");', "up"],
+  ["src/screens/lists/zz.tsx", 'import "../pda/logic/openInGame";', "sibling"],
+  ["src/screens/map/logic/zz.ts", 'import "../../play/x";', "sibling"],
+  ["src/screens/routing/zz.ts", 'export * from "../play/x";', "sibling"],
 ];
 
 tester.run("imports-go-down", layers.rules["imports-go-down"], {

@@ -6,7 +6,7 @@ import { PDAScreen } from "../screens/pda/PDAScreen";
 import { PlayScreen } from "../screens/play/PlayScreen";
 import { RegisterScreen } from "../screens/register/RegisterScreen";
 import { SettingsScreen } from "../screens/settings/SettingsScreen";
-import { UniversalScreen } from "../screens/universal/UniversalScreen";
+import { UniversalScreen } from "../screens/UniversalScreen";
 import type { ScreenTable } from "./screenTable";
 
 // The phone's bundle holds every screen already; the browser's table

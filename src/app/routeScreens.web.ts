@@ -25,7 +25,7 @@ const LATER: { [R in Later]: LazyScreen<Props<R>> } = {
     import("../screens/pda/PDAScreen").then((m) => m.PDAScreen),
   ),
   Universal: lazyScreen("Universal", () =>
-    import("../screens/universal/UniversalScreen").then(
+    import("../screens/UniversalScreen").then(
       (m) => m.UniversalScreen,
     ),
   ),

@@ -2,7 +2,7 @@ import type { AppFocus, AppFocusEvent } from "../platform/appState/types";
 import type { AudioPlayer, Sound } from "../platform/audio/types";
 import type { Logger } from "../platform/log/types";
 import type { AppState, LocationInfo } from "../store/app/appState";
-import { isRecord } from "../utils/jsonRecord";
+import { npcReport } from "../store/app/bridgeReports";
 import type { Clock } from "../utils/clock";
 import { array_rand, randomInt, type RandomSource } from "../utils/random";
 import {
@@ -198,9 +198,8 @@ export function startPlayBackgroundAudio(
   }
 
   function npcStep() {
-    const report = values().JSBState;
-    if (report?.type !== "npc" || !isRecord(report.data)) return;
-    playNPC(report.data.id, report.data.type, report.data.options);
+    const report = npcReport(values().JSBState);
+    if (report) playNPC(report.id, report.type, report.options);
   }
 
   function volumeStep() {

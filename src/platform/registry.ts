@@ -15,3 +15,19 @@ export function platform(): PlatformServices {
   }
   return installed;
 }
+
+/**
+ * A getter of one thing made over the installed platform: made on first use
+ * and kept for as long as that platform is installed, so a test that installs
+ * a fresh platform gets a fresh one.
+ */
+export function oncePerPlatform<T>(
+  make: (services: PlatformServices) => T,
+): () => T {
+  const made = new WeakMap<PlatformServices, T>();
+  return () => {
+    const services = platform();
+    if (!made.has(services)) made.set(services, make(services));
+    return made.get(services) as T;
+  };
+}

@@ -1,6 +1,7 @@
-import type { PlayRouteParams } from "./play/playRoute";
+import type { PlayRouteParams } from "./routing/playRoute";
+import type { UniversalRouteParams } from "./routing/universalRoute";
 
-export type { PlayRouteParams };
+export type { PlayRouteParams, UniversalRouteParams };
 
 export type RootStackParamList = {
   Login: undefined;
@@ -11,14 +12,7 @@ export type RootStackParamList = {
   Settings: { inPlay?: boolean } | undefined;
   Music: undefined;
   Authors: undefined;
-  Universal:
-    | {
-        type?: string;
-        addToFriend?: unknown;
-        addToBookmarks?: unknown;
-        url?: string;
-      }
-    | undefined;
+  Universal: UniversalRouteParams;
 };
 
 export type RouteName = keyof RootStackParamList;

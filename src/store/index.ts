@@ -29,6 +29,13 @@ export {
 
 export { appActions, setJsb } from "./app/appActions";
 export {
+  npcReport,
+  playerReport,
+  topicReport,
+  type NamedReport,
+  type NpcReport,
+} from "./app/bridgeReports";
+export {
   initialState as appInitialState,
   type AppState,
   type JSBState,
@@ -51,7 +58,7 @@ export {
   toggleMixmusic,
   type SaveOutcome,
   type VolumeField,
-} from "./app/settingsActions";
+} from "./actions/settings";
 
 export { userActions, type SignInRecord } from "./user/userActions";
 export type { UserState } from "./user/userState";

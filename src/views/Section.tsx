@@ -2,7 +2,9 @@ import { MaterialIcons } from "./icons";
 import Slider from "@react-native-community/slider";
 import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useLatest } from "../platform/useLatest";
 import { Palette } from "./palette";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 type Common = { title: string; testID?: string };
 
@@ -44,7 +46,7 @@ export function Section(props: SectionProps) {
         <View testID={props.testID} style={[frame, styles.row]} {...touch}>
           <Text style={styles.title}>{props.title}</Text>
           <Text
-            testID={props.testID && `${props.testID}-value`}
+            testID={props.testID && VIEW_TEST_IDS.rowValue(props.testID)}
             style={styles.value}
           >
             {props.value}
@@ -67,7 +69,7 @@ export function Section(props: SectionProps) {
         >
           <Text style={styles.title}>{props.title}</Text>
           <MaterialIcons
-            testID={props.testID && `${props.testID}-icon`}
+            testID={props.testID && VIEW_TEST_IDS.rowIcon(props.testID)}
             name={on ? "check-box" : "check-box-outline-blank"}
             size={20}
             color={on ? Palette.settings.section : Palette.settings.color}
@@ -126,8 +128,7 @@ function SliderControl({
 }: SliderProps) {
   const text = `${Math.round(value * 100)}%`;
   const unreleased = useRef<number | undefined>(undefined);
-  const latestAction = useRef(onAction);
-  latestAction.current = onAction;
+  const latestAction = useLatest(onAction);
 
   const finish = (final: number) => {
     unreleased.current = undefined;
@@ -136,13 +137,12 @@ function SliderControl({
   const finishUnreleased = () => {
     if (unreleased.current !== undefined) finish(unreleased.current);
   };
-  const finishOnClose = useRef(finishUnreleased);
-  finishOnClose.current = finishUnreleased;
-  useEffect(() => () => finishOnClose.current(), []);
+  const finishOnClose = useLatest(finishUnreleased);
+  useEffect(() => () => finishOnClose.current(), [finishOnClose]);
 
   return (
     <Slider
-      testID={testID && `${testID}-slider`}
+      testID={testID && VIEW_TEST_IDS.rowSlider(testID)}
       style={styles.slider}
       value={value}
       step={step}

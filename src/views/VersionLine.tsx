@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text } from "react-native";
 import { APP_VERSION, SOCIAL_URL } from "../api/constants";
 import { platform } from "../platform/registry";
 import { pictures } from "./pictures";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 /** The brand and the app's version along the bottom edge; a press opens the developer's site. */
 export function VersionLine({ opacity }: { opacity: number }) {
   return (
     <Pressable
-      testID="version-line"
+      testID={VIEW_TEST_IDS.versionLine}
       accessibilityRole="link"
       accessibilityLabel={`v${APP_VERSION}: сайт разработчика`}
       // A site the platform cannot open is dropped without a message.
@@ -22,7 +23,7 @@ export function VersionLine({ opacity }: { opacity: number }) {
         accessible={false}
         importantForAccessibility="no"
       />
-      <Text testID="version-text" style={styles.version}>
+      <Text testID={VIEW_TEST_IDS.versionText} style={styles.version}>
         v{APP_VERSION}
       </Text>
     </Pressable>

@@ -1,16 +1,5 @@
-import { createGameApi, type GameApi } from "../api/gameApi";
-import { platform } from "../platform/registry";
-import type { PlatformServices } from "../platform/types";
+import { createGameApi } from "../api/gameApi";
+import { oncePerPlatform } from "../platform/registry";
 
-const apis = new WeakMap<PlatformServices, GameApi>();
-
-/** The game server over the installed platform, made once per platform. */
-export function gameApi(): GameApi {
-  const services = platform();
-  let api = apis.get(services);
-  if (!api) {
-    api = createGameApi(services);
-    apis.set(services, api);
-  }
-  return api;
-}
+/** The game server over the installed platform. */
+export const gameApi = oncePerPlatform(createGameApi);

@@ -1,4 +1,14 @@
 import type { Page } from "@playwright/test";
+import { HOME_TEST_IDS } from "../../src/screens/home/homeTestIds";
+import { LIST_TEST_IDS } from "../../src/screens/lists/listTestIds";
+import { LOGIN_TEST_IDS } from "../../src/screens/login/loginTestIds";
+import { MAP_TEST_IDS } from "../../src/screens/map/mapTestIds";
+import { MUSIC_TEST_IDS } from "../../src/screens/music/musicTestIds";
+import { PDA_TEST_IDS } from "../../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../../src/screens/play/playTestIds";
+import { REGISTER_TEST_IDS } from "../../src/screens/register/registerTestIds";
+import { SERVER_SELECTOR_TEST_IDS } from "../../src/views/serverSelector/serverSelectorTestIds";
+import { SETTINGS_TEST_IDS } from "../../src/screens/settings/settingsTestIds";
 
 /** How long one step of reaching a screen may take. */
 export const STEP_TIMEOUT_MS = 15_000;
@@ -26,9 +36,9 @@ async function loggedOut(page: Page): Promise<void> {
 
 async function loggedIn(page: Page): Promise<void> {
   await loggedOut(page);
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
   await visible(page, "home-screen");
 }
 
@@ -42,13 +52,13 @@ async function fromHome(
   await visible(page, screen);
 }
 
-const GAME_VIEW = `${byTestId("game-view")} iframe`;
+const GAME_VIEW = `${byTestId(PLAY_TEST_IDS.gameView)} iframe`;
 
 /** The play screen once the game's map page has loaded. */
 async function playing(page: Page): Promise<void> {
   await fromHome(page, "menu-play", "play-screen");
   await page
-    .locator(byTestId("top-panel-label"))
+    .locator(byTestId(PLAY_TEST_IDS.topPanelLabel))
     .filter({ hasText: "Skarvel" })
     .waitFor();
 }
@@ -75,7 +85,7 @@ async function loading(page: Page): Promise<void> {
   await page.route("**/map.php*", () => undefined);
   await page.locator(byTestId("panel-reload")).click();
   await page
-    .locator(byTestId("top-panel-label"))
+    .locator(byTestId(PLAY_TEST_IDS.topPanelLabel))
     .filter({ hasText: "Загрузка..." })
     .waitFor();
 }
@@ -84,31 +94,35 @@ async function loading(page: Page): Promise<void> {
 async function signInFailed(page: Page): Promise<void> {
   await loggedIn(page);
   await page.route("**/sign-in.php?method=check-web", (route) => route.abort());
-  await page.locator(byTestId("menu-play")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
   await visible(page, "browser-error");
 }
 
 async function pda(page: Page): Promise<void> {
   await fromHome(page, "menu-play", "play-screen");
-  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
   await visible(page, "pda-screen");
 }
 
 /** The PDA after a player's page was shown: its widget offers the player. */
 async function pdaOfferingPlayer(page: Page): Promise<void> {
   await pda(page);
-  await page.locator(byTestId("pda-address")).fill("profile.php?id=1002");
-  await page.locator(byTestId("pda-address-go")).click();
+  await page
+    .locator(byTestId(PDA_TEST_IDS.pdaAddress))
+    .fill("profile.php?id=1002");
+  await page.locator(byTestId(PDA_TEST_IDS.pdaAddressGo)).click();
   await visible(page, "play-screen");
-  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
   await visible(page, "jsb-widget");
 }
 
 /** The PDA with a toast over it: the refusal of an address that is not a web page's. */
 async function pdaRefusingAddress(page: Page): Promise<void> {
   await pda(page);
-  await page.locator(byTestId("pda-address")).fill("javascript:alert(1)");
-  await page.locator(byTestId("pda-address-go")).click();
+  await page
+    .locator(byTestId(PDA_TEST_IDS.pdaAddress))
+    .fill("javascript:alert(1)");
+  await page.locator(byTestId(PDA_TEST_IDS.pdaAddressGo)).click();
   await page.locator(byTestId("toastText2")).waitFor({ state: "visible" });
 }
 
@@ -118,7 +132,7 @@ async function list(page: Page, button: string): Promise<void> {
   await page.locator(`${byTestId(button)}:visible`).click();
   await page
     .locator(
-      `${byTestId("list-heading")}:visible, ${byTestId("list-empty")}:visible`,
+      `${byTestId(LIST_TEST_IDS.listHeading)}:visible, ${byTestId(LIST_TEST_IDS.listEmpty)}:visible`,
     )
     .first()
     .waitFor();
@@ -130,7 +144,7 @@ async function withRow(
   fields: readonly [string, string][],
   submit: string,
 ): Promise<void> {
-  await page.locator(byTestId("list-add")).click();
+  await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
   for (const [field, text] of fields) {
     await page.locator(byTestId(field)).fill(text);
   }
@@ -147,13 +161,15 @@ const BOOKMARK: [string, string][] = [["bookmarks-name", "Карта локац�
 /** The PDA's map of the player's location, with its picture fitted. */
 async function map(page: Page): Promise<void> {
   await pda(page);
-  await page.locator(byTestId("pda-map")).click();
+  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
   await visible(page, "map-picture");
 }
 
 /** Taps the map's viewport at an offset from its centre. */
 async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.locator(byTestId("map-viewport")).boundingBox();
+  const box = await page
+    .locator(byTestId(MAP_TEST_IDS.mapViewport))
+    .boundingBox();
   if (!box) throw new Error("the map's viewport is not shown");
   await page.mouse.click(
     box.x + box.width / 2 + dx,
@@ -170,9 +186,11 @@ async function withMarks(page: Page): Promise<void> {
     [100, -30, ""],
   ] as const) {
     await tapMap(page, dx, dy);
-    await page.locator(byTestId("mark-dialog-name")).fill(name);
-    await page.locator(byTestId("mark-dialog-save")).click();
-    await page.locator(byTestId("mark-dialog")).waitFor({ state: "detached" });
+    await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill(name);
+    await page.locator(byTestId(MAP_TEST_IDS.markDialogSave)).click();
+    await page
+      .locator(byTestId(MAP_TEST_IDS.markDialog))
+      .waitFor({ state: "detached" });
   }
 }
 
@@ -186,7 +204,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "login-server-sheet",
     reach: async (page) => {
       await loggedOut(page);
-      await page.locator(byTestId("server-pill")).click();
+      await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
       await dialogShown(page, "server-sheet");
       await page
         .locator(byTestId("server-card-mirror-status"))
@@ -198,14 +216,14 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "register",
     reach: async (page) => {
       await loggedOut(page);
-      await page.locator(byTestId("login-register")).click();
+      await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
       await visible(page, "register-screen");
       await page
-        .frameLocator(`${byTestId("register-webview")} iframe`)
+        .frameLocator(`${byTestId(REGISTER_TEST_IDS.registerWebview)} iframe`)
         .getByRole("heading", { name: "Добро пожаловать" })
         .waitFor();
       await page
-        .locator(byTestId("register-loading"))
+        .locator(byTestId(REGISTER_TEST_IDS.registerLoading))
         .waitFor({ state: "detached" });
     },
   },
@@ -231,9 +249,9 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "settings-in-play",
     reach: async (page) => {
       await fromHome(page, "menu-play", "play-screen");
-      await page.locator(byTestId("pda-icon")).click();
+      await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
       await visible(page, "pda-screen");
-      await page.locator(byTestId("pda-settings")).click();
+      await page.locator(byTestId(PDA_TEST_IDS.pdaSettings)).click();
       await visible(page, "settings-main-menu");
     },
   },
@@ -241,11 +259,13 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "music",
     reach: async (page) => {
       await fromHome(page, "menu-settings", "settings-screen");
-      await page.locator(byTestId("settings-custom-music")).click();
-      await visible(page, "music-screen");
-      await page.locator(byTestId("music-scan")).click();
       await page
-        .locator(byTestId("music-report"))
+        .locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic))
+        .click();
+      await visible(page, "music-screen");
+      await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
+      await page
+        .locator(byTestId(MUSIC_TEST_IDS.musicReport))
         .filter({ hasText: "Сканирование завершено." })
         .waitFor();
     },
@@ -258,15 +278,17 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "friends",
     reach: async (page) => {
       await pdaOfferingPlayer(page);
-      await page.locator(`${byTestId("jsb-widget")}:visible`).click();
+      await page.locator(`${byTestId(PDA_TEST_IDS.jsbWidget)}:visible`).click();
       await visible(page, "list-heading");
       // Opened again after a reload, so no toast of the addition lies over the list.
       await page.reload();
       await visible(page, "home-screen");
-      await page.locator(byTestId("menu-play")).click();
+      await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
       await visible(page, "play-screen");
-      await page.locator(byTestId("pda-icon")).click();
-      await page.locator(`${byTestId("pda-friends")}:visible`).click();
+      await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+      await page
+        .locator(`${byTestId(PDA_TEST_IDS.pdaFriends)}:visible`)
+        .click();
       await visible(page, "list-heading");
     },
   },
@@ -282,7 +304,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "notebook-dialog",
     reach: async (page) => {
       await list(page, "pda-notebook");
-      await page.locator(byTestId("list-add")).click();
+      await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
       await dialogShown(page, "notebook-dialog");
     },
   },
@@ -298,7 +320,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "bookmarks-dialog",
     reach: async (page) => {
       await list(page, "pda-bookmarks");
-      await page.locator(byTestId("list-add")).click();
+      await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
       await dialogShown(page, "bookmarks-dialog");
     },
   },
@@ -307,8 +329,8 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     name: "map-zoomed",
     reach: async (page) => {
       await map(page);
-      await page.locator(byTestId("map-zoom-in")).click();
-      await page.locator(byTestId("map-zoom-in")).click();
+      await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
+      await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
     },
   },
   { name: "map-marks", reach: withMarks },
@@ -318,7 +340,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
       await map(page);
       await tapMap(page, 0, 0);
       await dialogShown(page, "mark-dialog");
-      await page.locator(byTestId("mark-dialog-name")).fill("Тайник");
+      await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Тайник");
     },
   },
 ];

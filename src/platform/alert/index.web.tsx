@@ -4,6 +4,7 @@ import { useModalBackButton } from "../modal/modalBack";
 import { useModalName } from "../modal/modalName";
 import { alertQueue, type AlertQueue } from "./alertQueue";
 import type { AlertButton, Alerts } from "./types";
+import { ALERT_TEST_IDS } from "./alertTestIds";
 
 /**
  * Draws the queue's first alert as a dialog over a dimmed screen. It is a
@@ -28,17 +29,21 @@ export function alertHost(queue: AlertQueue) {
         {...named}
       >
         {/* A new alert gets new views: a press meant for the closed one cannot reach it. */}
-        <View key={alert.id} style={styles.backdrop} testID="alert-backdrop">
+        <View
+          key={alert.id}
+          style={styles.backdrop}
+          testID={ALERT_TEST_IDS.backdrop}
+        >
           <View
             style={styles.dialog}
             role="alertdialog"
             aria-label={alert.title}
           >
-            <Text style={styles.title} testID="alert-title">
+            <Text style={styles.title} testID={ALERT_TEST_IDS.title}>
               {alert.title}
             </Text>
             {alert.message ? (
-              <Text style={styles.message} testID="alert-message">
+              <Text style={styles.message} testID={ALERT_TEST_IDS.message}>
                 {alert.message}
               </Text>
             ) : null}
@@ -49,7 +54,7 @@ export function alertHost(queue: AlertQueue) {
                   role="button"
                   aria-label={button.text}
                   style={styles.button}
-                  testID={`alert-button-${button.text}`}
+                  testID={ALERT_TEST_IDS.button(button.text)}
                   onPress={() => press(button)}
                 >
                   <Text

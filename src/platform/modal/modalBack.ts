@@ -1,5 +1,6 @@
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { platform } from "../registry";
+import { useLatest } from "../useLatest";
 
 /**
  * Gives a modal the back button while it is shown: a press calls
@@ -10,13 +11,12 @@ export function useModalBackButton(
   visible: boolean,
   onRequestClose: () => void,
 ): void {
-  const latest = useRef(onRequestClose);
-  latest.current = onRequestClose;
+  const latest = useLatest(onRequestClose);
   useEffect(
     () =>
       visible
         ? platform().backButton.subscribeModal(() => latest.current())
         : undefined,
-    [visible],
+    [visible, latest],
   );
 }

@@ -7,6 +7,7 @@ import React, {
 } from "react";
 import { View } from "react-native";
 import { FrameController, type HostedFrame } from "./frameController";
+import { useLatest } from "../useLatest";
 import type { WebViewComponent, WebViewProps } from "./types";
 
 // No top navigation and no pop-ups: the page stays in its one window.
@@ -18,8 +19,7 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
  */
 function BrowserWebView(props: WebViewProps) {
   const { source, ref, style, testID, transparent } = props;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const frameName = `skarvel-webview-${useId()}`;
   const [controller] = useState(
     () => new FrameController(frameName, () => latest.current),

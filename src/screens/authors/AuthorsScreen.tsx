@@ -2,15 +2,16 @@ import React from "react";
 import { StyleSheet, Text } from "react-native";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { AUTHORS_TEST_IDS } from "./authorsTestIds";
 
 export function AuthorsScreen() {
   return (
     <ScreenFrame
-      testID="authors-screen"
+      testID={AUTHORS_TEST_IDS.authorsScreen}
       background={pictures.authorsBackground}
       contentStyle={styles.centre}
     >
-      <Text testID="authors-text" style={styles.text}>
+      <Text testID={AUTHORS_TEST_IDS.authorsText} style={styles.text}>
         Тут пока пусто :)
       </Text>
     </ScreenFrame>

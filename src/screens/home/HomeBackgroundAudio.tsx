@@ -2,12 +2,13 @@ import { useEffect, useRef } from "react";
 import { useAppSelector } from "../../store/hooks";
 import { startMenuMusic, type MenuMusic } from "../../audio/menuMusic";
 import { platform } from "../../platform/registry";
+import { useLatest } from "../../platform/useLatest";
 
 /** The menu music while it is shown; it shows nothing and is released with the view. */
 export function HomeBackgroundAudio() {
   const ambient = useAppSelector((state) => state.app.volume.ambient);
-  const volume = useRef(ambient);
-  volume.current = ambient;
+  // The music starts at the volume of that moment; later changes follow below.
+  const volume = useLatest(ambient);
   const music = useRef<MenuMusic | null>(null);
 
   useEffect(() => {
@@ -22,7 +23,7 @@ export function HomeBackgroundAudio() {
       music.current = null;
       started.dispose();
     };
-  }, []);
+  }, [volume]);
 
   useEffect(() => {
     music.current?.setVolume(ambient);

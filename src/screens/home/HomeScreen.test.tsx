@@ -9,11 +9,13 @@ import {
 import { Palette } from "../../views/palette";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
+import { followRequests } from "../../views/testing/followRequests";
 import { renderInStack } from "../../views/testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { HomeScreen } from "./HomeScreen";
 
 const servers = withFakeGameServers();
+const requests = followRequests();
 
 function loggedInStore(
   switches: { sound?: boolean; music?: boolean } = {},
@@ -144,7 +146,7 @@ describe("HomeScreen Играть", () => {
 
     servers.main.release("ping");
     await waitFor(() => expect(routes()).toEqual(["Play"]));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(requests.settled);
     expect(servers.main.count("ping")).toBe(2);
   });
 

@@ -12,6 +12,7 @@ import { SocialBar } from "../../views/SocialBar";
 import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { HomeBackgroundAudio } from "./HomeBackgroundAudio";
+import { HOME_TEST_IDS } from "./homeTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Home">;
 
@@ -41,7 +42,7 @@ export function HomeScreen({ navigation }: Props) {
 
   return (
     <ScreenFrame
-      testID="home-screen"
+      testID={HOME_TEST_IDS.homeScreen}
       background={pictures.homeBackground}
       contentStyle={styles.column}
     >
@@ -55,22 +56,22 @@ export function HomeScreen({ navigation }: Props) {
       </View>
       <View style={styles.buttonArea}>
         <MenuButton
-          testID="menu-play"
+          testID={HOME_TEST_IDS.menuPlay}
           name="Играть"
           onPress={() => void onStartPlay()}
         />
         <MenuButton
-          testID="menu-settings"
+          testID={HOME_TEST_IDS.menuSettings}
           name="Настройки"
           onPress={() => navigation.navigate("Settings")}
         />
         <MenuButton
-          testID="menu-authors"
+          testID={HOME_TEST_IDS.menuAuthors}
           name="Авторы"
           onPress={() => navigation.navigate("Authors")}
         />
         <MenuButton
-          testID="menu-exit"
+          testID={HOME_TEST_IDS.menuExit}
           name="Выход"
           color="grey"
           onPress={() => platform().exitApp.exit()}

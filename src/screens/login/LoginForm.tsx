@@ -1,6 +1,7 @@
 import React, { type Ref } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";
+import { LOGIN_TEST_IDS } from "./loginTestIds";
 
 const ORANGE = "#f5913c";
 const GREY = "#aaaaaa";
@@ -23,23 +24,36 @@ type Props = {
 };
 
 /** The sign-in form; while a sign-in runs the fields are read-only and "Войти" is off. */
-export function LoginForm(p: Props) {
-  const accent = p.disabled ? GREY : ORANGE;
+export function LoginForm({
+  title,
+  error,
+  disabled,
+  login,
+  password,
+  onLoginChange,
+  onPasswordChange,
+  loginRef,
+  passwordRef,
+  moveTo,
+  onPress,
+  onRegister,
+}: Props) {
+  const accent = disabled ? GREY : ORANGE;
   const field = [styles.field, { color: accent, borderBottomColor: accent }];
   return (
     <View style={styles.form}>
       <Text
-        testID="login-title"
-        style={[styles.title, p.error && styles.titleError]}
+        testID={LOGIN_TEST_IDS.loginTitle}
+        style={[styles.title, error && styles.titleError]}
       >
-        {p.title}
+        {title}
       </Text>
       <TextInput
-        testID="login-field"
-        ref={p.loginRef}
-        value={p.login}
-        onChangeText={p.onLoginChange}
-        editable={!p.disabled}
+        testID={LOGIN_TEST_IDS.loginField}
+        ref={loginRef}
+        value={login}
+        onChangeText={onLoginChange}
+        editable={!disabled}
         placeholder="Логин"
         accessibilityLabel="Логин"
         placeholderTextColor={Palette.input.placeholder}
@@ -47,15 +61,15 @@ export function LoginForm(p: Props) {
         autoCorrect={false}
         returnKeyType="next"
         submitBehavior="submit"
-        onSubmitEditing={() => p.moveTo("password")}
+        onSubmitEditing={() => moveTo("password")}
         style={field}
       />
       <TextInput
-        testID="password-field"
-        ref={p.passwordRef}
-        value={p.password}
-        onChangeText={p.onPasswordChange}
-        editable={!p.disabled}
+        testID={LOGIN_TEST_IDS.passwordField}
+        ref={passwordRef}
+        value={password}
+        onChangeText={onPasswordChange}
+        editable={!disabled}
         secureTextEntry
         placeholder="Пароль"
         accessibilityLabel="Пароль"
@@ -63,29 +77,29 @@ export function LoginForm(p: Props) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
-        onSubmitEditing={() => p.moveTo("submit")}
+        onSubmitEditing={() => moveTo("submit")}
         style={field}
       />
       <Pressable
-        testID="login-submit"
+        testID={LOGIN_TEST_IDS.loginSubmit}
         accessibilityRole="button"
         accessibilityLabel="Войти"
-        accessibilityState={{ disabled: p.disabled }}
-        disabled={p.disabled}
-        onPress={p.onPress}
+        accessibilityState={{ disabled: disabled }}
+        disabled={disabled}
+        onPress={onPress}
         style={[
           styles.submit,
-          { backgroundColor: p.disabled ? "#aaaaaabb" : "#f5913cbb" },
+          { backgroundColor: disabled ? "#aaaaaabb" : "#f5913cbb" },
         ]}
       >
         <Text style={styles.submitText}>Войти</Text>
       </Pressable>
       <Text style={styles.noAccount}>Нет аккаунта?</Text>
       <Pressable
-        testID="login-register"
+        testID={LOGIN_TEST_IDS.loginRegister}
         accessibilityRole="button"
         accessibilityLabel="Создать аккаунт"
-        onPress={p.onRegister}
+        onPress={onRegister}
         style={styles.register}
       >
         <Text style={styles.registerText}>Создать аккаунт</Text>

@@ -3,11 +3,13 @@ import { TextInput } from "react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
+import { followRequests } from "../../views/testing/followRequests";
 import { renderInStack } from "../../views/testing/renderInStack";
 import { appActions } from "../../store";
 import { LoginScreen } from "./LoginScreen";
 
 const servers = withFakeGameServers();
+const requests = followRequests();
 
 beforeEach(() => {
   (TextInput.prototype.focus as jest.Mock).mockClear();
@@ -244,7 +246,7 @@ describe("LoginScreen focus and registration", () => {
     expect(focused()).toEqual(["login-field"]);
     // Only the server selector's own check: no gate, no sign-in.
     await waitFor(() => expect(servers.main.count("ping")).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await act(requests.settled);
     expect([servers.main.count("ping"), servers.main.count("signIn")]).toEqual([
       1, 0,
     ]);

@@ -19,6 +19,7 @@ import {
 } from "./logic/signInOutcome";
 import { LoginForm, type FieldTarget } from "./LoginForm";
 import { LoginWithCaptcha } from "./LoginWithCaptcha";
+import { LOGIN_TEST_IDS } from "./loginTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Login">;
 
@@ -99,7 +100,10 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <ScreenFrame testID="login-screen" background={pictures.loginBackground}>
+    <ScreenFrame
+      testID={LOGIN_TEST_IDS.loginScreen}
+      background={pictures.loginBackground}
+    >
       <View style={styles.logoArea}>
         <Image
           source={pictures.logoSmall}

@@ -5,6 +5,7 @@ import { API_URLS } from "../../api/endpoints";
 import { useAppSelector } from "../../store/hooks";
 import { platform } from "../../platform/registry";
 import type { WebViewMessage } from "../../platform/webview/types";
+import { LOGIN_TEST_IDS } from "./loginTestIds";
 
 type Props = { onReceiveData(data: string): void };
 
@@ -15,10 +16,10 @@ export function LoginWithCaptcha({ onReceiveData }: Props) {
   useAppSelector((state) => state.app.server);
   const uri = API_URLS.SIGN_IN_CAPTCHA;
   return (
-    <View testID="captcha-panel" style={styles.panel}>
+    <View testID={LOGIN_TEST_IDS.captchaPanel} style={styles.panel}>
       <Text style={styles.hint}>Пожалуйста, введите данные ещё раз</Text>
       <WebView
-        testID="captcha-webview"
+        testID={LOGIN_TEST_IDS.captchaWebview}
         source={{ uri }}
         applicationNameForUserAgent={`Skarvel/${APP_VERSION}`}
         transparent

@@ -11,6 +11,7 @@ import { SettingsFrame, SettingsHeading } from "../../views/SettingsPage";
 import { useIsShown } from "../../views/useIsShown";
 import { createMusicJobs } from "./logic/musicJobs";
 import { REPORT_INITIAL } from "./logic/musicScan";
+import { MUSIC_TEST_IDS } from "./musicTestIds";
 
 // One for the app: a scan outlives the screen that started it, and a screen
 // opened again meanwhile must not start a second one.
@@ -35,13 +36,13 @@ export function MusicScreen() {
 
   return (
     <SettingsFrame
-      testID="music-screen"
+      testID={MUSIC_TEST_IDS.musicScreen}
       background={pictures.customMusicBackground}
     >
       <View style={styles.panel}>
         <SettingsHeading style={styles.section}>Своя музыка</SettingsHeading>
         <Text
-          testID="music-guide"
+          testID={MUSIC_TEST_IDS.musicGuide}
           style={styles.link}
           accessibilityRole="link"
           accessibilityLabel="Инструкция по добавлению своей озвучки"
@@ -50,19 +51,23 @@ export function MusicScreen() {
           Инструкция по добавлению своей озвучки
         </Text>
         <Section
-          testID="music-scan"
+          testID={MUSIC_TEST_IDS.musicScan}
           title="Сканировать"
           action="button"
           disabled={busy}
           onAction={onScanMusic}
         />
         <ScrollView style={styles.reportArea}>
-          <Text testID="music-report" style={styles.report} selectable>
+          <Text
+            testID={MUSIC_TEST_IDS.musicReport}
+            style={styles.report}
+            selectable
+          >
             {report}
           </Text>
         </ScrollView>
         <Section
-          testID="music-clear"
+          testID={MUSIC_TEST_IDS.musicClear}
           title="Очистить список"
           action="button"
           disabled={busy}

@@ -2,6 +2,7 @@ import { MaterialIcons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";
+import { PDA_TEST_IDS } from "./pdaTestIds";
 
 type Props = {
   value: string;
@@ -14,7 +15,7 @@ export function AddressBar({ value, onChangeText, onSubmit }: Props) {
   return (
     <View style={styles.bar}>
       <TextInput
-        testID="pda-address"
+        testID={PDA_TEST_IDS.pdaAddress}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
@@ -26,7 +27,7 @@ export function AddressBar({ value, onChangeText, onSubmit }: Props) {
         style={styles.input}
       />
       <Pressable
-        testID="pda-address-go"
+        testID={PDA_TEST_IDS.pdaAddressGo}
         onPress={onSubmit}
         accessibilityRole="button"
         accessibilityLabel="Открыть адрес в игре"

@@ -2,6 +2,7 @@ import { MaterialIcons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { WidgetOffer } from "./logic/bridgeWidget";
+import { PDA_TEST_IDS } from "./pdaTestIds";
 
 const LOOK = {
   forum: {
@@ -24,7 +25,7 @@ export function JSBWidget({ offer, onPress }: Props) {
   const [first, second] = look.lines(offer);
   return (
     <Pressable
-      testID="jsb-widget"
+      testID={PDA_TEST_IDS.jsbWidget}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${look.title} ${first} ${second}`}
@@ -34,8 +35,8 @@ export function JSBWidget({ offer, onPress }: Props) {
       <Text style={styles.line} numberOfLines={3}>
         <MaterialIcons name={look.glyph} size={22} color={TEXT} aria-hidden />
         <Text style={styles.title}>{` ${look.title}`}</Text>
-        <Text testID="jsb-widget-line1">{`\n${first}`}</Text>
-        <Text testID="jsb-widget-line2">{`\n${second}`}</Text>
+        <Text testID={PDA_TEST_IDS.jsbWidgetLine1}>{`\n${first}`}</Text>
+        <Text testID={PDA_TEST_IDS.jsbWidgetLine2}>{`\n${second}`}</Text>
       </Text>
     </Pressable>
   );

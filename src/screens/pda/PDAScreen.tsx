@@ -1,18 +1,23 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { startPlayUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
 import { useAppSelector } from "../../store/hooks";
 import { ScreenFrame } from "../../views/ScreenFrame";
-import { commandPlay } from "../play/commandPlay";
+import { commandPlay } from "../routing/playRoute";
 import type { RootStackParamList } from "../routes";
+import { useEachHanded } from "../routing/useEachHanded";
 import { AddressBar } from "./AddressBar";
 import { AppButtons } from "./AppButtons";
 import { JSBWidget } from "./JSBWidget";
 import { widgetOffer } from "./logic/bridgeWidget";
-import { ADDRESS_REFUSED_TOAST, addressForGame } from "./logic/openInGame";
+import {
+  ADDRESS_REFUSED_TOAST,
+  addressForGame,
+} from "../routing/logic/openInGame";
 import { pdaPictures } from "./pdaPictures";
+import { PDA_TEST_IDS } from "./pdaTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "PDA">;
 
@@ -32,14 +37,9 @@ export function PDAScreen({ navigation, route }: Props) {
   };
 
   // A list row hands an address over by coming back with a new `urlToGo`.
-  const urlToGo = params?.urlToGo;
-  useEffect(() => {
-    if (urlToGo) {
-      openInGame(urlToGo);
-    }
-    // Runs for each handed set of parameters, not for each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  useEachHanded(params, (handed) => {
+    if (handed?.urlToGo) openInGame(handed.urlToGo);
+  });
 
   const onWidget = () => {
     if (!offer) return;
@@ -62,7 +62,7 @@ export function PDAScreen({ navigation, route }: Props) {
 
   return (
     <ScreenFrame
-      testID="pda-screen"
+      testID={PDA_TEST_IDS.pdaScreen}
       background={pdaPictures.background}
       contentStyle={styles.content}
     >
@@ -75,10 +75,10 @@ export function PDAScreen({ navigation, route }: Props) {
         {offer && <JSBWidget offer={offer} onPress={onWidget} />}
       </View>
       <View style={styles.row}>
-        <AppButtons testID="pda-slot-1" />
-        <AppButtons testID="pda-slot-2" />
+        <AppButtons testID={PDA_TEST_IDS.pdaSlot1} />
+        <AppButtons testID={PDA_TEST_IDS.pdaSlot2} />
         <AppButtons
-          testID="pda-clear-cache"
+          testID={PDA_TEST_IDS.pdaClearCache}
           name="Очистка кеша"
           icon="delete-forever"
           onPress={() =>
@@ -86,7 +86,7 @@ export function PDAScreen({ navigation, route }: Props) {
           }
         />
         <AppButtons
-          testID="pda-settings"
+          testID={PDA_TEST_IDS.pdaSettings}
           name="Настройки"
           icon="settings"
           onPress={() => navigation.navigate("Settings", { inPlay: true })}
@@ -94,25 +94,25 @@ export function PDAScreen({ navigation, route }: Props) {
       </View>
       <View style={[styles.row, styles.secondRow]}>
         <AppButtons
-          testID="pda-friends"
+          testID={PDA_TEST_IDS.pdaFriends}
           name="Друзья"
           icon="group"
           onPress={() => openList("friends")}
         />
         <AppButtons
-          testID="pda-map"
+          testID={PDA_TEST_IDS.pdaMap}
           name="Карта"
           icon="map"
           onPress={() => openList("map")}
         />
         <AppButtons
-          testID="pda-notebook"
+          testID={PDA_TEST_IDS.pdaNotebook}
           name="Блокнот"
           icon="description"
           onPress={() => openList("notebook")}
         />
         <AppButtons
-          testID="pda-bookmarks"
+          testID={PDA_TEST_IDS.pdaBookmarks}
           name="Закладки"
           icon="bookmark"
           onPress={() =>

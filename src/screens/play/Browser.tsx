@@ -1,42 +1,25 @@
 import { useFocusEffect } from "@react-navigation/native";
-import React, { useCallback, useEffect, useRef, useState } from "react";
+import React, { useCallback, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useStore } from "react-redux";
 import { APP_VERSION } from "../../api/constants";
-import {
-  API_URLS,
-  myMessagesUrl,
-  siteUrl,
-  startPlayUrl,
-} from "../../api/endpoints";
-import { preparePostData } from "../../api/formBody";
+import { myMessagesUrl, siteUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
 import type {
   WebViewHandle,
   WebViewSource,
 } from "../../platform/webview/types";
-import {
-  answerSignIn,
-  browserClosed,
-  loadEnded,
-  loadProgressed,
-  signInPageFailed,
-  type RootState,
-  type SignInStep,
-} from "../../store";
+import { loadEnded, loadProgressed, type RootState } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
-import { useStore } from "react-redux";
-import { onAuthMessage } from "./logic/authMessage";
-import { commandEffects, type CommandEffect } from "./logic/commandStep";
-import {
-  backPress,
-  CACHE_CLEARED_TOAST,
-  SIGN_IN_DELAY_MS,
-  type BrowserPhase,
-} from "./logic/gameBrowser";
-import { onMessage } from "./logic/gameMessage";
 import { useIsShown } from "../../views/useIsShown";
+import type { PlayRouteParams } from "../routing/playRoute";
+import { useEachHanded } from "../routing/useEachHanded";
 import { BrowserPanel } from "./BrowserPanel";
-import type { PlayRouteParams } from "./playRoute";
+import { commandEffects, type CommandEffect } from "./logic/commandStep";
+import { backPress, CACHE_CLEARED_TOAST } from "./logic/gameBrowser";
+import { onMessage } from "./logic/gameMessage";
+import { useSignIn } from "./useSignIn";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 const APP_NAME = `Skarvel/${APP_VERSION}`;
 
@@ -59,51 +42,17 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
   const { WebView } = platform().webView;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [phase, setPhase] = useState<BrowserPhase>("none");
-  const [errorText, setErrorText] = useState("");
-  const [signInSource, setSignInSource] = useState<WebViewSource>();
-  const [gameSource, setGameSource] = useState<WebViewSource>();
+  const { state: signIn, phaseNow, onAnswer, onPageFailed } = useSignIn();
+  // A commanded load replaces the start page the sign-in opened.
+  const [commandedSource, setCommandedSource] = useState<WebViewSource>();
   const gameView = useRef<WebViewHandle>(null);
   const page = useRef<PageState>({
     address: "",
     canGoBack: false,
     canGoForward: false,
   });
-  const phaseNow = useRef(phase);
-  phaseNow.current = phase;
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
-  const answered = useRef(false);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const body = preparePostData({ token: store.getState().user.token });
-      setSignInSource({ uri: API_URLS.SIGN_IN_WEB, method: "POST", body });
-      setPhase("auth");
-    }, SIGN_IN_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      dispatch(browserClosed());
-    };
-  }, [dispatch, store]);
-
-  const signedIn = (step: SignInStep) => {
-    if (step.phase === "play") {
-      setGameSource({ uri: startPlayUrl() });
-      setPhase("play");
-    } else if (step.phase === "error") {
-      setErrorText(step.errorText);
-      setPhase("error");
-    }
-  };
-
-  /** The sign-in answer counts once, and only while signing in. */
-  const takeAnswer = () => {
-    if (!isShown() || answered.current || phaseNow.current !== "auth")
-      return false;
-    answered.current = true;
-    return true;
-  };
 
   const run = (effect: CommandEffect) => {
     const view = gameView.current;
@@ -123,16 +72,12 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
         view?.reload();
         return platform().toasts.show(CACHE_CLEARED_TOAST);
       case "load":
-        return setGameSource(effect.source);
+        return setCommandedSource(effect.source);
     }
   };
 
-  // Once per handed set of parameters: a re-render hands the same record.
-  const handled = useRef<PlayRouteParams | undefined | null>(null);
-  useEffect(() => {
-    if (handled.current === params) return;
-    handled.current = params;
-    commandEffects(params, {
+  useEachHanded(params, (handed) =>
+    commandEffects(handed, {
       state: store.getState().app.webstate.state,
       hasGameView: gameView.current !== null,
       canGoBack: page.current.canGoBack,
@@ -141,33 +86,32 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
       siteUrl: siteUrl(),
       mailUrl: myMessagesUrl(),
       now: Date.now(),
-    }).forEach(run);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `run` reads refs and the latest props only
-  }, [params, store]);
+    }).forEach(run),
+  );
 
   useFocusEffect(
     useCallback(
       () =>
         platform().backButton.subscribe(() => {
           const press = backPress(
-            phaseNow.current,
+            phaseNow(),
             page.current.canGoBack,
             gameView.current !== null,
           );
           if (press.goBack) gameView.current?.goBack();
           return press.handled;
         }),
-      [],
+      [phaseNow],
     ),
   );
 
-  if (phase === "play" && gameSource) {
+  if (signIn.phase === "play") {
     return (
       <View style={styles.fill}>
         <WebView
           ref={gameView}
-          testID="game-view"
-          source={gameSource}
+          testID={PLAY_TEST_IDS.gameView}
+          source={commandedSource ?? signIn.start}
           applicationNameForUserAgent={APP_NAME}
           allowsBackForwardNavigationGestures
           transparent
@@ -196,17 +140,17 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
 
   return (
     <View style={styles.centre}>
-      {phase === "error" ? (
-        <Text testID="browser-error" style={styles.error}>
-          Произошла ошибка: {errorText}
+      {signIn.phase === "error" ? (
+        <Text testID={PLAY_TEST_IDS.browserError} style={styles.error}>
+          Произошла ошибка: {signIn.errorText}
         </Text>
       ) : (
-        <Text testID="browser-status" style={styles.status}>
-          {phase === "auth" ? "Загрузка..." : "Инициализация..."}
+        <Text testID={PLAY_TEST_IDS.browserStatus} style={styles.status}>
+          {signIn.phase === "auth" ? "Загрузка..." : "Инициализация..."}
         </Text>
       )}
       <Pressable
-        testID="browser-return"
+        testID={PLAY_TEST_IDS.browserReturn}
         accessibilityRole="button"
         accessibilityLabel="Вернуться в меню"
         onPress={onReturn}
@@ -214,23 +158,15 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
       >
         <Text style={styles.returnText}>Вернуться в меню</Text>
       </Pressable>
-      {phase === "auth" && signInSource && (
+      {signIn.phase === "auth" && (
         <WebView
-          testID="sign-in-view"
-          source={signInSource}
+          testID={PLAY_TEST_IDS.signInView}
+          source={signIn.source}
           applicationNameForUserAgent={APP_NAME}
           transparent
           style={styles.hidden}
-          onMessage={({ data }) => {
-            if (takeAnswer()) {
-              signedIn(
-                dispatch(answerSignIn(onAuthMessage(data), platform().toasts)),
-              );
-            }
-          }}
-          onError={() => {
-            if (takeAnswer()) signedIn(dispatch(signInPageFailed()));
-          }}
+          onMessage={({ data }) => onAnswer(data)}
+          onError={onPageFailed}
         />
       )}
     </View>

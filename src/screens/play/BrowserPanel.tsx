@@ -2,10 +2,11 @@ import { useNavigation } from "@react-navigation/native";
 import React from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 import { useAppSelector } from "../../store/hooks";
-import { commandPlay, type PlayCommandNavigation } from "./commandPlay";
+import { commandPlay, type PlayCommandNavigation } from "../routing/playRoute";
 import { PanelButton, type PanelButtonType } from "./PanelButton";
 import { playPictures } from "./playPictures";
-import type { WebViewAction } from "./playRoute";
+import type { WebViewAction } from "../routing/playRoute";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 /** The five command buttons under the game view, left to right. */
 const BUTTONS: readonly [PanelButtonType, WebViewAction][] = [
@@ -22,7 +23,7 @@ export function BrowserPanel() {
   const navigation = useNavigation<PlayCommandNavigation>();
   return (
     <ImageBackground
-      testID="browser-panel"
+      testID={PLAY_TEST_IDS.browserPanel}
       source={playPictures.panelTile}
       resizeMode="repeat"
       style={styles.row}

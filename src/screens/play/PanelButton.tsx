@@ -1,6 +1,7 @@
 import { FontAwesome5, Ionicons } from "../../views/icons";
 import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 export type PanelButtonType =
   "back" | "mail" | "mail-unread" | "reload" | "apps" | "forward";
@@ -61,7 +62,7 @@ export function PanelButton({
 }) {
   return (
     <Pressable
-      testID={`panel-${type}`}
+      testID={PLAY_TEST_IDS.panel(type)}
       accessibilityRole="button"
       accessibilityLabel={LABELS[type]}
       onPress={onPress}

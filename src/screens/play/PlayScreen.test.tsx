@@ -7,7 +7,7 @@ import {
   createTestStore,
   pointServersAt,
 } from "../../views/testing/renderWithStore";
-import { commandPlay } from "./commandPlay";
+import { commandPlay } from "../routing/playRoute";
 import { PlayScreen } from "./PlayScreen";
 
 const SITE = "https://skarvel.example/";

@@ -11,6 +11,7 @@ import { soundscapeRuns } from "./logic/soundscapeRuns";
 import { PlayBackgroundAudio } from "./PlayBackgroundAudio";
 import { playPictures } from "./playPictures";
 import { TopPanel } from "./TopPanel";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Play">;
 
@@ -25,11 +26,11 @@ export function PlayScreen({ route, navigation }: Props) {
   const width = useWindowWidth();
   return (
     <ScreenFrame
-      testID="play-screen"
+      testID={PLAY_TEST_IDS.playScreen}
       background={playPictures.background[background]}
     >
       {/* Names the picture shown, which the picture itself does not tell. */}
-      <View testID={`play-background-${background}`} />
+      <View testID={PLAY_TEST_IDS.background(background)} />
       <TopPanel />
       <View style={[styles.browser, { marginTop: -browserOverlap(width) }]}>
         <Browser

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import React, { useEffect, useState } from "react";
+import React, { useState } from "react";
 import {
   Image,
   ImageBackground,
@@ -22,16 +22,20 @@ import {
   type IconState,
 } from "./logic/panels";
 import { playPictures } from "./playPictures";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
   const { state, progress } = useAppSelector((s) => s.app.webstate);
   const report = useAppSelector((s) => s.app.JSBState);
-  const [icon, setIcon] = useState<IconState>("default");
-  useEffect(
-    () => setIcon((current) => nextIconState(current, report)),
-    [report],
+  // The icon follows each new report, from where the one before left it.
+  const [seen, setSeen] = useState<{ report: typeof report; icon: IconState }>(
+    () => ({ report, icon: nextIconState("default", report) }),
   );
+  if (seen.report !== report) {
+    setSeen({ report, icon: nextIconState(seen.icon, report) });
+  }
+  const { icon } = seen;
   const width = useWindowWidth();
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -41,13 +45,13 @@ export function TopPanel() {
   const works = pdaIconWorks(state);
   return (
     <ImageBackground
-      testID="top-panel"
+      testID={PLAY_TEST_IDS.topPanel}
       source={playPictures.topPanel}
       resizeMode="cover"
       style={[styles.panel, { height }]}
     >
       <View
-        testID="progress-bar"
+        testID={PLAY_TEST_IDS.progressBar}
         style={[
           styles.bar,
           {
@@ -61,7 +65,7 @@ export function TopPanel() {
       />
       <View style={styles.labelArea} pointerEvents="none">
         <Text
-          testID="top-panel-label"
+          testID={PLAY_TEST_IDS.topPanelLabel}
           numberOfLines={1}
           style={[styles.label, { transform: [{ translateY: -labelRaise }] }]}
         >
@@ -69,7 +73,7 @@ export function TopPanel() {
         </Text>
       </View>
       <Pressable
-        testID="pda-icon"
+        testID={PLAY_TEST_IDS.pdaIcon}
         accessibilityRole="button"
         accessibilityLabel={
           icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"
@@ -89,7 +93,7 @@ export function TopPanel() {
         ]}
       >
         <Image
-          testID={`pda-icon-${icon}`}
+          testID={PLAY_TEST_IDS.pdaIconIn(icon)}
           source={playPictures.status[icon]}
           style={styles.fill}
           accessibilityElementsHidden

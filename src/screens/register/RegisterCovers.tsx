@@ -1,9 +1,10 @@
 import React from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { REGISTER_TEST_IDS } from "./registerTestIds";
 
 export function LoadingCover() {
   return (
-    <View testID="register-loading" style={styles.cover}>
+    <View testID={REGISTER_TEST_IDS.registerLoading} style={styles.cover}>
       <Text style={styles.text}>Загрузка...</Text>
     </View>
   );
@@ -13,18 +14,18 @@ type FailureProps = { onBack(): void; onRetry(): void };
 
 export function FailureCover({ onBack, onRetry }: FailureProps) {
   return (
-    <View testID="register-failure" style={styles.cover}>
+    <View testID={REGISTER_TEST_IDS.registerFailure} style={styles.cover}>
       <Text style={styles.text}>Не удалось загрузить страницу.</Text>
       <Text style={styles.text}>Проверьте интернет и попробуйте ещё раз.</Text>
       <View style={styles.buttons}>
         <CoverButton
-          testID="register-back"
+          testID={REGISTER_TEST_IDS.registerBack}
           title="Назад"
           label="Назад, к экрану входа"
           onPress={onBack}
         />
         <CoverButton
-          testID="register-retry"
+          testID={REGISTER_TEST_IDS.registerRetry}
           title="Повторить"
           label="Повторить загрузку страницы регистрации"
           onPress={onRetry}

@@ -15,6 +15,7 @@ import type { RootStackParamList } from "../routes";
 import { accountFromTutorialMessage } from "./logic/registrationMessage";
 import { allowsNavigation, isTutorialAddress } from "./logic/tutorialAddress";
 import { FailureCover, LoadingCover } from "./RegisterCovers";
+import { REGISTER_TEST_IDS } from "./registerTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Register">;
 
@@ -70,7 +71,7 @@ export function RegisterScreen({ navigation }: Props) {
 
   return (
     <View
-      testID="register-screen"
+      testID={REGISTER_TEST_IDS.registerScreen}
       style={[
         styles.screen,
         { paddingTop: insets.top, paddingBottom: insets.bottom },
@@ -78,7 +79,7 @@ export function RegisterScreen({ navigation }: Props) {
     >
       <WebView
         key={reloadKey}
-        testID="register-webview"
+        testID={REGISTER_TEST_IDS.registerWebview}
         source={{ uri: tutorial.uri }}
         applicationNameForUserAgent={`Skarvel/${APP_VERSION}`}
         onMessage={onReceiveData}

@@ -17,6 +17,7 @@ import { SettingsFrame, SettingsHeading } from "../../views/SettingsPage";
 import { useIsShown } from "../../views/useIsShown";
 import type { RootStackParamList } from "../routes";
 import { askStorageAccess } from "./logic/storageAccess";
+import { SETTINGS_TEST_IDS } from "./settingsTestIds";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Settings">;
 
@@ -50,7 +51,7 @@ export function SettingsScreen({ navigation, route }: Props) {
 
   return (
     <SettingsFrame
-      testID="settings-screen"
+      testID={SETTINGS_TEST_IDS.settingsScreen}
       background={pictures.settingsBackground}
     >
       <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
@@ -58,19 +59,19 @@ export function SettingsScreen({ navigation, route }: Props) {
           <View>
             <Heading>Аккаунт</Heading>
             <Section
-              testID="settings-id"
+              testID={SETTINGS_TEST_IDS.settingsId}
               title="ID:"
               action="none"
               value={user.id}
             />
             <Section
-              testID="settings-login"
+              testID={SETTINGS_TEST_IDS.settingsLogin}
               title="Логин:"
               action="none"
               value={user.login}
             />
             <Section
-              testID="settings-logout"
+              testID={SETTINGS_TEST_IDS.settingsLogout}
               title="Выйти из аккаунта"
               action="button"
               onAction={() => dispatch(userActions.exit())}
@@ -81,13 +82,13 @@ export function SettingsScreen({ navigation, route }: Props) {
           <View>
             <Heading>Основное</Heading>
             <Section
-              testID="settings-account"
+              testID={SETTINGS_TEST_IDS.settingsAccount}
               title="Аккаунт:"
               action="none"
               value={`${user.login} (${user.id})`}
             />
             <Section
-              testID="settings-main-menu"
+              testID={SETTINGS_TEST_IDS.settingsMainMenu}
               title="Выйти в главное меню"
               action="button"
               onAction={() =>
@@ -98,14 +99,14 @@ export function SettingsScreen({ navigation, route }: Props) {
         )}
         <Heading>Приложение</Heading>
         <Section
-          testID="settings-sound"
+          testID={SETTINGS_TEST_IDS.settingsSound}
           title="Звуки:"
           action="switch"
           value={user.sound}
           onAction={() => dispatch(userActions.setSound())}
         />
         <Section
-          testID="settings-music"
+          testID={SETTINGS_TEST_IDS.settingsMusic}
           title="Музыка:"
           action="switch"
           value={user.music}
@@ -115,7 +116,7 @@ export function SettingsScreen({ navigation, route }: Props) {
         {SLIDERS.map(({ title, field }) => (
           <Section
             key={field}
-            testID={`settings-volume-${field}`}
+            testID={SETTINGS_TEST_IDS.volume(field)}
             title={title}
             action="slider"
             value={volume[field]}
@@ -129,14 +130,14 @@ export function SettingsScreen({ navigation, route }: Props) {
         ))}
         <Heading>Своя музыка</Heading>
         <Section
-          testID="settings-mixmusic"
+          testID={SETTINGS_TEST_IDS.settingsMixmusic}
           title="Совмещать со встроенной музыкой:"
           action="switch"
           value={mixmusic}
           onAction={() => dispatch(toggleMixmusic())}
         />
         <Section
-          testID="settings-custom-music"
+          testID={SETTINGS_TEST_IDS.settingsCustomMusic}
           title="Подробнее"
           action="button"
           onAction={() => void onScanMusic()}

@@ -18,6 +18,7 @@ import { Palette } from "../palette";
 import type { CheckEntry } from "./logic/checkScheduler";
 import { describeCheck } from "./logic/describeCheck";
 import { hostOf, isPlainHttp } from "./logic/hostOf";
+import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
 
 const GOLD = "#E6A308";
 
@@ -35,7 +36,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
   const status = describeCheck(entry);
   return (
     <Pressable
-      testID={`server-card-${id}`}
+      testID={SERVER_SELECTOR_TEST_IDS.serverCard(id)}
       accessibilityRole="button"
       // No label of its own: a reader says the card's lines, so the spoken name is what is shown.
       accessibilityState={{ selected: isCurrent, busy: checking }}
@@ -47,7 +48,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
       ]}
     >
       <View
-        testID={`server-card-${id}-bar`}
+        testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "bar")}
         style={[
           styles.bar,
           { backgroundColor: checking ? Palette.input.disabled : status.color },
@@ -58,7 +59,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
           {serverLabel(server)}
         </Text>
         <Text
-          testID={`server-card-${id}-status`}
+          testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "status")}
           // A check ends after the sheet opened: the reader announces the new result.
           accessibilityLiveRegion="polite"
           style={[styles.status, { color: status.color }]}
@@ -68,7 +69,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
         </Text>
         {SHOW_SERVER_ADDRESS && (
           <Text
-            testID={`server-card-${id}-host`}
+            testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "host")}
             style={styles.host}
             numberOfLines={1}
           >
@@ -80,14 +81,14 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
       <View style={styles.side}>
         {checking ? (
           <ActivityIndicator
-            testID={`server-card-${id}-busy`}
+            testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "busy")}
             size="small"
             color={GOLD}
           />
         ) : (
           isCurrent && (
             <MaterialIcons
-              testID={`server-card-${id}-current`}
+              testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "current")}
               name="check"
               size={22}
               color={GOLD}

@@ -12,6 +12,7 @@ import { ServerSheet } from "./ServerSheet";
 import { useServerChecks } from "./useServerChecks";
 import { pillStyles } from "../pillStyles";
 import { useIsShown } from "../useIsShown";
+import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
 
 /** The current server's pill with its health, the update offer, and the sheet to switch servers. */
 export function ServerSelector() {
@@ -65,18 +66,18 @@ export function ServerSelector() {
   return (
     <View style={styles.column}>
       <Pressable
-        testID="server-pill"
+        testID={SERVER_SELECTOR_TEST_IDS.serverPill}
         accessibilityRole="button"
         accessibilityLabel={`Сервер: ${serverLabel(SERVERS[current])}. Выбрать сервер`}
         onPress={openModal}
         style={pillStyles.pill}
       >
         <View
-          testID="server-pill-dot"
+          testID={SERVER_SELECTOR_TEST_IDS.serverPillDot}
           style={[styles.dot, { backgroundColor: dot }]}
         />
         <Text
-          testID="server-pill-label"
+          testID={SERVER_SELECTOR_TEST_IDS.serverPillLabel}
           style={pillStyles.text}
           numberOfLines={1}
         >
@@ -85,7 +86,7 @@ export function ServerSelector() {
       </Pressable>
       {downloadUrl !== undefined && (
         <Pressable
-          testID="update-offer"
+          testID={SERVER_SELECTOR_TEST_IDS.updateOffer}
           accessibilityRole="link"
           accessibilityLabel="Доступно обновление: скачать"
           onPress={() => void openUpdate(downloadUrl)}

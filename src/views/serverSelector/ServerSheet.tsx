@@ -7,6 +7,7 @@ import { DimmedModal } from "../DimmedModal";
 import { Palette } from "../palette";
 import { anyChecking, type CheckEntries } from "./logic/checkScheduler";
 import { ServerCard } from "./ServerCard";
+import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
 
 type Props = {
   visible: boolean;
@@ -39,7 +40,7 @@ export function ServerSheet({
       backdropTestID="server-sheet-backdrop"
       style={styles.root}
     >
-      <View testID="server-sheet" style={styles.sheet}>
+      <View testID={SERVER_SELECTOR_TEST_IDS.serverSheet} style={styles.sheet}>
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={styles.title}>Сервер</Text>
@@ -48,7 +49,7 @@ export function ServerSheet({
             </Text>
           </View>
           <Pressable
-            testID="server-sheet-close"
+            testID={SERVER_SELECTOR_TEST_IDS.serverSheetClose}
             onPress={onClose}
             hitSlop={CLOSE_HIT_SLOP}
             accessibilityRole="button"
@@ -70,7 +71,7 @@ export function ServerSheet({
         </ScrollView>
         <View style={styles.buttons}>
           <Pressable
-            testID="server-recheck"
+            testID={SERVER_SELECTOR_TEST_IDS.serverRecheck}
             accessibilityRole="button"
             accessibilityLabel="Проверить заново"
             accessibilityState={{ disabled: busy }}
@@ -87,7 +88,7 @@ export function ServerSheet({
             <Text style={styles.recheckText}>Проверить заново</Text>
           </Pressable>
           <Pressable
-            testID="server-done"
+            testID={SERVER_SELECTOR_TEST_IDS.serverDone}
             accessibilityRole="button"
             accessibilityLabel="Готово"
             onPress={onClose}

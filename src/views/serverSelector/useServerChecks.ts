@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import {
   CHECK_TIMEOUT,
   checkServer,
@@ -18,29 +18,36 @@ import {
  */
 export function useServerChecks(current: ServerId) {
   const [checks, setChecks] = useState<CheckEntries<CheckResult>>({});
-  const cancelChecks = useRef<AbortController | null>(null);
-  const [scheduler] = useState(() =>
-    createCheckScheduler<CheckResult>({
+  const [scheduler] = useState(() => {
+    // Each showing has its own requests, cancelled when it ends.
+    let showing = new AbortController();
+    const checks = createCheckScheduler<CheckResult>({
       now: () => Date.now(),
       check: (id) =>
         checkServer(
           serverRecord(id),
           platform().device,
           CHECK_TIMEOUT,
-          cancelChecks.current?.signal,
+          showing.signal,
         ),
       onChange: setChecks,
-    }),
-  );
+    });
+    return {
+      runChecks: checks.runChecks,
+      show() {
+        showing = new AbortController();
+        checks.setShown(true);
+      },
+      hide() {
+        checks.setShown(false);
+        showing.abort();
+      },
+    };
+  });
 
   useEffect(() => {
-    const cancel = new AbortController();
-    cancelChecks.current = cancel;
-    scheduler.setShown(true);
-    return () => {
-      scheduler.setShown(false);
-      cancel.abort();
-    };
+    scheduler.show();
+    return scheduler.hide;
   }, [scheduler]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { PlayRouteParams } from "../playRoute";
+import type { PlayRouteParams } from "../../routing/playRoute";
 import { commandEffects, type CommandContext } from "./commandStep";
 
 const SITE = "https://game.example/";

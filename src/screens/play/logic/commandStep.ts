@@ -4,7 +4,7 @@ import { httpAddress } from "../../../utils/webAddress";
 import type { WebPhase } from "../../../store";
 import { locationScript } from "../../../platform/webview/locationScript";
 import type { WebViewSource } from "../../../platform/webview/types";
-import type { PlayRouteParams } from "../playRoute";
+import type { PlayRouteParams } from "../../routing/playRoute";
 
 /** What the game view can do and knows when a command arrives. */
 export type CommandContext = {

@@ -1,4 +1,9 @@
-import type { JSBState, WebPhase } from "../../../store";
+import {
+  playerReport,
+  topicReport,
+  type JSBState,
+  type WebPhase,
+} from "../../../store";
 
 /** The reference width that every panel length is given in. */
 const REFERENCE_WIDTH = 720;
@@ -49,7 +54,7 @@ export function nextIconState(
   report: JSBState | undefined,
 ): IconState {
   if (report === undefined) return "default";
-  return report.type === "forum" || report.type === "user" ? "active" : current;
+  return playerReport(report) || topicReport(report) ? "active" : current;
 }
 
 export type PlayBackground = "default" | "emission";

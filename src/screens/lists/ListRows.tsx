@@ -1,0 +1,62 @@
+import React from "react";
+import { FlatList, StyleSheet, Text } from "react-native";
+import type { AnyListRow } from "./logic/listActions";
+import type { ListType } from "./logic/listKinds";
+import type { RowPress } from "./logic/rowLook";
+import { ROW_HEIGHT, UniversalView } from "./UniversalView";
+import { LIST_TEST_IDS } from "./listTestIds";
+
+type Props = {
+  type: ListType;
+  heading: string;
+  rows: readonly AnyListRow[];
+  onAction(press: Exclude<RowPress, { kind: "details" }>): void;
+  onDelete(id: number): void;
+};
+
+const keyOf = (row: AnyListRow) => String(row.id);
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** About a phone screen of rows; the rest mount as they scroll near. */
+export const ROWS_AT_FIRST = 15;
+
+/** The heading with the count, then the rows, newest first, mounted only near the screen. */
+export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
+  return (
+    <FlatList
+      testID={LIST_TEST_IDS.listRows}
+      data={rows}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      initialNumToRender={ROWS_AT_FIRST}
+      windowSize={5}
+      ListHeaderComponent={
+        <Text testID={LIST_TEST_IDS.listHeading} style={styles.heading}>
+          {`${heading} (${rows.length})`}
+        </Text>
+      }
+      renderItem={({ item }) => (
+        <UniversalView
+          type={type}
+          row={item}
+          onAction={onAction}
+          onDelete={onDelete}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: "#e0e8d8",
+    fontSize: 18,
+    fontWeight: "bold",
+    textAlign: "center",
+    paddingVertical: 10,
+  },
+});

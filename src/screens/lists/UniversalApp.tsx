@@ -1,0 +1,124 @@
+import { MaterialIcons } from "../../views/icons";
+import { StackActions, useNavigation } from "@react-navigation/native";
+import React, { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { platform } from "../../platform/registry";
+import {
+  ADDRESS_REFUSED_TOAST,
+  addressForGame,
+} from "../routing/logic/openInGame";
+import type { ListParams } from "../routing/universalRoute";
+import { copyText, type Done } from "./logic/listActions";
+import { LIST_KINDS } from "./logic/listKinds";
+import type { RowPress } from "./logic/rowLook";
+import { ListRows } from "./ListRows";
+import { ModalBookmarks } from "./ModalBookmarks";
+import { ModalNotebook } from "./ModalNotebook";
+import { useListRows } from "./useListRows";
+import { LIST_TEST_IDS } from "./listTestIds";
+
+type Props = { params: ListParams };
+
+/** One of the PDA's lists kept in the database: friends, notebook or bookmarks. */
+export function UniversalApp({ params }: Props) {
+  const { type } = params;
+  const navigation = useNavigation();
+  const list = useListRows(type, params);
+  const [dialog, setDialog] = useState(false);
+  const kind = LIST_KINDS[type];
+
+  const onAction = (press: Exclude<RowPress, { kind: "details" }>) => {
+    if (press.kind === "copy") {
+      void copyText(platform().clipboard, press.text).then((toast) =>
+        platform().toasts.show(toast),
+      );
+      return;
+    }
+    // Game pages open through the PDA, which hands the address to the game.
+    const address = addressForGame(press.address);
+    if (address === undefined) {
+      platform().toasts.show(ADDRESS_REFUSED_TOAST);
+      return;
+    }
+    navigation.dispatch(StackActions.popTo("PDA", { urlToGo: address }));
+  };
+
+  const closeAfter = async (done: Promise<Done>) => {
+    const result = await done;
+    if (result.ok) setDialog(false);
+    return result;
+  };
+
+  if (list.phase !== "loaded") {
+    return (
+      <View style={styles.centre}>
+        <Text testID={LIST_TEST_IDS.listStatus} style={styles.status}>
+          {list.phase === "failed"
+            ? "Не удалось открыть базу данных"
+            : "Загрузка..."}
+        </Text>
+      </View>
+    );
+  }
+
+  const showAdd =
+    kind.add === "shown" || (kind.add === "hiddenWhileOpen" && !dialog);
+
+  return (
+    <View style={styles.list} testID={`list-${type}`}>
+      {list.rows.length === 0 ? (
+        <View style={styles.centre}>
+          <Text testID={LIST_TEST_IDS.listEmpty} style={styles.status}>
+            Пусто =(
+          </Text>
+        </View>
+      ) : (
+        <ListRows
+          type={type}
+          heading={kind.heading}
+          rows={list.rows}
+          onAction={onAction}
+          onDelete={(id) => void list.remove(id)}
+        />
+      )}
+      {showAdd && (
+        <Pressable
+          testID={LIST_TEST_IDS.listAdd}
+          onPress={() => setDialog(true)}
+          accessibilityRole="button"
+          accessibilityLabel={
+            type === "notebook" ? "Добавить запись" : "Добавить закладку"
+          }
+          style={styles.add}
+        >
+          <MaterialIcons
+            name="add-circle"
+            size={70}
+            color="#f5913c"
+            aria-hidden
+          />
+        </Pressable>
+      )}
+      {dialog && type === "notebook" && (
+        <ModalNotebook
+          onSubmit={(title, text) => closeAfter(list.addNote(title, text))}
+          onClose={() => setDialog(false)}
+        />
+      )}
+      {dialog && params.type === "bookmarks" && (
+        <ModalBookmarks
+          currentUrl={params.url ?? ""}
+          onSubmit={(name, link) => closeAfter(list.addBookmark(name, link))}
+          onClose={() => setDialog(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  status: { color: "#ddd", fontSize: 18 },
+  add: { position: "absolute", right: 10, bottom: 10 },
+});

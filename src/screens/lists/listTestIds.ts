@@ -1,0 +1,19 @@
+/** The test ids of the PDA's lists, named once for its views and the browser tests. */
+export const LIST_TEST_IDS = {
+  listRows: "list-rows",
+  listHeading: "list-heading",
+  bookmarksDialog: "bookmarks-dialog",
+  bookmarksName: "bookmarks-name",
+  bookmarksCurrentUrl: "bookmarks-current-url",
+  bookmarksLink: "bookmarks-link",
+  bookmarksSubmit: "bookmarks-submit",
+  notebookDialog: "notebook-dialog",
+  notebookTitle: "notebook-title",
+  notebookText: "notebook-text",
+  notebookSubmit: "notebook-submit",
+  listStatus: "list-status",
+  listEmpty: "list-empty",
+  listAdd: "list-add",
+  detailSheet: "detail-sheet",
+  detailContent: "detail-content",
+} as const;

@@ -1,0 +1,118 @@
+import React, { useEffect, useMemo, useRef } from "react";
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderHandlers,
+  type LayoutChangeEvent,
+} from "react-native";
+import type { MapMark } from "../../db/marks";
+import { Palette } from "../../views/palette";
+import { MapLayer } from "./MapLayer";
+import type { ViewValues } from "./viewValues";
+import type { Cell, MapImage } from "./logic/geometry";
+import type { MapView } from "./logic/mapView";
+import { useNoBrowserGestures } from "./useNoBrowserGestures";
+import { MAP_TEST_IDS } from "./mapTestIds";
+
+type Props = {
+  mapView: MapView;
+  image: MapImage | undefined;
+  error: string;
+  gridShown: boolean;
+  marks: readonly MapMark[];
+  draftCell: Cell | undefined;
+  handlers: GestureResponderHandlers;
+};
+
+/** Three animated numbers that follow the view, so a move redraws under one transform. */
+function useViewValues(mapView: MapView): ViewValues {
+  const values = useMemo(() => {
+    const { scale, x, y } = mapView.view();
+    return {
+      scale: new Animated.Value(scale),
+      x: new Animated.Value(x),
+      y: new Animated.Value(y),
+    };
+  }, [mapView]);
+  useEffect(() => {
+    let shown = mapView.view();
+    return mapView.subscribe((view) => {
+      // An unchanged scale is not set again: everything sized by it would be updated.
+      if (view.scale !== shown.scale) values.scale.setValue(view.scale);
+      if (view.x !== shown.x) values.x.setValue(view.x);
+      if (view.y !== shown.y) values.y.setValue(view.y);
+      shown = view;
+    });
+  }, [mapView, values]);
+  return values;
+}
+
+/** The clipped map area: it takes every touch, nothing drawn in it does. */
+export function MapViewport(props: Props) {
+  const { mapView, image, error } = props;
+  const values = useViewValues(mapView);
+  const area = useRef<View>(null);
+  useNoBrowserGestures(area);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    mapView.setViewport({ width, height });
+  };
+
+  // The border lies outside the touch area, so viewport points start at the picture's edge.
+  return (
+    <View style={styles.frame}>
+      <View
+        ref={area}
+        testID={MAP_TEST_IDS.mapViewport}
+        style={styles.viewport}
+        onLayout={onLayout}
+        accessibilityRole="image"
+        accessibilityLabel="Карта локации"
+        {...props.handlers}
+      >
+        {error !== "" ? (
+          <Text testID={MAP_TEST_IDS.mapError} style={styles.error}>
+            {error}
+          </Text>
+        ) : image ? (
+          <MapLayer
+            image={image}
+            values={values}
+            gridShown={props.gridShown}
+            marks={props.marks}
+            draftCell={props.draftCell}
+          />
+        ) : (
+          <ActivityIndicator
+            testID={MAP_TEST_IDS.mapLoading}
+            size="large"
+            color={Palette.input.border}
+            style={styles.centre}
+            accessibilityLabel="Карта загружается"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    margin: 10,
+    borderWidth: 1,
+    borderColor: "#555",
+  },
+  viewport: {
+    flex: 1,
+    backgroundColor: "#0d0d0d",
+    overflow: "hidden",
+    justifyContent: "center",
+  },
+  centre: { alignSelf: "center" },
+  error: { color: Palette.input.text, fontSize: 16, textAlign: "center" },
+});

@@ -1,0 +1,85 @@
+import { MaterialIcons } from "../../views/icons";
+import React, { memo } from "react";
+import { Animated, StyleSheet, Text } from "react-native";
+import type { MapMark } from "../../db/marks";
+import { cellCentre, type MapImage } from "./logic/geometry";
+import type { ViewValues } from "./viewValues";
+
+const MARK_BOX_WIDTH = 200;
+const MARK_BOX_HEIGHT = 60;
+const NAME_MAX_WIDTH = 160;
+const NAME_FONT_SIZE = 11;
+
+// Cutting a name clips it, and a clip on every pin makes the browser lay out
+// its layers again on every frame of a pan: only a name that could pass the
+// strip's width (its widest letters are under 0.86 of the font size) gets one.
+const mayOverflow = (name: string) =>
+  [...name].length * NAME_FONT_SIZE * 0.86 > NAME_MAX_WIDTH;
+/**
+ * The marks as labelled pins, later ones on top, in screen units from the
+ * picture's corner: only a change of scale moves them to their cell centres.
+ */
+export const MarkPins = memo(function MarkPins({
+  image,
+  marks,
+  values,
+}: {
+  image: MapImage;
+  marks: readonly MapMark[];
+  values: ViewValues;
+}) {
+  return marks.map((mark) => {
+    const centre = cellCentre(image, mark);
+    return (
+      <Animated.View
+        key={mark.id}
+        testID={`map-mark-${mark.id}`}
+        style={[
+          styles.markBox,
+          {
+            left: Animated.add(
+              Animated.multiply(values.scale, centre.x),
+              -MARK_BOX_WIDTH / 2,
+            ),
+            top: Animated.add(
+              Animated.multiply(values.scale, centre.y),
+              -MARK_BOX_HEIGHT,
+            ),
+          },
+        ]}
+      >
+        <Text
+          style={styles.markName}
+          numberOfLines={mayOverflow(mark.name) ? 1 : undefined}
+        >
+          {mark.name}
+        </Text>
+        <MaterialIcons
+          name="place"
+          size={30}
+          color="#ff5252"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </Animated.View>
+    );
+  });
+});
+
+const styles = StyleSheet.create({
+  markBox: {
+    position: "absolute",
+    width: MARK_BOX_WIDTH,
+    height: MARK_BOX_HEIGHT,
+    alignItems: "center",
+    justifyContent: "flex-end",
+  },
+  markName: {
+    maxWidth: NAME_MAX_WIDTH,
+    fontSize: NAME_FONT_SIZE,
+    color: "#eee",
+    backgroundColor: "#000000aa",
+    paddingHorizontal: 4,
+    borderRadius: 3,
+  },
+});

@@ -1,0 +1,23 @@
+/** The test ids of the location map, named once for its views and the browser tests. */
+export const MAP_TEST_IDS = {
+  locationMap: "location-map",
+  mapUnknown: "map-unknown",
+  mapGrid: "map-grid",
+  mapPicture: "map-picture",
+  mapMarks: "map-marks",
+  mapDraftCell: "map-draft-cell",
+  mapTitle: "map-title",
+  mapZoom: "map-zoom",
+  mapZoomOut: "map-zoom-out",
+  mapZoomIn: "map-zoom-in",
+  mapFit: "map-fit",
+  mapGridToggle: "map-grid-toggle",
+  mapViewport: "map-viewport",
+  mapError: "map-error",
+  mapLoading: "map-loading",
+  markDialog: "mark-dialog",
+  markDialogName: "mark-dialog-name",
+  markDialogSave: "mark-dialog-save",
+  markDialogSend: "mark-dialog-send",
+  markDialogCancel: "mark-dialog-cancel",
+} as const;

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useStore } from "react-redux";
+import { API_URLS, startPlayUrl } from "../../api/endpoints";
+import { preparePostData } from "../../api/formBody";
+import { platform } from "../../platform/registry";
+import type { WebViewSource } from "../../platform/webview/types";
+import {
+  answerSignIn,
+  browserClosed,
+  signInPageFailed,
+  type RootState,
+  type SignInStep,
+} from "../../store";
+import { useAppDispatch } from "../../store/hooks";
+import { useIsShown } from "../../views/useIsShown";
+import { useLatest } from "../../platform/useLatest";
+import { onAuthMessage } from "./logic/authMessage";
+import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
+
+/** Where the sign-in stands, with what each phase needs to be shown. */
+export type SignInState =
+  | { phase: "none" }
+  | { phase: "auth"; source: WebViewSource }
+  | { phase: "play"; start: WebViewSource }
+  | { phase: "error"; errorText: string };
+
+export type SignIn = {
+  state: SignInState;
+  /** The phase as of the latest render, for handlers outside render. */
+  phaseNow(): BrowserPhase;
+  /** The hidden view's page answered. */
+  onAnswer(data: string): void;
+  /** The hidden view's page did not load. */
+  onPageFailed(): void;
+};
+
+/**
+ * The game browser's sign-in: after 700 ms the stored token is posted through
+ * a hidden view; its page's first answer, taken only while signing in, moves
+ * the browser to play or to the error. Closing the browser tells the store.
+ */
+export function useSignIn(): SignIn {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [state, setState] = useState<SignInState>({ phase: "none" });
+  const phase = useLatest(state.phase);
+  // Reports of views that are gone change nothing.
+  const isShown = useIsShown();
+  const answered = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const body = preparePostData({ token: store.getState().user.token });
+      setState({
+        phase: "auth",
+        source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
+      });
+    }, SIGN_IN_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      dispatch(browserClosed());
+    };
+  }, [dispatch, store]);
+
+  /** The sign-in answer counts once, and only while signing in. */
+  const takeAnswer = () => {
+    if (!isShown() || answered.current || phase.current !== "auth")
+      return false;
+    answered.current = true;
+    return true;
+  };
+
+  const signedIn = (step: SignInStep) => {
+    if (step.phase === "play") {
+      setState({ phase: "play", start: { uri: startPlayUrl() } });
+    } else if (step.phase === "error") {
+      setState({ phase: "error", errorText: step.errorText });
+    }
+  };
+
+  const phaseNow = useCallback(() => phase.current, [phase]);
+  return {
+    state,
+    phaseNow,
+    onAnswer: (data) => {
+      if (takeAnswer()) {
+        signedIn(
+          dispatch(answerSignIn(onAuthMessage(data), platform().toasts)),
+        );
+      }
+    },
+    onPageFailed: () => {
+      if (takeAnswer()) signedIn(dispatch(signInPageFailed()));
+    },
+  };
+}
