@@ -25,9 +25,7 @@ const LATER: { [R in Later]: LazyScreen<Props<R>> } = {
     import("../screens/pda/PDAScreen").then((m) => m.PDAScreen),
   ),
   Universal: lazyScreen("Universal", () =>
-    import("../screens/UniversalScreen").then(
-      (m) => m.UniversalScreen,
-    ),
+    import("../screens/UniversalScreen").then((m) => m.UniversalScreen),
   ),
   Settings: lazyScreen("Settings", () =>
     import("../screens/settings/SettingsScreen").then((m) => m.SettingsScreen),
