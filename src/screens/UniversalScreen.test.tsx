@@ -6,7 +6,7 @@ import { deferred } from "../platform/testing/deferred";
 import type { SqlValue } from "../platform/sql/types";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { expectEveryControlLabelled } from "../views/testing/accessibility";
-import { renderInStack } from "../views/testing/renderInStack";
+import { renderInStack } from "./testing/renderInStack";
 import { UniversalScreen } from "./UniversalScreen";
 
 const BASE = "http://127.0.0.1:9/main/";

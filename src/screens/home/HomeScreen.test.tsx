@@ -10,7 +10,7 @@ import { Palette } from "../../views/palette";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { followRequests } from "../../views/testing/followRequests";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { HomeScreen } from "./HomeScreen";
 

@@ -4,7 +4,7 @@ import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { withFakeGameServers } from "../../views/testing/fakeGameServer";
 import { followRequests } from "../../views/testing/followRequests";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { appActions } from "../../store";
 import { LoginScreen } from "./LoginScreen";
 

@@ -8,7 +8,7 @@ import { deferred } from "../../platform/testing/deferred";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions, userActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { LocationMap } from "./LocationMap";
 

@@ -7,7 +7,7 @@ import { deferred } from "../../platform/testing/deferred";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { MusicScreen } from "./MusicScreen";
 
 const INITIAL = "Нажмите сканировать чтобы выполнить поиск.";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { PDAScreen } from "./PDAScreen";
 
 const BASE = "http://127.0.0.1:9/main/";

@@ -4,7 +4,7 @@ import { APP_SETTINGS_FILE, SETTINGS_FILE } from "../../api/constants";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions, userActions, type AppStore } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { SettingsScreen } from "./SettingsScreen";
 

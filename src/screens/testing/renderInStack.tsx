@@ -7,9 +7,9 @@ import { render } from "@testing-library/react-native";
 import React, { type ComponentType } from "react";
 import { Text } from "react-native";
 import { Provider } from "react-redux";
-import type { RootStackParamList, RouteName } from "../../screens/routes";
+import type { RootStackParamList, RouteName } from "../routes";
 import type { AppStore } from "../../store";
-import { createTestStore } from "./renderWithStore";
+import { createTestStore } from "../../views/testing/renderWithStore";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
