@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     padding: 20,
-    backgroundColor: "#000000b3",
+    backgroundColor: "#0b0b0bee",
   },
   panel: {
     width: "100%",
