@@ -350,6 +350,20 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "map-marks", reach: withMarks },
   {
+    name: "play-long-toast",
+    reach: async (page) => {
+      await map(page);
+      await tapMap(page, 0, 0);
+      await dialogShown(page, "mark-dialog");
+      await page
+        .locator(byTestId(MAP_TEST_IDS.markDialogName))
+        .fill("Очень длинное имя ме");
+      await page.locator(byTestId(MAP_TEST_IDS.markDialogSend)).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("toastText1")).waitFor({ state: "visible" });
+    },
+  },
+  {
     name: "map-dialog",
     reach: async (page) => {
       await map(page);

@@ -1,31 +1,60 @@
-import React from "react";
+import React, {
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
+import { bottomEdges, toastLift } from "./bottomEdges";
+import { toastConfig } from "./ToastCard";
 import type { Toasts } from "./types";
 
-// The library's own distance from the bottom edge, kept above the navigation bar.
+// The distance from the bottom edge with no controls to keep clear of, above the navigation bar.
 const BOTTOM_OFFSET = 40;
+// The gap between a toast and the controls it keeps clear of.
+const CONTROLS_GAP = 8;
+
+const edges = bottomEdges();
 
 function ToastHost() {
   const insets = useSafeAreaInsets();
+  const root = useRef<View>(null);
+  const [appBottom, setAppBottom] = useState<number>();
+  const edge = useSyncExternalStore(edges.subscribe, edges.current);
+  const measure = useCallback(() => {
+    root.current?.measureInWindow((_x, y, _width, height) =>
+      setAppBottom(y + height),
+    );
+  }, []);
+  const lift = toastLift(appBottom, edge);
   // A toast comes and goes without focus: a live region has the screen reader say it.
   return (
     <View
+      ref={root}
+      onLayout={measure}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
     >
-      <Toast position="bottom" bottomOffset={BOTTOM_OFFSET + insets.bottom} />
+      {/* Toasts lie at the bottom of this area, which ends above the kept controls. */}
+      <View
+        style={[StyleSheet.absoluteFill, { bottom: lift }]}
+        pointerEvents="box-none"
+      >
+        <Toast
+          position="bottom"
+          config={toastConfig}
+          bottomOffset={lift > 0 ? CONTROLS_GAP : BOTTOM_OFFSET + insets.bottom}
+        />
+      </View>
     </View>
   );
 }
 
-// The library's grey second line is too faint to read on its white card.
-const SECOND_LINE = { color: "#555" };
-
 export const messageToasts = {
-  show: (message) =>
-    Toast.show({ ...message, position: "bottom", text2Style: SECOND_LINE }),
+  show: (message) => Toast.show({ ...message, position: "bottom" }),
+  keepAbove: (top) => edges.keep(top),
   Host: ToastHost,
 } satisfies Toasts;

@@ -61,7 +61,7 @@ export function ConnectionCover({ state, onRetry, onReturn, children }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
     padding: 20,
