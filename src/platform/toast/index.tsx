@@ -38,9 +38,13 @@ function ToastHost() {
       pointerEvents="box-none"
       accessibilityLiveRegion="polite"
     >
-      {/* Toasts lie at the bottom of this area, which ends above the kept controls. */}
+      {/*
+        Toasts lie at the bottom of this area, which ends above the kept
+        controls. It clips them, so that a hidden toast, which waits below its
+        place, lies neither over the controls nor in the way of their taps.
+      */}
       <View
-        style={[StyleSheet.absoluteFill, { bottom: lift }]}
+        style={[StyleSheet.absoluteFill, styles.clip, { bottom: lift }]}
         pointerEvents="box-none"
       >
         <Toast
@@ -58,3 +62,5 @@ export const messageToasts = {
   keepAbove: (top) => edges.keep(top),
   Host: ToastHost,
 } satisfies Toasts;
+
+const styles = StyleSheet.create({ clip: { overflow: "hidden" } });
