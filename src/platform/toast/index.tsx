@@ -1,5 +1,6 @@
 import React, {
   useCallback,
+  useEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,7 +10,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 import { bottomEdges, toastLift } from "./bottomEdges";
 import { toastConfig } from "./ToastCard";
-import type { Toasts } from "./types";
+import type { ToastMessage, Toasts } from "./types";
 
 // The distance from the bottom edge with no controls to keep clear of, above the navigation bar.
 const BOTTOM_OFFSET = 40;
@@ -18,7 +19,44 @@ const CONTROLS_GAP = 8;
 
 const edges = bottomEdges();
 
+// The hosts in the order they were mounted: the library shows a toast in the
+// newest, which is the one inside an open modal when there is one.
+let hosts: number[] = [];
+let hostsMade = 0;
+/** The toast shown now, and the host it went to. */
+let shown: { message: ToastMessage; host: number | undefined } | undefined;
+
+function show(message: ToastMessage): void {
+  const entry = { message, host: hosts.at(-1) };
+  shown = entry;
+  Toast.show({
+    ...message,
+    position: "bottom",
+    onHide: () => {
+      if (shown === entry) shown = undefined;
+    },
+  });
+}
+
+/**
+ * Takes part in the hosts' order; a host that goes (a modal closing) hands
+ * the toast it shows to the host below, so that a toast shown as a dialog
+ * closes (a mark sent to the game) is not lost with it.
+ */
+function useHostOrder(): void {
+  useEffect(() => {
+    hostsMade += 1;
+    const id = hostsMade;
+    hosts = [...hosts, id];
+    return () => {
+      hosts = hosts.filter((host) => host !== id);
+      if (shown?.host === id) show(shown.message);
+    };
+  }, []);
+}
+
 function ToastHost() {
+  useHostOrder();
   const insets = useSafeAreaInsets();
   const root = useRef<View>(null);
   const [appBottom, setAppBottom] = useState<number>();
@@ -58,7 +96,7 @@ function ToastHost() {
 }
 
 export const messageToasts = {
-  show: (message) => Toast.show({ ...message, position: "bottom" }),
+  show,
   keepAbove: (top) => edges.keep(top),
   Host: ToastHost,
 } satisfies Toasts;
