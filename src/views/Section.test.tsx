@@ -77,7 +77,7 @@ describe("Section", () => {
     expect(JSON.stringify(toJSON())).not.toContain('"x"');
   });
 
-  it.each<[string, SectionProps]>([
+  it.each<[string, Extract<SectionProps, { action: "switch" | "slider" }>]>([
     [
       "switch",
       {
@@ -105,9 +105,8 @@ describe("Section", () => {
     "a disabled %s is drawn dimmed and does not run its action",
     (_kind, props) => {
       render(<Section testID="row" {...props} />);
-      const opacity = (style: unknown) =>
-        StyleSheet.flatten(style as never)?.opacity ?? 1;
-      expect(opacity(screen.getByTestId("row").props.style)).toBeLessThan(0.5);
+      const style = StyleSheet.flatten(screen.getByTestId("row").props.style);
+      expect(style.opacity).toBeLessThan(0.5);
       fireEvent.press(screen.getByTestId("row"));
       expect(props.onAction).not.toHaveBeenCalled();
     },
