@@ -20,13 +20,24 @@ function ToastCard({
   type,
   text1,
   text2,
+  isVisible,
   hide,
 }: ToastConfigParams<unknown> & { type: ToastMessage["type"] }) {
+  const lines = [text1, text2].filter(
+    (line) => line !== undefined && line !== "",
+  );
+  // Before the first toast the library draws an empty one out of sight.
+  if (lines.length === 0) return null;
   return (
     <Pressable
       testID="toastCard"
       onPress={() => hide()}
+      // A toast on its way out is no longer there for a tap or a screen reader.
+      disabled={!isVisible}
+      focusable={isVisible}
+      aria-hidden={!isVisible}
       accessibilityRole="button"
+      accessibilityLabel={lines.join(". ")}
       accessibilityHint="Скрыть"
       style={[styles.card, { borderLeftColor: KIND_COLOUR[type] }]}
     >
