@@ -5,7 +5,7 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 import { handleControl } from "./control/control";
-import { pageDelayOf } from "./control/playControls";
+import { answerWithOutage, pageDelayOf } from "./control/playControls";
 import { Ctx } from "./http/context";
 import { requestAddress } from "./http/requestTarget";
 import {
@@ -100,6 +100,7 @@ async function handle(
   res.on("finish", () => {
     entry.status = res.statusCode;
   });
+  if (answerWithOutage(ctx)) return;
   const delayMs = pageDelayOf(ctx);
   if (delayMs > 0) await new Promise<void>((done) => later(delayMs, done));
   await route(ctx);

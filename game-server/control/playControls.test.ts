@@ -41,7 +41,17 @@ describe("play controls", () => {
     expect(finished).toEqual(["index", "forum"]);
   });
 
+  it("takes the server away and brings it back, its controls still answering", async () => {
+    await t.control("outage", { mode: "noAnswer" });
+    await expect(t.get("map.php")).rejects.toThrow();
+    await t.control("outage", { mode: "http503" });
+    expect((await t.get("map.php")).status).toBe(503);
+    await t.control("outage", { mode: "none" });
+    expect((await t.get("index.php")).status).toBe(200);
+  });
+
   it.each([
+    ["outage", { mode: "down" }],
     ["web-sign-in", { mode: "later" }],
     ["web-sign-in", { mode: "code" }],
     ["page-delay", { path: "x", delayMs: -1 }],

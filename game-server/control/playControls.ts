@@ -1,6 +1,11 @@
 import type { Ctx } from "../http/context";
 import type { GameState } from "../world/state";
-import { WEB_SIGN_IN_MODES, type WebSignInMode } from "../world/testFaults";
+import {
+  OUTAGE_MODES,
+  WEB_SIGN_IN_MODES,
+  type OutageMode,
+  type WebSignInMode,
+} from "../world/testFaults";
 import { BadRequest } from "./badRequest";
 
 type Body = Record<string, unknown>;
@@ -42,6 +47,14 @@ function setPageDelay(state: GameState, body: Body): void {
   if (delayMs > 0) play.pageDelays.push({ path, delayMs });
 }
 
+function setOutage(state: GameState, body: Body): void {
+  const mode = body.mode as OutageMode;
+  if (!OUTAGE_MODES.includes(mode)) {
+    throw new BadRequest(`mode must be one of ${OUTAGE_MODES.join(", ")}`);
+  }
+  state.controls.play.outage = mode;
+}
+
 /** The control endpoints for the play screen's cases; undefined for any other route. */
 export function runPlayControl(
   state: GameState,
@@ -55,6 +68,9 @@ export function runPlayControl(
     case "POST page-delay":
       setPageDelay(state, body);
       return { ok: true };
+    case "POST outage":
+      setOutage(state, body);
+      return { ok: true };
     default:
       return undefined;
   }
@@ -66,4 +82,20 @@ export function pageDelayOf(ctx: Ctx): number {
     ctx.pagePath.startsWith(d.path),
   );
   return delay?.delayMs ?? 0;
+}
+
+/** Answers the request as the set outage does, if one is set; true when it did. */
+export function answerWithOutage(ctx: Ctx): boolean {
+  switch (ctx.state.controls.play.outage) {
+    case "none":
+      return false;
+    case "noAnswer":
+      ctx.res.destroy();
+      return true;
+    case "http503":
+      ctx.res
+        .writeHead(503, { "Content-Type": "text/html; charset=utf-8" })
+        .end("<!DOCTYPE html><title>503</title><h1>Service Unavailable</h1>");
+      return true;
+  }
 }

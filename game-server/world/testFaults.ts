@@ -11,15 +11,21 @@ export const WEB_SIGN_IN_MODES = [
 ] as const;
 export type WebSignInMode = (typeof WEB_SIGN_IN_MODES)[number];
 
+/** How every request but the controls is answered: as it should, or as a server that is gone or failing. */
+export const OUTAGE_MODES = ["none", "noAnswer", "http503"] as const;
+export type OutageMode = (typeof OUTAGE_MODES)[number];
+
 export interface PlayControls {
   webSignIn: { mode: WebSignInMode; code: string };
   /** Pages whose path (from the root, with query) starts with `path` answer `delayMs` late. */
   pageDelays: { path: string; delayMs: number }[];
+  outage: OutageMode;
 }
 
 export const freshPlayControls = (): PlayControls => ({
   webSignIn: { mode: "ok", code: "" },
   pageDelays: [],
+  outage: "none",
 });
 
 /** How the next tutorial pages fail: an HTTP status, or 0 for a dropped connection. */

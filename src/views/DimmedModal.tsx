@@ -10,6 +10,7 @@ import {
 import { useModalBackButton } from "../platform/modal/modalBack";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
+import { platform } from "../platform/registry";
 
 type Props = {
   visible: boolean;
@@ -42,6 +43,7 @@ export function DimmedModal({
   const named = useModalName(label);
   useModalBackButton(visible, onRequestClose);
   const insets = useSafeAreaInsets();
+  const ToastHost = platform().toasts.Host;
   return (
     <Modal
       visible={visible}
@@ -68,6 +70,8 @@ export function DimmedModal({
         />
         {children}
       </View>
+      {/* A modal lies over the app's toasts: those shown while it is open come in it. */}
+      <ToastHost />
     </Modal>
   );
 }

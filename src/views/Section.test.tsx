@@ -76,4 +76,71 @@ describe("Section", () => {
     const { toJSON } = render(<Section {...unknown} />);
     expect(JSON.stringify(toJSON())).not.toContain('"x"');
   });
+
+  it.each<[string, Extract<SectionProps, { action: "switch" | "slider" }>]>([
+    [
+      "switch",
+      {
+        title: "Звуки:",
+        action: "switch",
+        value: true,
+        onAction: jest.fn(),
+        disabled: true,
+      },
+    ],
+    [
+      "slider",
+      {
+        title: "NPC",
+        action: "slider",
+        value: 0.5,
+        step: 0.1,
+        minValue: 0,
+        maxValue: 1,
+        onAction: jest.fn(),
+        disabled: true,
+      },
+    ],
+  ])(
+    "a disabled %s is drawn dimmed and does not run its action",
+    (_kind, props) => {
+      render(<Section testID="row" {...props} />);
+      const style = StyleSheet.flatten(screen.getByTestId("row").props.style);
+      expect(style.opacity).toBeLessThan(0.5);
+      fireEvent.press(screen.getByTestId("row"));
+      expect(props.onAction).not.toHaveBeenCalled();
+    },
+  );
+
+  it("an arrow key moves a slider one step, run as a release; a disabled one stays", () => {
+    const onAction = jest.fn();
+    const onChange = jest.fn();
+    const slider = (disabled: boolean) => (
+      <Section
+        testID="row"
+        title="Погода"
+        action="slider"
+        value={0.7}
+        step={0.1}
+        minValue={0}
+        maxValue={1}
+        disabled={disabled}
+        onAction={onAction}
+        onChange={onChange}
+      />
+    );
+    const key = (name: string) =>
+      fireEvent(screen.getByTestId("row-slider"), "keyDown", {
+        key: name,
+        preventDefault: () => undefined,
+      });
+    const { rerender } = render(slider(false));
+    key("ArrowLeft");
+    key("Tab");
+    expect(onChange.mock.calls).toEqual([[0.6]]);
+    expect(onAction.mock.calls).toEqual([[0.6]]);
+    rerender(slider(true));
+    key("ArrowRight");
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useLatest } from "../platform/useLatest";
 import { Palette } from "./palette";
+import { sliderKeyStep } from "./sliderKeys";
 import { VIEW_TEST_IDS } from "./viewTestIds";
 
 type Common = { title: string; testID?: string };
@@ -11,7 +12,12 @@ type Common = { title: string; testID?: string };
 export type SectionProps = Common &
   (
     | { action: "none"; value: string | number }
-    | { action: "switch"; value: boolean | undefined; onAction(): void }
+    | {
+        action: "switch";
+        value: boolean | undefined;
+        onAction(): void;
+        disabled?: boolean;
+      }
     | { action: "button"; onAction(): void; disabled?: boolean }
     | {
         action: "slider";
@@ -62,10 +68,12 @@ export function Section(props: SectionProps) {
           accessibilityRole="checkbox"
           accessibilityLabel={props.title.replace(/:$/, "")}
           aria-checked={on}
+          aria-disabled={props.disabled}
+          disabled={props.disabled}
           onPress={props.onAction}
           onPressIn={touch.onTouchStart}
           onPressOut={touch.onTouchEnd}
-          style={[frame, styles.row]}
+          style={[frame, styles.row, props.disabled && styles.dimmed]}
         >
           <Text style={styles.title}>{props.title}</Text>
           <MaterialIcons
@@ -98,7 +106,11 @@ export function Section(props: SectionProps) {
       );
     case "slider":
       return (
-        <View testID={props.testID} style={[frame, styles.row]} {...touch}>
+        <View
+          testID={props.testID}
+          style={[frame, styles.row, props.disabled && styles.dimmed]}
+          {...touch}
+        >
           <Text style={[styles.title, styles.sliderTitle]}>{props.title}</Text>
           <SliderControl {...props} />
         </View>
@@ -149,6 +161,8 @@ function SliderControl({
       minimumValue={minValue}
       maximumValue={maxValue}
       disabled={disabled}
+      // Reached by the Tab key in the browser.
+      focusable={!disabled}
       minimumTrackTintColor={Palette.settings.section}
       maximumTrackTintColor="#ccc"
       thumbTintColor={Palette.settings.section}
@@ -166,8 +180,24 @@ function SliderControl({
         onChange?.(moved);
       }}
       onSlidingComplete={finish}
-      // The browser's slider hands its touch to a scrolling parent without a release.
-      {...{ onResponderTerminate: finishUnreleased }}
+      {...{
+        // The browser's slider hands its touch to a scrolling parent without a release.
+        onResponderTerminate: finishUnreleased,
+        // In the browser a focused slider moves by the arrow keys, each step
+        // saved as a release saves it (the phone's sliders take no keys).
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (disabled) return;
+          const next = sliderKeyStep(event.key, value, {
+            step,
+            minValue,
+            maxValue,
+          });
+          if (next === undefined) return;
+          event.preventDefault();
+          onChange?.(next);
+          finish(next);
+        },
+      }}
     />
   );
 }
@@ -192,6 +222,8 @@ const styles = StyleSheet.create({
   value: { color: Palette.settings.section, fontWeight: "bold", fontSize: 15 },
   button: { color: Palette.settings.button, fontWeight: "bold", fontSize: 16 },
   disabled: { color: Palette.input.disabled },
+  // A row that cannot be used now: drawn faint, so it does not look like one that can.
+  dimmed: { opacity: 0.4 },
   sliderTitle: { flex: 1 },
   slider: { flex: 2, height: 32 },
 });

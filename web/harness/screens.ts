@@ -90,6 +90,20 @@ async function loading(page: Page): Promise<void> {
     .waitFor();
 }
 
+/** The play screen after a link of the game, with the game server gone: the connection cover. */
+async function connectionLost(page: Page): Promise<void> {
+  await playing(page);
+  await page.route("**/map.php?go=*", (route) =>
+    route.abort("connectionrefused"),
+  );
+  await page
+    .frameLocator(GAME_VIEW)
+    .locator('a[href*="map.php?go="]')
+    .first()
+    .click();
+  await visible(page, PLAY_TEST_IDS.connectionCover);
+}
+
 /** The play screen after a sign-in that could not reach the server. */
 async function signInFailed(page: Page): Promise<void> {
   await loggedIn(page);
@@ -243,6 +257,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   { name: "play", reach: playing },
   { name: "play-loading", reach: loading },
   { name: "play-error", reach: signInFailed },
+  { name: "play-connection-lost", reach: connectionLost },
   { name: "play-emission", reach: inEmission },
 
   {
@@ -334,6 +349,20 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     },
   },
   { name: "map-marks", reach: withMarks },
+  {
+    name: "play-long-toast",
+    reach: async (page) => {
+      await map(page);
+      await tapMap(page, 0, 0);
+      await dialogShown(page, "mark-dialog");
+      await page
+        .locator(byTestId(MAP_TEST_IDS.markDialogName))
+        .fill("Очень длинное имя ме");
+      await page.locator(byTestId(MAP_TEST_IDS.markDialogSend)).click();
+      await visible(page, "play-screen");
+      await page.locator(byTestId("toastText1")).waitFor({ state: "visible" });
+    },
+  },
   {
     name: "map-dialog",
     reach: async (page) => {

@@ -122,11 +122,23 @@ export function countingStatusBar() {
 
 export function recordingToasts() {
   const shown: ToastMessage[] = [];
+  const kept: number[] = [];
   return {
     shown,
+    /** The bottom edges kept now, oldest first. */
+    kept,
     show(message: ToastMessage) {
       shown.push(message);
     },
+    keepAbove(top: number) {
+      kept.push(top);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        kept.splice(kept.indexOf(top), 1);
+      };
+    },
     Host: () => null,
-  } satisfies Toasts & { shown: ToastMessage[] };
+  } satisfies Toasts & { shown: ToastMessage[]; kept: number[] };
 }

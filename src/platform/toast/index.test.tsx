@@ -11,3 +11,24 @@ test("a toast is drawn inside a live region, so a screen reader says it", () => 
   }
   expect(node).not.toBeNull();
 });
+
+test("a toast shown in a modal's host comes to the host below when the modal closes", () => {
+  const Host = messageToasts.Host;
+  const { rerender } = render(
+    <>
+      <Host />
+      <Host />
+    </>,
+  );
+  act(() =>
+    messageToasts.show({
+      type: "success",
+      text1: "Метка «Схрон» 6:7 отправлена в игру",
+    }),
+  );
+  expect(
+    screen.getAllByText("Метка «Схрон» 6:7 отправлена в игру"),
+  ).toHaveLength(1);
+  rerender(<Host />);
+  expect(screen.getByText("Метка «Схрон» 6:7 отправлена в игру")).toBeTruthy();
+});

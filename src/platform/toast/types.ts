@@ -11,6 +11,12 @@ export type ToastMessage = {
 export interface Toasts {
   /** Shows a toast at the bottom of the screen. */
   show(message: ToastMessage): void;
-  /** The host view that draws toasts above every screen. */
+  /**
+   * Keeps toasts above a screen's bottom controls: `top` is their top edge in
+   * window coordinates. Gives back the release; of the edges kept at once, the
+   * newest counts.
+   */
+  keepAbove(top: number): () => void;
+  /** The host view that draws toasts above every screen; a tap or a swipe takes a toast away. */
   Host: ComponentType;
 }

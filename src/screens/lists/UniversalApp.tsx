@@ -14,6 +14,7 @@ import type { RowPress } from "./logic/rowLook";
 import { ListRows } from "./ListRows";
 import { ModalBookmarks } from "./ModalBookmarks";
 import { ModalNotebook } from "./ModalNotebook";
+import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { useListRows } from "./useListRows";
 import { LIST_TEST_IDS } from "./listTestIds";
 
@@ -82,22 +83,10 @@ export function UniversalApp({ params }: Props) {
         />
       )}
       {showAdd && (
-        <Pressable
-          testID={LIST_TEST_IDS.listAdd}
+        <AddButton
+          label={type === "notebook" ? "Добавить запись" : "Добавить закладку"}
           onPress={() => setDialog(true)}
-          accessibilityRole="button"
-          accessibilityLabel={
-            type === "notebook" ? "Добавить запись" : "Добавить закладку"
-          }
-          style={styles.add}
-        >
-          <MaterialIcons
-            name="add-circle"
-            size={70}
-            color="#f5913c"
-            aria-hidden
-          />
-        </Pressable>
+        />
       )}
       {dialog && type === "notebook" && (
         <ModalNotebook
@@ -112,6 +101,28 @@ export function UniversalApp({ params }: Props) {
           onClose={() => setDialog(false)}
         />
       )}
+    </View>
+  );
+}
+
+/** The list's add control, which toasts keep clear of while it is there. */
+function AddButton({ label, onPress }: { label: string; onPress(): void }) {
+  const keepClear = useKeepClearOfToasts();
+  return (
+    <View {...keepClear} style={styles.add}>
+      <Pressable
+        testID={LIST_TEST_IDS.listAdd}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <MaterialIcons
+          name="add-circle"
+          size={70}
+          color="#f5913c"
+          aria-hidden
+        />
+      </Pressable>
     </View>
   );
 }

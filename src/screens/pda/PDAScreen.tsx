@@ -5,6 +5,7 @@ import { startPlayUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
 import { useAppSelector } from "../../store/hooks";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { commandPlay } from "../routing/playRoute";
 import type { RootStackParamList } from "../routes";
 import { useEachHanded } from "../routing/useEachHanded";
@@ -25,6 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, "PDA">;
 export function PDAScreen({ navigation, route }: Props) {
   const params = route.params;
   const [address, setAddress] = useState(() => params?.url || startPlayUrl());
+  const keepClear = useKeepClearOfToasts();
   const offer = widgetOffer(useAppSelector((state) => state.app.JSBState));
 
   const openInGame = (text: string) => {
@@ -74,7 +76,7 @@ export function PDAScreen({ navigation, route }: Props) {
       <View style={styles.widgetArea}>
         {offer && <JSBWidget offer={offer} onPress={onWidget} />}
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} {...keepClear}>
         <AppButtons testID={PDA_TEST_IDS.pdaSlot1} />
         <AppButtons testID={PDA_TEST_IDS.pdaSlot2} />
         <AppButtons

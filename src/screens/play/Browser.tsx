@@ -15,9 +15,11 @@ import { useIsShown } from "../../views/useIsShown";
 import type { PlayRouteParams } from "../routing/playRoute";
 import { useEachHanded } from "../routing/useEachHanded";
 import { BrowserPanel } from "./BrowserPanel";
+import { ConnectionCover } from "./ConnectionCover";
 import { commandEffects, type CommandEffect } from "./logic/commandStep";
 import { backPress, CACHE_CLEARED_TOAST } from "./logic/gameBrowser";
 import { onMessage } from "./logic/gameMessage";
+import { useConnectionCover } from "./useConnectionCover";
 import { useSignIn } from "./useSignIn";
 import { PLAY_TEST_IDS } from "./playTestIds";
 
@@ -53,6 +55,7 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
   });
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
+  const connection = useConnectionCover(() => gameView.current?.reload());
 
   const run = (effect: CommandEffect) => {
     const view = gameView.current;
@@ -108,31 +111,44 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
   if (signIn.phase === "play") {
     return (
       <View style={styles.fill}>
-        <WebView
-          ref={gameView}
-          testID={PLAY_TEST_IDS.gameView}
-          source={commandedSource ?? signIn.start}
-          applicationNameForUserAgent={APP_NAME}
-          allowsBackForwardNavigationGestures
-          transparent
-          style={styles.fill}
-          onMessage={({ data, url }) => {
-            if (!isShown()) return;
-            onMessage(data, url, {
-              dispatch,
-              log: platform().log,
-              baseUrl: siteUrl(),
-            });
-          }}
-          onLoadProgress={(progress) => {
-            if (isShown()) dispatch(loadProgressed(progress));
-          }}
-          onLoadEnd={({ url, canGoBack, canGoForward }) => {
-            if (!isShown()) return;
-            page.current = { address: url, canGoBack, canGoForward };
-            dispatch(loadEnded());
-          }}
-        />
+        <ConnectionCover
+          state={connection.state}
+          onRetry={connection.retry}
+          onReturn={onReturn}
+        >
+          <WebView
+            ref={gameView}
+            testID={PLAY_TEST_IDS.gameView}
+            source={commandedSource ?? signIn.start}
+            applicationNameForUserAgent={APP_NAME}
+            allowsBackForwardNavigationGestures
+            transparent
+            style={styles.fill}
+            onMessage={({ data, url }) => {
+              if (!isShown()) return;
+              onMessage(data, url, {
+                dispatch,
+                log: platform().log,
+                baseUrl: siteUrl(),
+              });
+            }}
+            onLoadProgress={(progress) => {
+              if (isShown()) dispatch(loadProgressed(progress));
+            }}
+            onLoadEnd={({ url, canGoBack, canGoForward }) => {
+              if (!isShown()) return;
+              page.current = { address: url, canGoBack, canGoForward };
+              dispatch(loadEnded());
+              connection.onLoadEnd();
+            }}
+            onError={(event) => {
+              if (isShown()) connection.onError(event);
+            }}
+            onHttpError={(event) => {
+              if (isShown()) connection.onHttpError(event);
+            }}
+          />
+        </ConnectionCover>
         <BrowserPanel />
       </View>
     );

@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import React from "react";
-import { ImageBackground, StyleSheet } from "react-native";
+import { ImageBackground, StyleSheet, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
+import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { commandPlay, type PlayCommandNavigation } from "../routing/playRoute";
 import { PanelButton, type PanelButtonType } from "./PanelButton";
 import { playPictures } from "./playPictures";
@@ -21,21 +22,24 @@ const BUTTONS: readonly [PanelButtonType, WebViewAction][] = [
 export function BrowserPanel() {
   const unread = useAppSelector((state) => state.app.messages);
   const navigation = useNavigation<PlayCommandNavigation>();
+  const keepClear = useKeepClearOfToasts();
   return (
-    <ImageBackground
-      testID={PLAY_TEST_IDS.browserPanel}
-      source={playPictures.panelTile}
-      resizeMode="repeat"
-      style={styles.row}
-    >
-      {BUTTONS.map(([type, action]) => (
-        <PanelButton
-          key={type}
-          type={type === "mail" && unread ? "mail-unread" : type}
-          onPress={() => commandPlay(navigation, { webViewAction: action })}
-        />
-      ))}
-    </ImageBackground>
+    <View {...keepClear}>
+      <ImageBackground
+        testID={PLAY_TEST_IDS.browserPanel}
+        source={playPictures.panelTile}
+        resizeMode="repeat"
+        style={styles.row}
+      >
+        {BUTTONS.map(([type, action]) => (
+          <PanelButton
+            key={type}
+            type={type === "mail" && unread ? "mail-unread" : type}
+            onPress={() => commandPlay(navigation, { webViewAction: action })}
+          />
+        ))}
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -11,6 +11,10 @@ export const PLAY_TEST_IDS = {
   progressBar: "progress-bar",
   topPanelLabel: "top-panel-label",
   pdaIcon: "pda-icon",
+  connectionCover: "connection-cover",
+  connectionLine: "connection-line",
+  connectionRetry: "connection-retry",
+  connectionReturn: "connection-return",
   /** The PDA icon's picture in one state. */
   pdaIconIn: (state: string) => `pda-icon-${state}`,
   /** One button of the browser panel. */
