@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { userActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
-import { renderInStack } from "../../views/testing/renderInStack";
+import { renderInStack } from "../testing/renderInStack";
 import {
   createTestStore,
   pointServersAt,
