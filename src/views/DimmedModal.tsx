@@ -10,6 +10,10 @@ import {
 import { useModalBackButton } from "../platform/modal/modalBack";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
+import {
+  PressGuardOverlay,
+  usePressGuard,
+} from "../platform/pressGuard/PressGuard";
 
 type Props = {
   visible: boolean;
@@ -27,7 +31,8 @@ type Props = {
 
 /**
  * A see-through modal whose dimmed backdrop closes it when pressed. The
- * backdrop covers the system bars; the content stays clear of them.
+ * backdrop covers the system bars; the content stays clear of them. Presses
+ * that begin while it comes in, or just after, reach none of it.
  */
 export function DimmedModal({
   visible,
@@ -42,6 +47,7 @@ export function DimmedModal({
   const named = useModalName(label);
   useModalBackButton(visible, onRequestClose);
   const insets = useSafeAreaInsets();
+  const guard = usePressGuard(visible, true);
   return (
     <Modal
       visible={visible}
@@ -51,6 +57,10 @@ export function DimmedModal({
       statusBarTranslucent
       navigationBarTranslucent
       {...named}
+      onShow={() => {
+        named.onShow();
+        guard.appeared();
+      }}
     >
       <View
         style={[
@@ -67,6 +77,7 @@ export function DimmedModal({
           accessibilityLabel="Закрыть"
         />
         {children}
+        <PressGuardOverlay guard={guard} />
       </View>
     </Modal>
   );
