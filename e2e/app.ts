@@ -48,3 +48,11 @@ export function storedFiles(page: Page): Promise<Record<string, string>> {
     ),
   );
 }
+
+/** Makes a route's screen fail as it renders, through the browser build's test hook (set before the app starts). */
+export async function failScreenOnRender(page: Page, route: string) {
+  await page.addInitScript(
+    (name) => Object.assign(window, { __skarvelScreenFault: name }),
+    route,
+  );
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { HOME_SCREEN, pressesTaken, storedFiles } from "./app";
 import { byTestId, expect, test } from "./fixtures";
-import { fittedMap, navigationForms, openMapAt } from "./mapFlows";
+import { clickAt, fittedMap, navigationForms, openMapAt } from "./mapFlows";
 import { goInGame, openPda, pagesSeen, shown, startPlaying } from "./pdaFlows";
 import { logInAsDemo } from "./playerFlows";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
@@ -59,9 +59,7 @@ test("a double click on Сохранить saves the mark and does not send it",
 }) => {
   await openMapAt(page, game.main, 1);
   const map = await fittedMap(page, { width: 640, height: 480 });
-  await pressesTaken(page);
-  const first = map.cellCentre(2, 2);
-  await page.mouse.click(first.x, first.y);
+  await clickAt(page, map.cellCentre(2, 2));
   const save = page.getByRole("button", {
     name: "Сохранить метку",
     exact: true,
@@ -72,8 +70,10 @@ test("a double click on Сохранить saves the mark and does not send it",
   await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
 
   // The new mark goes into the cell right under the dialog's Сохранить.
-  await pressesTaken(page);
-  await page.mouse.click(under.x + under.width / 2, under.y + under.height / 2);
+  await clickAt(page, {
+    x: under.x + under.width / 2,
+    y: under.y + under.height / 2,
+  });
   await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Тайник");
   await doubleClick(save);
   const mark = page
@@ -89,7 +89,7 @@ test("a double click on Сохранить saves the mark and does not send it",
   // One click on the mark still sends it.
   const pin = await mark.boundingBox();
   if (!pin) throw new Error("the mark is not shown");
-  await page.mouse.click(pin.x + pin.width / 2, pin.y + pin.height / 2);
+  await clickAt(page, { x: pin.x + pin.width / 2, y: pin.y + pin.height / 2 });
   await expect
     .poll(() => navigationForms(game.main))
     .toEqual([expect.objectContaining({ name: "Тайник" })]);
