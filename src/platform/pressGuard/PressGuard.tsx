@@ -34,14 +34,17 @@ export function usePressGuard(
   animated: boolean,
 ): PressGuardHandle {
   const [holding, setHolding] = useState(true);
+  // Shown or hidden anew, the layer holds presses off from that very frame.
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    setHolding(true);
+  }
   const current = useRef<GuardLayer | undefined>(undefined);
   const appearedEarly = useRef(false);
 
   useEffect(() => {
-    if (!shown) {
-      setHolding(true);
-      return undefined;
-    }
+    if (!shown) return undefined;
     const layer = layers.open(animated && !appearedEarly.current);
     current.current = layer;
     let timer: TimerId | undefined;
