@@ -7,6 +7,7 @@ import { logInAsDemo } from "./playerFlows";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 // A quick double tap: the second press comes down 80 ms after the first one's click.
 const doubleClick = (control: Locator) => control.dblclick({ delay: 80 });
@@ -129,6 +130,16 @@ test("a double click on a menu button opens its screen once", async ({
       "home-screen",
     );
   }
+
+  await page.locator(byTestId("menu-settings")).click();
+  await opensOnce(
+    page,
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)),
+    "music-screen",
+    "settings-screen",
+  );
+  await page.keyboard.press("Escape");
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
 
   await doubleClick(page.locator(byTestId("menu-play")));
   await expect(shown(page, "play-screen")).toBeVisible();
