@@ -27,7 +27,8 @@ export type PressGuardHandle = {
  * Guards a layer while `shown`: presses that begin while it comes in, or
  * within a moment after, reach none of its controls. A layer that is no
  * longer shown (a modal fading out) takes no presses at all, and the one it
- * covered starts its wait over. `animated` when `appeared` will be called.
+ * covered starts its wait over. `animated` when `appeared` will be called;
+ * an appearance whose end is never reported is waited for only so long.
  */
 export function usePressGuard(
   shown: boolean,
@@ -41,11 +42,10 @@ export function usePressGuard(
     setHolding(true);
   }
   const current = useRef<GuardLayer | undefined>(undefined);
-  const appearedEarly = useRef(false);
 
   useEffect(() => {
     if (!shown) return undefined;
-    const layer = layers.open(animated && !appearedEarly.current);
+    const layer = layers.open(animated);
     current.current = layer;
     let timer: TimerId | undefined;
     const follow = () => {
@@ -61,16 +61,12 @@ export function usePressGuard(
       unsubscribe();
       if (timer !== undefined) systemClock.clearTimeout(timer);
       current.current = undefined;
-      appearedEarly.current = false;
       layer.close();
     };
   }, [shown, animated]);
 
   const appearing = useCallback(() => current.current?.appearing(), []);
-  const appeared = useCallback(() => {
-    if (current.current) current.current.appeared();
-    else appearedEarly.current = true;
-  }, []);
+  const appeared = useCallback(() => current.current?.appeared(), []);
   const layer = useCallback(() => current.current, []);
   return { holding, appearing, appeared, layer };
 }
