@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { byTestId, expect } from "./fixtures";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { PRESS_GUARD_TEST_IDS } from "../src/platform/pressGuard/pressGuardTestIds";
 
 export const LOGIN_SCREEN = byTestId(LOGIN_TEST_IDS.loginScreen);
 export const HOME_SCREEN = byTestId(HOME_TEST_IDS.homeScreen);
@@ -23,4 +24,35 @@ export function pageProblems(page: Page): string[] {
     if (message.type() === "error") problems.push(`console: ${message.text()}`);
   });
   return problems;
+}
+
+/**
+ * Waits until no screen, sheet or dialog holds presses off: each does for a
+ * moment after it comes. Clicks through Playwright's locators wait for that by
+ * themselves (the guard lies over the controls); raw mouse and touch input
+ * must wait here first.
+ */
+export async function pressesTaken(page: Page): Promise<void> {
+  await expect(
+    page.locator(byTestId(PRESS_GUARD_TEST_IDS.pressGuard)),
+  ).toHaveCount(0);
+}
+
+/** Every file of the browser's file system, with its length and write time. */
+export function storedFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(window.localStorage).filter(([key]) =>
+        key.startsWith("skarvel.fs"),
+      ),
+    ),
+  );
+}
+
+/** Makes a route's screen fail as it renders, through the browser build's test hook (set before the app starts). */
+export async function failScreenOnRender(page: Page, route: string) {
+  await page.addInitScript(
+    (name) => Object.assign(window, { __skarvelScreenFault: name }),
+    route,
+  );
 }

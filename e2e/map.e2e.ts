@@ -1,6 +1,7 @@
 import { byTestId, expect, test } from "./fixtures";
-import { HOME_SCREEN } from "./app";
+import { HOME_SCREEN, pressesTaken } from "./app";
 import {
+  clickAt,
   expectZoom,
   fittedMap,
   holdUntil,
@@ -64,6 +65,7 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   const map = await fittedMap(page, WIDE);
   const start = map.cellCentre(6, 10);
   const before = await pictureCorner(page);
+  await pressesTaken(page);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.mouse.move(start.x + 40, start.y + 30, { steps: 6 });
@@ -119,7 +121,7 @@ test("saves a mark from a tapped cell, keeps it over a reload and sends it by a 
   await openMapAt(page, game.main, WIDE.id);
   let map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(3, 5);
-  await page.mouse.click(cell.x, cell.y);
+  await clickAt(page, cell);
   await expect(page.getByText("Метка 3:5")).toBeVisible();
   await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Схрон");
   await page
@@ -139,7 +141,7 @@ test("saves a mark from a tapped cell, keeps it over a reload and sends it by a 
 
   map = await fittedMap(page, WIDE);
   const pin = map.cellCentre(3, 5);
-  await page.mouse.click(pin.x, pin.y - 15);
+  await clickAt(page, { x: pin.x, y: pin.y - 15 });
   await expect(
     page.getByText("Метка «Схрон» 3:5 отправлена в игру"),
   ).toBeVisible();
@@ -155,7 +157,7 @@ test("sends a cell's coordinates from the dialog without saving a mark", async (
   await openMapAt(page, game.main, WIDE.id);
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(12, 20);
-  await page.mouse.click(cell.x, cell.y);
+  await clickAt(page, cell);
   await page
     .getByRole("button", { name: "В игру: отправить координаты", exact: true })
     .click();
@@ -180,7 +182,7 @@ test("removes a mark after a long press and the question", async ({
   await openMapAt(page, game.main, WIDE.id);
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(2, 2);
-  await page.mouse.click(cell.x, cell.y);
+  await clickAt(page, cell);
   await page
     .getByRole("button", { name: "Сохранить метку", exact: true })
     .click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
+import { pressesTaken } from "./app";
 import { logInAsDemo } from "./playerFlows";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
@@ -57,12 +58,19 @@ export async function navigationForms(game: GameControl) {
     }));
 }
 
+/** Clicks a page point with the mouse, once no layer holds presses off. */
+export async function clickAt(page: Page, point: { x: number; y: number }) {
+  await pressesTaken(page);
+  await page.mouse.click(point.x, point.y);
+}
+
 /** Holds a mouse press still at a point until `shown` is visible, then lets go. */
 export async function holdUntil(
   page: Page,
   point: { x: number; y: number },
   shown: Locator,
 ) {
+  await pressesTaken(page);
   await page.mouse.move(point.x, point.y);
   await page.mouse.down();
   await expect(shown).toBeVisible();
@@ -76,6 +84,7 @@ export async function pinch(
   to: [{ x: number; y: number }, { x: number; y: number }],
   steps = 8,
 ) {
+  await pressesTaken(page);
   const cdp = await page.context().newCDPSession(page);
   const points = (t: number) =>
     from.map((start, id) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { fileKey } from "./app";
+import { fileKey, pressesTaken } from "./app";
 import { byTestId, expect } from "./fixtures";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
@@ -34,6 +34,7 @@ export async function dragSlider(page: Page, testID: string, fraction: number) {
   const box = await page.locator(byTestId(testID)).boundingBox();
   if (!box) throw new Error(`${testID} is not on the page`);
   const y = box.y + box.height / 2;
+  await pressesTaken(page);
   await page.mouse.move(box.x + 2, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * fraction, y, { steps: 8 });

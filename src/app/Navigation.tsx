@@ -16,10 +16,13 @@ import {
   type RouteName,
 } from "../screens/routes";
 import { prefetchScreens, ROUTE_SCREENS } from "./routeScreens";
+import { screenLayers } from "./screenLayer";
 import { reportStackDepth, useSystemBack } from "./systemBack";
 import { useInterval } from "./useInterval";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREENS = screenLayers(ROUTE_SCREENS);
 
 const screenOptions = {
   headerShown: false,
@@ -27,9 +30,7 @@ const screenOptions = {
 };
 
 function routeScreen<R extends RouteName>(name: R) {
-  return (
-    <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
-  );
+  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
 }
 
 const SPLASH_HIDE_INTERVAL_MS = 1000;

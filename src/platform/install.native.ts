@@ -10,6 +10,10 @@ import { nativeFileSystem } from "./fs/index.native";
 import { nativeImageSizes } from "./imageSize/index.native";
 import { systemLinks } from "./linking";
 import { consoleLogger } from "./log/consoleLogger";
+import {
+  watchUncaughtFaults,
+  type NativeFaultHost,
+} from "./log/uncaughtFaults.native";
 import { nativeNetworkState } from "./network/index.native";
 import { nativePermissions } from "./permissions/index.native";
 import { nativePush } from "./push/index.native";
@@ -48,3 +52,4 @@ const nativeServices = {
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);
+watchUncaughtFaults(nativeServices.log, globalThis as NativeFaultHost);

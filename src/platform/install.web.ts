@@ -10,6 +10,7 @@ import { browserHttp } from "./http/index.web";
 import { browserImageSizes } from "./imageSize/index.web";
 import { browserLinks } from "./linking/index.web";
 import { consoleLogger } from "./log/consoleLogger";
+import { watchUncaughtFaults } from "./log/uncaughtFaults.web";
 import { browserNetworkState } from "./network/index.web";
 import { browserPermissions } from "./permissions/index.web";
 import { browserPush } from "./push/index.web";
@@ -48,3 +49,4 @@ const webServices = {
 } satisfies PlatformServices;
 
 installPlatform(webServices);
+watchUncaughtFaults(webServices.log, window);

@@ -11,6 +11,10 @@ import { useModalBackButton } from "../platform/modal/modalBack";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
 import { platform } from "../platform/registry";
+import {
+  PressGuardOverlay,
+  usePressGuard,
+} from "../platform/pressGuard/PressGuard";
 
 type Props = {
   visible: boolean;
@@ -28,7 +32,8 @@ type Props = {
 
 /**
  * A see-through modal whose dimmed backdrop closes it when pressed. The
- * backdrop covers the system bars; the content stays clear of them.
+ * backdrop covers the system bars; the content stays clear of them. Presses
+ * that begin while it comes in, or just after, reach none of it.
  */
 export function DimmedModal({
   visible,
@@ -44,6 +49,7 @@ export function DimmedModal({
   useModalBackButton(visible, onRequestClose);
   const insets = useSafeAreaInsets();
   const ToastHost = platform().toasts.Host;
+  const guard = usePressGuard(visible, true);
   return (
     <Modal
       visible={visible}
@@ -53,6 +59,10 @@ export function DimmedModal({
       statusBarTranslucent
       navigationBarTranslucent
       {...named}
+      onShow={() => {
+        named.onShow();
+        guard.appeared();
+      }}
     >
       <View
         style={[
@@ -69,6 +79,7 @@ export function DimmedModal({
           accessibilityLabel="Закрыть"
         />
         {children}
+        <PressGuardOverlay guard={guard} />
       </View>
       {/* A modal lies over the app's toasts: those shown while it is open come in it. */}
       <ToastHost />

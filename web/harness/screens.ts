@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import { PRESS_GUARD_TEST_IDS } from "../../src/platform/pressGuard/pressGuardTestIds";
+import { SHELL_TEST_IDS } from "../../src/app/shellTestIds";
 import { HOME_TEST_IDS } from "../../src/screens/home/homeTestIds";
 import { LIST_TEST_IDS } from "../../src/screens/lists/listTestIds";
 import { LOGIN_TEST_IDS } from "../../src/screens/login/loginTestIds";
@@ -14,6 +16,14 @@ import { SETTINGS_TEST_IDS } from "../../src/screens/settings/settingsTestIds";
 export const STEP_TIMEOUT_MS = 15_000;
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Waits until no screen or dialog holds presses off, as each does for a moment after it comes. */
+async function pressesTaken(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (selector) => document.querySelector(selector) === null,
+    byTestId(PRESS_GUARD_TEST_IDS.pressGuard),
+  );
+}
 
 async function visible(page: Page, testId: string): Promise<void> {
   await page.locator(byTestId(testId)).first().waitFor({ state: "visible" });
@@ -185,6 +195,7 @@ async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
     .locator(byTestId(MAP_TEST_IDS.mapViewport))
     .boundingBox();
   if (!box) throw new Error("the map's viewport is not shown");
+  await pressesTaken(page);
   await page.mouse.click(
     box.x + box.width / 2 + dx,
     box.y + box.height / 2 + dy,
@@ -249,6 +260,16 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   {
     name: "authors",
     reach: (page) => fromHome(page, "menu-authors", "authors-screen"),
+  },
+  {
+    name: "screen-fault",
+    reach: async (page) => {
+      // The browser build's test hook: the authors screen fails as it renders.
+      await page.addInitScript(() =>
+        Object.assign(window, { __skarvelScreenFault: "Authors" }),
+      );
+      await fromHome(page, "menu-authors", SHELL_TEST_IDS.screenFault);
+    },
   },
   {
     name: "settings",

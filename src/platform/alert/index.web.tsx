@@ -2,7 +2,8 @@ import React, { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { useModalBackButton } from "../modal/modalBack";
 import { useModalName } from "../modal/modalName";
-import { alertQueue, type AlertQueue } from "./alertQueue";
+import { PressGuardOverlay, usePressGuard } from "../pressGuard/PressGuard";
+import { alertQueue, type AlertQueue, type QueuedAlert } from "./alertQueue";
 import type { AlertButton, Alerts } from "./types";
 import { ALERT_TEST_IDS } from "./alertTestIds";
 
@@ -29,51 +30,58 @@ export function alertHost(queue: AlertQueue) {
         {...named}
       >
         {/* A new alert gets new views: a press meant for the closed one cannot reach it. */}
-        <View
-          key={alert.id}
-          style={styles.backdrop}
-          testID={ALERT_TEST_IDS.backdrop}
-        >
-          <View
-            style={styles.dialog}
-            role="alertdialog"
-            aria-label={alert.title}
-          >
-            <Text style={styles.title} testID={ALERT_TEST_IDS.title}>
-              {alert.title}
-            </Text>
-            {alert.message ? (
-              <Text style={styles.message} testID={ALERT_TEST_IDS.message}>
-                {alert.message}
-              </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              {alert.buttons.map((button, index) => (
-                <Pressable
-                  key={index}
-                  role="button"
-                  aria-label={button.text}
-                  style={styles.button}
-                  testID={ALERT_TEST_IDS.button(button.text)}
-                  onPress={() => press(button)}
-                >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === "destructive" && styles.destructive,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-        </View>
+        <AlertDialog key={alert.id} alert={alert} onPress={press} />
       </Modal>
     );
   }
   return AlertHost;
+}
+
+/** One alert's dialog; each alert is guarded anew, as a dialog that has just come. */
+function AlertDialog({
+  alert,
+  onPress,
+}: {
+  alert: QueuedAlert;
+  onPress(button: AlertButton): void;
+}) {
+  const guard = usePressGuard(true, false);
+  return (
+    <View style={styles.backdrop} testID={ALERT_TEST_IDS.backdrop}>
+      <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
+        <Text style={styles.title} testID={ALERT_TEST_IDS.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text style={styles.message} testID={ALERT_TEST_IDS.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              role="button"
+              aria-label={button.text}
+              style={styles.button}
+              testID={ALERT_TEST_IDS.button(button.text)}
+              onPress={() => onPress(button)}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === "destructive" && styles.destructive,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <PressGuardOverlay guard={guard} />
+    </View>
+  );
 }
 
 // A phone's alert is not closed by the back key or a tap beside it.

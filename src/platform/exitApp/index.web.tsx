@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { PressGuardedView, usePressGuard } from "../pressGuard/PressGuard";
 import { platform } from "../registry";
 import type { ExitApp } from "./types";
 
@@ -36,21 +37,29 @@ function Gate({ children }: { children: ReactNode }) {
         .catch(() => undefined);
   }, [isShut]);
   if (!isShut) return children;
+  return <ClosedCover />;
+}
+
+/** Where the app stood; guarded, so that a quick second tap on "Выход" does not open it again. */
+function ClosedCover() {
+  const guard = usePressGuard(true, false);
   return (
-    <View testID="app-closed" style={styles.cover}>
-      <Text style={styles.title} role="heading">
-        Skarvel закрыт
-      </Text>
-      <Pressable
-        testID="app-reopen"
-        role="button"
-        aria-label="Открыть снова"
-        onPress={reopen}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Открыть снова</Text>
-      </Pressable>
-    </View>
+    <PressGuardedView guard={guard}>
+      <View testID="app-closed" style={styles.cover}>
+        <Text style={styles.title} role="heading">
+          Skarvel закрыт
+        </Text>
+        <Pressable
+          testID="app-reopen"
+          role="button"
+          aria-label="Открыть снова"
+          onPress={reopen}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Открыть снова</Text>
+        </Pressable>
+      </View>
+    </PressGuardedView>
   );
 }
 

@@ -1,0 +1,85 @@
+import type { Page } from "@playwright/test";
+import {
+  failScreenOnRender,
+  HOME_SCREEN,
+  LOGIN_SCREEN,
+  openApp,
+  storedFiles,
+} from "./app";
+import { byTestId, expect, test } from "./fixtures";
+import { logInAsDemo } from "./playerFlows";
+import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
+
+const COVER = byTestId(SHELL_TEST_IDS.screenFault);
+
+/** The app's error log lines, as the browser's console shows them. */
+function errorLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") lines.push(message.text());
+  });
+  return lines;
+}
+
+test("a screen that fails to render shows the cover, and the menu is one press away with everything kept", async ({
+  page,
+  game,
+}) => {
+  await failScreenOnRender(page, "Authors");
+  const errors = errorLog(page);
+  await logInAsDemo(page, game.main);
+  const files = await storedFiles(page);
+
+  await page.locator(byTestId("menu-authors")).click();
+  const cover = page.locator(COVER);
+  await expect(cover).toBeVisible();
+  await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
+  await expect(
+    page.getByText(/^Этот экран не открылся. Вернитесь в меню/),
+  ).toBeVisible();
+  await expect
+    .poll(() => errors)
+    .toContainEqual(expect.stringContaining("screen render error: Authors"));
+  expect(errors.join("\n")).not.toContain("demo");
+
+  await page.getByRole("button", { name: "Вернуться в меню" }).click();
+  await expect(page.locator(HOME_SCREEN)).toBeVisible();
+  await expect(cover).toHaveCount(0);
+  expect(await storedFiles(page)).toEqual(files);
+  // Still the same player, and the other screens work.
+  await page.locator(byTestId("menu-settings")).click();
+  await expect(page.locator(byTestId("settings-login"))).toHaveText(/demo/);
+});
+
+test("before login the cover starts over on the login screen", async ({
+  page,
+}) => {
+  await failScreenOnRender(page, "Register");
+  await openApp(page);
+  await page.locator(byTestId("login-register")).click();
+  await expect(page.locator(COVER)).toBeVisible();
+  await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
+  await page.getByRole("button", { name: "Начать заново" }).click();
+  await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  await expect(page.locator(COVER)).toHaveCount(0);
+});
+
+test("errors outside the screens and unhandled rejections go to the error log", async ({
+  page,
+}) => {
+  const errors = errorLog(page);
+  await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError("thrown in a timer");
+    });
+    void Promise.reject(new RangeError("nobody waits"));
+  });
+  await expect
+    .poll(() => errors)
+    .toContainEqual(expect.stringContaining("uncaught error"));
+  await expect
+    .poll(() => errors)
+    .toContainEqual(expect.stringContaining("unhandled promise rejection"));
+  await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+});

@@ -1,0 +1,25 @@
+import { faultReport } from "./faultReport";
+import type { Logger } from "./types";
+
+/**
+ * Sends faults that no view caught to the error log: errors thrown outside
+ * React (timers, events, callbacks) and promises rejected with nobody to
+ * handle them. The browser still reports them on its console as well.
+ */
+export function watchUncaughtFaults(
+  log: Logger,
+  page: Pick<EventTarget, "addEventListener">,
+): void {
+  page.addEventListener("error", (event) => {
+    log.error(
+      "uncaught error",
+      faultReport((event as { error?: unknown }).error),
+    );
+  });
+  page.addEventListener("unhandledrejection", (event) => {
+    log.error(
+      "unhandled promise rejection",
+      faultReport((event as { reason?: unknown }).reason),
+    );
+  });
+}

@@ -1,0 +1,87 @@
+import React from "react";
+import { Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { DOUBLE_TAP_MS, SETTLE_MS } from "./guardTiming";
+import {
+  PressGuardedView,
+  PressGuardOverlay,
+  usePressGuard,
+} from "./PressGuard";
+import { PRESS_GUARD_TEST_IDS } from "./pressGuardTestIds";
+
+function Screen() {
+  const guard = usePressGuard(true, false);
+  return (
+    <PressGuardedView guard={guard}>
+      <Text>screen</Text>
+    </PressGuardedView>
+  );
+}
+
+function Sheet({ shown }: { shown: boolean }) {
+  const guard = usePressGuard(shown, true);
+  return (
+    <>
+      <Text onPress={guard.appeared}>sheet</Text>
+      <PressGuardOverlay guard={guard} />
+    </>
+  );
+}
+
+// The guard is hidden from screen readers, so the queries must look at hidden views too.
+const hidden = { includeHiddenElements: true };
+const guards = () =>
+  screen.queryAllByTestId(PRESS_GUARD_TEST_IDS.pressGuard, hidden);
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe("the press guard over a layer", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("lies over a screen from its first frame until the double-tap time is over", () => {
+    render(<Screen />);
+    expect(guards()).toHaveLength(1);
+    after(DOUBLE_TAP_MS - 1);
+    expect(guards()).toHaveLength(1);
+    after(1);
+    expect(guards()).toHaveLength(0);
+  });
+
+  it("keeps a press that began on it from reaching the screen after it lifts", () => {
+    render(<Screen />);
+    const guard = screen.getByTestId(PRESS_GUARD_TEST_IDS.pressGuard, hidden);
+    expect(guard.props.onStartShouldSetResponder()).toBe(true);
+    expect(guard.props.onResponderTerminationRequest()).toBe(false);
+    act(() => guard.props.onResponderGrant());
+    after(5 * DOUBLE_TAP_MS);
+    expect(guards()).toHaveLength(1);
+    act(() => guard.props.onResponderRelease());
+    expect(guards()).toHaveLength(0);
+  });
+
+  it("waits for a sheet to come in, and guards the screen again once the sheet goes", () => {
+    const view = render(
+      <>
+        <Screen />
+        <Sheet shown />
+      </>,
+    );
+    after(DOUBLE_TAP_MS);
+    // The screen under it is clear; the sheet waits for its appearance.
+    expect(guards()).toHaveLength(1);
+    fireEvent.press(screen.getByText("sheet"));
+    after(SETTLE_MS);
+    expect(guards()).toHaveLength(0);
+
+    // Fading out, the sheet takes no press, and the screen shows again under the finger.
+    view.rerender(
+      <>
+        <Screen />
+        <Sheet shown={false} />
+      </>,
+    );
+    expect(guards()).toHaveLength(2);
+    after(DOUBLE_TAP_MS);
+    expect(guards()).toHaveLength(1);
+  });
+});
