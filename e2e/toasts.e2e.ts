@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { pressesTaken } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { goInGame, openPda, shown, startPlaying } from "./pdaFlows";
 import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
@@ -73,6 +74,8 @@ test("the map's toast over the play screen lies above the browser panel and is t
   await shown(page, PDA_TEST_IDS.pdaMap).click();
   await shown(page, MAP_TEST_IDS.mapPicture).waitFor();
   const viewport = await box(shown(page, MAP_TEST_IDS.mapViewport));
+  // A raw click does not wait for the map's press guard as a locator's does.
+  await pressesTaken(page);
   await page.mouse.click(
     viewport.x + viewport.width / 2,
     viewport.y + viewport.height / 2,
