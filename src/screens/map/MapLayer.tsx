@@ -22,7 +22,7 @@ type Props = {
  * The picture with its grid and the draft's cell under one transform: scaled
  * about its own centre, so it is shifted by half the growth to keep the view
  * mapping; lines keep their screen width through the inverse scale. The
- * marks lie over it.
+ * marks lie over it in a layer of their own.
  */
 export function MapLayer({
   image,
@@ -77,18 +77,7 @@ export function MapLayer({
           <DraftCell image={image} cell={draftCell} inverse={derived.inverse} />
         )}
       </Animated.View>
-      {/* Unscaled over the picture, so the pins keep their screen size. */}
-      <Animated.View
-        testID={MAP_TEST_IDS.mapMarks}
-        pointerEvents="none"
-        style={[
-          styles.layer,
-          compositedLayer,
-          { transform: [{ translateX: values.x }, { translateY: values.y }] },
-        ]}
-      >
-        <MarkPins image={image} marks={marks} values={values} />
-      </Animated.View>
+      <MarkPins image={image} marks={marks} values={values} />
     </>
   );
 }
