@@ -133,24 +133,25 @@ async function main() {
   ensureBuilt();
   const browser = await chromium.launch(chromiumLaunchOptions());
   const harness = await startHarness({ port: 0 });
-  const base: Round[] = [];
-  const loaded: Round[] = [];
+  const rounds: { base: Round; loaded: Round }[] = [];
   try {
     const target = { browser, url: harness.url };
     for (let round = 0; round < ROUNDS; round += 1) {
-      base.push(await measure(target, 0));
-      loaded.push(await measure(target, MARKS));
+      const base = await measure(target, 0);
+      rounds.push({ base, loaded: await measure(target, MARKS) });
     }
   } finally {
     await browser.close();
     await harness.close();
   }
-  const share = median(loaded.map((r) => r.share));
-  const baseShare = median(base.map((r) => r.share));
-  const moves = median(loaded.map((r) => r.moves));
-  const baseMoves = median(base.map((r) => r.moves));
-  // Each round's pans run back to back, so their ratio sees the same load on the machine.
-  const movesRatio = median(loaded.map((r, i) => r.moves / base[i]!.moves));
+  const share = median(rounds.map((r) => r.loaded.share));
+  const baseShare = median(rounds.map((r) => r.base.share));
+  const moves = median(rounds.map((r) => r.loaded.moves));
+  const baseMoves = median(rounds.map((r) => r.base.moves));
+  // Each round's two pans run back to back, so their ratio sees the same load on the machine.
+  const movesRatio = median(
+    rounds.map((r) => r.loaded.moves / Math.max(1, r.base.moves)),
+  );
   const verdict = (ok: boolean) => (ok ? "" : " MISSED");
   process.stdout.write(
     `map pan frames within 16.7 ms, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${(share * 100).toFixed(1)}%; ` +

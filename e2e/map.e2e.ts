@@ -169,11 +169,11 @@ test("draws a mark on its cell centre at one screen size through zoom and pan", 
     const corner = await pictureCorner(page);
     const scale = corner.width / WIDE.width;
     const box = await pin.boundingBox();
-    expect(box).not.toBeNull();
-    expect(box!.width).toBeCloseTo(200, 0);
-    expect(box!.height).toBeCloseTo(60, 0);
-    expect(box!.x + box!.width / 2).toBeCloseTo(corner.x + 4.5 * 50 * scale, 0);
-    expect(box!.y + box!.height).toBeCloseTo(corner.y + 2.5 * 50 * scale, 0);
+    if (!box) throw new Error("the mark's pin is not drawn");
+    expect(box.width).toBeCloseTo(200, 0);
+    expect(box.height).toBeCloseTo(60, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(corner.x + 4.5 * 50 * scale, 0);
+    expect(box.y + box.height).toBeCloseTo(corner.y + 2.5 * 50 * scale, 0);
   };
   await expectOnCentre();
   await page
