@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet } from "react-native";
 import { MapGrid } from "./MapGrid";
 import { compositedLayer } from "./compositedLayer";
 import { MarkPins } from "./MarkPins";
+import { MARK_BOX } from "./markBox";
 import type { Inverse, ViewValues } from "./viewValues";
 import type { MapMark } from "../../db/marks";
 import { Palette } from "../../views/palette";
@@ -22,7 +23,7 @@ type Props = {
  * The picture with its grid and the draft's cell under one transform: scaled
  * about its own centre, so it is shifted by half the growth to keep the view
  * mapping; lines keep their screen width through the inverse scale. The
- * marks lie over it in a layer of their own.
+ * marks lie over it.
  */
 export function MapLayer({
   image,
@@ -37,6 +38,21 @@ export function MapLayer({
     const inverse = Animated.divide(1, values.scale);
     return {
       inverse,
+      // The marks' layer reaches half a box left of the picture's corner and a
+      // box above it, and as far past the scaled picture, so every pin lies
+      // inside it: the browser splits pins that stick out of a moving layer
+      // into layers of their own and recomposites them all on every frame.
+      marksLayer: {
+        width: Animated.add(
+          Animated.multiply(values.scale, width),
+          MARK_BOX.width,
+        ),
+        height: Animated.add(
+          Animated.multiply(values.scale, height),
+          MARK_BOX.height,
+        ),
+        transform: [{ translateX: values.x }, { translateY: values.y }],
+      },
       layerTransform: [
         {
           translateX: Animated.add(
@@ -77,7 +93,14 @@ export function MapLayer({
           <DraftCell image={image} cell={draftCell} inverse={derived.inverse} />
         )}
       </Animated.View>
-      <MarkPins image={image} marks={marks} values={values} />
+      {/* Unscaled over the picture, so the pins keep their screen size. */}
+      <Animated.View
+        testID={MAP_TEST_IDS.mapMarks}
+        pointerEvents="none"
+        style={[styles.marks, compositedLayer, derived.marksLayer]}
+      >
+        <MarkPins image={image} marks={marks} values={values} />
+      </Animated.View>
     </>
   );
 }
@@ -112,6 +135,11 @@ function DraftCell({
 
 const styles = StyleSheet.create({
   layer: { position: "absolute", left: 0, top: 0 },
+  marks: {
+    position: "absolute",
+    left: -MARK_BOX.width / 2,
+    top: -MARK_BOX.height,
+  },
   draft: {
     position: "absolute",
     borderColor: Palette.input.border,
