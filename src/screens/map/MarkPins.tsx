@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "flex-end",
   },
-  // A positioned element gets a paint layer of its own in the browser, and
-  // the browser walks every one of them on each frame of a pan: the pin's
-  // texts, which need no offsets, are left in their box's flow.
+  // The browser paints a positioned element apart from its box and sorts
+  // every such piece into layers again on each frame of a pan: the pin's
+  // texts, which need no offsets, stay in their box's flow.
   unlayered: { position: "static" },
   markName: {
     position: "static",
