@@ -1,7 +1,10 @@
-// Frames of a scripted 2-second pan of the location map over 500 marks, in
-// headless Chromium with the CPU slowed 4 times; the same pan over no marks is
-// the baseline. A frame meets the 16.7 ms budget when the next one follows
-// within one vsync (under 1.5 × 16.7 ms), that is, when no frame was skipped.
+// A scripted 2-second pan of the location map over 500 marks, in headless
+// Chromium with the CPU slowed 4 times; the same pan over no marks is the
+// baseline. Two figures: the share of frames on time (a frame meets the
+// 16.7 ms budget when the next one follows within one vsync, under
+// 1.5 × 16.7 ms, that is, when no frame was skipped) and the pan moves handled
+// in the 2 s (one mouse move a frame, each handled before the frame ends, so a
+// slow frame is a move fewer), against those of the baseline.
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
@@ -12,6 +15,7 @@ const PAN_MS = 2_000;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.95;
+const TARGET_MOVES_RATIO = 0.9;
 const ROUNDS = 5;
 // The demo player's first location on the main server, as the marks file keys it.
 const MARKS_KEY = "main:1001:1";
@@ -67,6 +71,7 @@ const PAN_SCRIPT = `(async ({ selector, ms }) => {
   const intervals = [];
   let start = 0;
   let last = 0;
+  let moves = 0;
   send("mousedown", 0);
   await new Promise((resolve) => {
     const frame = (now) => {
@@ -80,22 +85,30 @@ const PAN_SCRIPT = `(async ({ selector, ms }) => {
         return;
       }
       send("mousemove", t);
+      moves += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
-  return intervals;
+  return { intervals, moves };
 })`;
 
-/** Frame intervals during a pan that moves the mouse once per frame. */
-async function pan(page: Page): Promise<number[]> {
+type Pan = { intervals: number[]; moves: number };
+
+/** Frame intervals and moves handled during a pan that moves the mouse once per frame. */
+async function pan(page: Page): Promise<Pan> {
   const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId("map-viewport"), ms: PAN_MS })})`;
-  return (await page.evaluate(run)) as number[];
+  return (await page.evaluate(run)) as Pan;
 }
 
 type Target = { browser: Browser; url: string };
 
-async function measure({ browser, url }: Target, marks: number) {
+type Round = { share: number; moves: number };
+
+async function measure(
+  { browser, url }: Target,
+  marks: number,
+): Promise<Round> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     baseURL: url,
@@ -105,9 +118,9 @@ async function measure({ browser, url }: Target, marks: number) {
     await openMap(page, marks);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const intervals = await pan(page);
+    const { intervals, moves } = await pan(page);
     const onTime = intervals.filter((ms) => ms < FRAME_MS * 1.5).length;
-    return onTime / Math.max(1, intervals.length);
+    return { share: onTime / Math.max(1, intervals.length), moves };
   } finally {
     await context.close();
   }
@@ -120,23 +133,33 @@ async function main() {
   ensureBuilt();
   const browser = await chromium.launch(chromiumLaunchOptions());
   const harness = await startHarness({ port: 0 });
-  const shares = { base: [] as number[], figure: [] as number[] };
+  const rounds: { base: Round; loaded: Round }[] = [];
   try {
     const target = { browser, url: harness.url };
     for (let round = 0; round < ROUNDS; round += 1) {
-      shares.base.push(await measure(target, 0));
-      shares.figure.push(await measure(target, MARKS));
+      const base = await measure(target, 0);
+      rounds.push({ base, loaded: await measure(target, MARKS) });
     }
   } finally {
     await browser.close();
     await harness.close();
   }
-  const base = median(shares.base);
-  const figure = median(shares.figure);
+  const share = median(rounds.map((r) => r.loaded.share));
+  const baseShare = median(rounds.map((r) => r.base.share));
+  const moves = median(rounds.map((r) => r.loaded.moves));
+  const baseMoves = median(rounds.map((r) => r.base.moves));
+  // Each round's two pans run back to back, so their ratio sees the same load on the machine.
+  const movesRatio = median(
+    rounds.map((r) => r.loaded.moves / Math.max(1, r.base.moves)),
+  );
+  const verdict = (ok: boolean) => (ok ? "" : " MISSED");
   process.stdout.write(
-    `map pan frames within 16.7 ms, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${(figure * 100).toFixed(1)}%; ` +
-      `baseline no marks: ${(base * 100).toFixed(1)}%; ratio ${(figure / base).toFixed(2)} ` +
-      `(target at least ${TARGET_SHARE * 100}%)${figure >= TARGET_SHARE ? "" : " MISSED"}\n`,
+    `map pan frames within 16.7 ms, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${(share * 100).toFixed(1)}%; ` +
+      `baseline no marks: ${(baseShare * 100).toFixed(1)}%; ratio ${(share / baseShare).toFixed(2)} ` +
+      `(target at least ${TARGET_SHARE * 100}%)${verdict(share >= TARGET_SHARE)}\n` +
+      `map pan moves handled in ${PAN_MS / 1000} s, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${moves}; ` +
+      `baseline no marks: ${baseMoves}; ratio ${movesRatio.toFixed(2)} (median of the rounds' ratios; ` +
+      `target at least ${TARGET_MOVES_RATIO})${verdict(movesRatio >= TARGET_MOVES_RATIO)}\n`,
   );
 }
 

@@ -150,6 +150,47 @@ test("saves a mark from a tapped cell, keeps it over a reload and sends it by a 
     .toEqual([{ submit: "1", name: "Схрон", h: "3", w: "5" }]);
 });
 
+test("draws a mark on its cell centre at one screen size through zoom and pan", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const map = await fittedMap(page, WIDE);
+  const cell = map.cellCentre(3, 5);
+  await page.mouse.click(cell.x, cell.y);
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
+  const pin = page
+    .locator(byTestId(MAP_TEST_IDS.mapMarks))
+    .locator('[data-testid^="map-mark-"]');
+  await expect(pin).toBeVisible();
+
+  // The pin box's bottom edge is centred on the cell centre of the view drawn now.
+  const expectOnCentre = async () => {
+    const corner = await pictureCorner(page);
+    const scale = corner.width / WIDE.width;
+    const box = await pin.boundingBox();
+    if (!box) throw new Error("the mark's pin is not drawn");
+    expect(box.width).toBeCloseTo(200, 0);
+    expect(box.height).toBeCloseTo(60, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(corner.x + 4.5 * 50 * scale, 0);
+    expect(box.y + box.height).toBeCloseTo(corner.y + 2.5 * 50 * scale, 0);
+  };
+  await expectOnCentre();
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
+  await expectZoom(page, "125%");
+  await expectOnCentre();
+  const from = map.cellCentre(8, 14);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x - 50, from.y + 35, { steps: 5 });
+  await page.mouse.up();
+  await expectOnCentre();
+});
+
 test("sends a cell's coordinates from the dialog without saving a mark", async ({
   page,
   game,

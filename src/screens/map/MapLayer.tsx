@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet } from "react-native";
 import { MapGrid } from "./MapGrid";
 import { compositedLayer } from "./compositedLayer";
 import { MarkPins } from "./MarkPins";
+import { MARK_BOX } from "./markBox";
 import type { Inverse, ViewValues } from "./viewValues";
 import type { MapMark } from "../../db/marks";
 import { Palette } from "../../views/palette";
@@ -37,6 +38,21 @@ export function MapLayer({
     const inverse = Animated.divide(1, values.scale);
     return {
       inverse,
+      // The marks' layer reaches half a box left of the picture's corner and a
+      // box above it, and as far past the scaled picture, so every pin lies
+      // inside it: the browser splits pins that stick out of a moving layer
+      // into layers of their own and recomposites them all on every frame.
+      marksLayer: {
+        width: Animated.add(
+          Animated.multiply(values.scale, width),
+          MARK_BOX.width,
+        ),
+        height: Animated.add(
+          Animated.multiply(values.scale, height),
+          MARK_BOX.height,
+        ),
+        transform: [{ translateX: values.x }, { translateY: values.y }],
+      },
       layerTransform: [
         {
           translateX: Animated.add(
@@ -81,11 +97,7 @@ export function MapLayer({
       <Animated.View
         testID={MAP_TEST_IDS.mapMarks}
         pointerEvents="none"
-        style={[
-          styles.layer,
-          compositedLayer,
-          { transform: [{ translateX: values.x }, { translateY: values.y }] },
-        ]}
+        style={[styles.marks, compositedLayer, derived.marksLayer]}
       >
         <MarkPins image={image} marks={marks} values={values} />
       </Animated.View>
@@ -123,6 +135,11 @@ function DraftCell({
 
 const styles = StyleSheet.create({
   layer: { position: "absolute", left: 0, top: 0 },
+  marks: {
+    position: "absolute",
+    left: -MARK_BOX.width / 2,
+    top: -MARK_BOX.height,
+  },
   draft: {
     position: "absolute",
     borderColor: Palette.input.border,

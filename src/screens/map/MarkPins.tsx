@@ -4,9 +4,8 @@ import { Animated, StyleSheet, Text } from "react-native";
 import type { MapMark } from "../../db/marks";
 import { cellCentre, type MapImage } from "./logic/geometry";
 import type { ViewValues } from "./viewValues";
+import { MARK_BOX } from "./markBox";
 
-const MARK_BOX_WIDTH = 200;
-const MARK_BOX_HEIGHT = 60;
 const NAME_MAX_WIDTH = 160;
 const NAME_FONT_SIZE = 11;
 
@@ -15,9 +14,11 @@ const NAME_FONT_SIZE = 11;
 // strip's width (its widest letters are under 0.86 of the font size) gets one.
 const mayOverflow = (name: string) =>
   [...name].length * NAME_FONT_SIZE * 0.86 > NAME_MAX_WIDTH;
+
 /**
  * The marks as labelled pins, later ones on top, in screen units from the
- * picture's corner: only a change of scale moves them to their cell centres.
+ * corner of their layer (see `MapLayer`): only a change of scale moves them to
+ * their cell centres.
  */
 export const MarkPins = memo(function MarkPins({
   image,
@@ -37,14 +38,8 @@ export const MarkPins = memo(function MarkPins({
         style={[
           styles.markBox,
           {
-            left: Animated.add(
-              Animated.multiply(values.scale, centre.x),
-              -MARK_BOX_WIDTH / 2,
-            ),
-            top: Animated.add(
-              Animated.multiply(values.scale, centre.y),
-              -MARK_BOX_HEIGHT,
-            ),
+            left: Animated.multiply(values.scale, centre.x),
+            top: Animated.multiply(values.scale, centre.y),
           },
         ]}
       >
@@ -55,6 +50,7 @@ export const MarkPins = memo(function MarkPins({
           {mark.name}
         </Text>
         <MaterialIcons
+          style={styles.unlayered}
           name="place"
           size={30}
           color="#ff5252"
@@ -69,12 +65,17 @@ export const MarkPins = memo(function MarkPins({
 const styles = StyleSheet.create({
   markBox: {
     position: "absolute",
-    width: MARK_BOX_WIDTH,
-    height: MARK_BOX_HEIGHT,
+    width: MARK_BOX.width,
+    height: MARK_BOX.height,
     alignItems: "center",
     justifyContent: "flex-end",
   },
+  // The browser paints a positioned element apart from its box and sorts
+  // every such piece into layers again on each frame of a pan: the pin's
+  // texts, which need no offsets, stay in their box's flow.
+  unlayered: { position: "static" },
   markName: {
+    position: "static",
     maxWidth: NAME_MAX_WIDTH,
     fontSize: NAME_FONT_SIZE,
     color: "#eee",
