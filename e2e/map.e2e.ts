@@ -157,7 +157,7 @@ test("draws a mark on its cell centre at one screen size through zoom and pan", 
   await openMapAt(page, game.main, WIDE.id);
   const map = await fittedMap(page, WIDE);
   const cell = map.cellCentre(3, 5);
-  await page.mouse.click(cell.x, cell.y);
+  await clickAt(page, cell);
   await page
     .getByRole("button", { name: "Сохранить метку", exact: true })
     .click();
@@ -184,6 +184,7 @@ test("draws a mark on its cell centre at one screen size through zoom and pan", 
   await expectZoom(page, "125%");
   await expectOnCentre();
   const from = map.cellCentre(8, 14);
+  await pressesTaken(page);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x - 50, from.y + 35, { steps: 5 });
