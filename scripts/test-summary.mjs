@@ -6,7 +6,8 @@ const failedSteps = Number(process.argv[2] ?? 0);
 let passed = 0;
 let failed = failedSteps;
 
-const read = file => (existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined);
+const read = (file) =>
+  existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined;
 
 const jest = read(".tmp/jest.json");
 if (jest) {
