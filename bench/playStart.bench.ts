@@ -20,33 +20,39 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
+// Marks the first moment the map page has loaded in the game view and the top
+// panel says so: checked on every change of the app's page and on every frame's
+// load event, so that the time is that of the change itself, not of a later poll.
+const WATCH_END = `(function () {
+  function ended() {
+    var frame = document.querySelector('[data-testid="game-view"] iframe');
+    var label = document.querySelector('[data-testid="top-panel-label"]');
+    var doc = frame && frame.contentDocument;
+    return Boolean(doc && doc.readyState === "complete" &&
+      /\\/map\\.php$/.test(doc.location.href) &&
+      label && label.textContent === "Skarvel");
+  }
+  function check() {
+    if (window.__ended === undefined && ended()) window.__ended = performance.now();
+  }
+  window.__ended = undefined;
+  document.addEventListener("click", function (e) { window.__pressed = e.timeStamp; }, { capture: true, once: true });
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener("load", check, true);
+})()`;
+
 /** Milliseconds from the press to the map page's load end, as the page's own clock sees it. */
 async function playStart(page: Page): Promise<number> {
   await page.goto("/");
   await page.locator(byTestId("home-screen")).waitFor();
   // The press's own time stamp: the click itself may wait for the menu to settle.
-  await page.evaluate(
-    "document.addEventListener('click', function (e) { window.__pressed = e.timeStamp; }, { capture: true, once: true })",
-  );
+  await page.evaluate(WATCH_END);
   await page.locator(byTestId("menu-play")).click();
-  const pressed = (await page.evaluate("window.__pressed")) as number;
-  const ended = await page.waitForFunction(
-    () => {
-      const frame = document.querySelector<HTMLIFrameElement>(
-        '[data-testid="game-view"] iframe',
-      );
-      const label = document.querySelector('[data-testid="top-panel-label"]');
-      const doc = frame?.contentDocument;
-      const loaded =
-        doc?.readyState === "complete" &&
-        /\/map\.php$/.test(doc.location.href) &&
-        label?.textContent === "Skarvel";
-      return loaded ? performance.now() : false;
-    },
-    undefined,
-    { polling: "raf" },
-  );
-  return ((await ended.jsonValue()) as number) - pressed;
+  await page.waitForFunction("window.__ended !== undefined");
+  const [pressed, ended] = (await page.evaluate(
+    "[window.__pressed, window.__ended]",
+  )) as [number, number];
+  return ended - pressed;
 }
 
 /** The three requests of a start, made one after the other by the page itself. */
