@@ -82,10 +82,12 @@ export class FrameController {
   /** The load in progress, and the timer that reports it. */
   private loading: { progress: LoadProgress; timer: number } | undefined;
 
-  constructor(
-    readonly frameName: string,
-    private readonly props: () => WebViewProps,
-  ) {}
+  constructor(private readonly props: () => WebViewProps) {}
+
+  /** The frame the controller drives, while the view is shown. */
+  frame(): HostedFrame | null {
+    return this.element;
+  }
 
   attach(element: HostedFrame): () => void {
     this.element = element;
@@ -107,7 +109,7 @@ export class FrameController {
     this.loadingUrl = address;
     this.progress(PROGRESS_STARTED);
     if (post) {
-      postInto(this.frameName, address, post.body);
+      postInto(element.name, address, post.body);
     } else {
       element.src = address;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useStore } from "react-redux";
 import { API_URLS, startPlayUrl } from "../../api/endpoints";
 import { preparePostData } from "../../api/formBody";
@@ -13,6 +13,7 @@ import {
 } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { useIsShown } from "../../views/useIsShown";
+import { useSyncState } from "../../views/useSyncState";
 import { useLatest } from "../../platform/useLatest";
 import { onAuthMessage } from "./logic/authMessage";
 import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
@@ -42,7 +43,9 @@ export type SignIn = {
 export function useSignIn(): SignIn {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [state, setState] = useState<SignInState>({ phase: "none" });
+  // Each phase renders within the event that brings it (the timer, the answer),
+  // and the view it creates starts its load there.
+  const [state, setState] = useSyncState<SignInState>({ phase: "none" });
   const phase = useLatest(state.phase);
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
