@@ -63,7 +63,7 @@ export function useSignIn(): SignIn {
       clearTimeout(timer);
       dispatch(browserClosed());
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, setState]);
 
   /** The sign-in answer counts once, and only while signing in. */
   const takeAnswer = () => {
