@@ -21,9 +21,15 @@ const HIDDEN: Partial<CSSStyleDeclaration> = {
   visibility: "hidden",
 };
 
+// The sign-in view and the game view open one right after the other.
+const READY_COUNT = 2;
+// Frames taken are made again only after a while: a frame made while a page
+// loads would hold up the page's own work on the same thread.
+const REMAKE_AFTER_MS = 2000;
+
 let made = 0;
-let spare: HTMLIFrameElement | undefined;
-let spareAsked = false;
+const spares: HTMLIFrameElement[] = [];
+let making = false;
 
 function newFrame(): HTMLIFrameElement {
   made += 1;
@@ -37,34 +43,41 @@ function newFrame(): HTMLIFrameElement {
 const movesKeepFrames = () =>
   typeof (document.body as MovingParent | null)?.moveBefore === "function";
 
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === "function") {
+    window.requestIdleCallback(run, { timeout: 1000 });
+  } else {
+    window.setTimeout(run, 0);
+  }
+}
+
+/** Makes one spare frame, and asks for the next one while fewer are ready. */
 function makeSpare(): void {
-  spareAsked = false;
-  if (spare || !movesKeepFrames()) return;
+  if (spares.length >= READY_COUNT || !movesKeepFrames()) {
+    making = false;
+    return;
+  }
   const frame = newFrame();
   // Out of sight, of the tab order and of assistive technology until a view takes it.
   frame.tabIndex = -1;
   frame.setAttribute("aria-hidden", "true");
   Object.assign(frame.style, HIDDEN);
   document.body.appendChild(frame);
-  spare = frame;
+  spares.push(frame);
+  whenIdle(makeSpare);
 }
 
-/** Asks for a frame to be made ahead, once the main thread is idle. */
-export function keepFrameReady(): void {
-  if (spareAsked || spare) return;
-  spareAsked = true;
-  if (typeof window.requestIdleCallback === "function") {
-    window.requestIdleCallback(makeSpare, { timeout: 1000 });
-  } else {
-    window.setTimeout(makeSpare, 0);
-  }
+/** Asks for frames to be made ahead, one per idle moment of the main thread, after `delayMs`. */
+export function keepFrameReady(delayMs = 0): void {
+  if (making) return;
+  making = true;
+  window.setTimeout(() => whenIdle(makeSpare), delayMs);
 }
 
 /** A frame, new to the view, placed as the last child of `holder`. */
 export function placeFrame(holder: Element): HTMLIFrameElement {
-  const frame = spare;
-  spare = undefined;
-  keepFrameReady();
+  const frame = spares.shift();
+  keepFrameReady(REMAKE_AFTER_MS);
   if (frame?.isConnected && holder.isConnected) {
     try {
       (holder as MovingParent).moveBefore?.(frame, null);

@@ -133,7 +133,8 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
             dispatch(loadEnded());
           }}
         />
-        <BrowserPanel />
+        {/* Rendered after the view has started loading the map. */}
+        {signIn.settled && <BrowserPanel />}
       </View>
     );
   }

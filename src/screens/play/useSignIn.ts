@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useStore } from "react-redux";
 import { API_URLS, startPlayUrl } from "../../api/endpoints";
 import { preparePostData } from "../../api/formBody";
@@ -22,7 +22,12 @@ import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
 export type SignInState =
   | { phase: "none" }
   | { phase: "auth"; source: WebViewSource }
-  | { phase: "play"; start: WebViewSource }
+  | {
+      phase: "play";
+      start: WebViewSource;
+      /** The answer's store changes are made: the panels around the game view show from here on. */
+      settled: boolean;
+    }
   | { phase: "error"; errorText: string };
 
 export type SignIn = {
@@ -50,8 +55,11 @@ export function useSignIn(): SignIn {
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
   const answered = useRef(false);
+  // What the answer still has to do once the game view is in place.
+  const afterGameView = useRef<() => void>(undefined);
 
-  useEffect(() => {
+  // The wait starts as the screen's first render commits.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       const body = preparePostData({ token: store.getState().user.token });
       setState({
@@ -73,10 +81,17 @@ export function useSignIn(): SignIn {
     return true;
   };
 
+  // The game view's own effects, which create it and start the map's load,
+  // run before these of the browser: the answer's store changes (which render
+  // the panels around the view) follow the start of the load.
+  useLayoutEffect(() => {
+    const rest = afterGameView.current;
+    afterGameView.current = undefined;
+    rest?.();
+  }, [state]);
+
   const signedIn = (step: SignInStep) => {
-    if (step.phase === "play") {
-      setState({ phase: "play", start: { uri: startPlayUrl() } });
-    } else if (step.phase === "error") {
+    if (step.phase === "error") {
       setState({ phase: "error", errorText: step.errorText });
     }
   };
@@ -86,11 +101,20 @@ export function useSignIn(): SignIn {
     state,
     phaseNow,
     onAnswer: (data) => {
-      if (takeAnswer()) {
-        signedIn(
-          dispatch(answerSignIn(onAuthMessage(data), platform().toasts)),
-        );
+      if (!takeAnswer()) return;
+      const answer = onAuthMessage(data);
+      const act = () => dispatch(answerSignIn(answer, platform().toasts));
+      if (!answer.ok) {
+        signedIn(act());
+        return;
       }
+      // An accepted sign-in always leads to play.
+      const start = { uri: startPlayUrl() };
+      afterGameView.current = () => {
+        act();
+        setState({ phase: "play", start, settled: true });
+      };
+      setState({ phase: "play", start, settled: false });
     },
     onPageFailed: () => {
       if (takeAnswer()) signedIn(dispatch(signInPageFailed()));
