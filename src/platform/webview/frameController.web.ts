@@ -67,8 +67,9 @@ function passOnBackKey(win: Window): void {
 
 /**
  * Everything one web view does with its iframe. Reports reach the view's
- * latest props as later events, in the order the pages sent them, and only
- * while the view is shown.
+ * latest props after the page's own work of the moment (its script, its load
+ * event) has returned, in the order the pages sent them, and only while the
+ * view is shown.
  */
 export class FrameController {
   private element: HostedFrame | null = null;
@@ -247,10 +248,12 @@ export class FrameController {
     }
   }
 
+  // A microtask: never inside the page's own call, yet without waiting
+  // behind the other tasks of the thread (the frame's load event, timers).
   private later(report: (props: WebViewProps) => void): void {
-    setTimeout(() => {
+    queueMicrotask(() => {
       if (this.element) report(this.props());
-    }, 0);
+    });
   }
 
   /** A step of a load was reached: reports it, and the estimate after it until the load ends. */
