@@ -67,9 +67,8 @@ function passOnBackKey(win: Window): void {
 
 /**
  * Everything one web view does with its iframe. Reports reach the view's
- * latest props after the page's own work of the moment (its script, its load
- * event) has returned, in the order the pages sent them, and only while the
- * view is shown.
+ * latest props as later events, in the order the pages sent them, and only
+ * while the view is shown.
  */
 export class FrameController {
   private element: HostedFrame | null = null;
@@ -82,6 +81,8 @@ export class FrameController {
   private readonly history = pageHistory();
   /** The load in progress, and the timer that reports it. */
   private loading: { progress: LoadProgress; timer: number } | undefined;
+  /** Reports waiting for their event, oldest first. */
+  private readonly reports: ((props: WebViewProps) => void)[] = [];
 
   constructor(private readonly props: () => WebViewProps) {}
 
@@ -139,7 +140,10 @@ export class FrameController {
     const navigation = failed ? undefined : win.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
-    this.later((props) => {
+    // The frame's load event is an event of the app's own: the reports still
+    // waiting go first, then the load's end, without waiting for a later task.
+    this.deliver();
+    this.now((props) => {
       if (failed) {
         props.onError?.({
           url,
@@ -248,12 +252,18 @@ export class FrameController {
     }
   }
 
-  // A microtask: never inside the page's own call, yet without waiting
-  // behind the other tasks of the thread (the frame's load event, timers).
+  /** A report from inside the page's own call, handed on in a task of its own. */
   private later(report: (props: WebViewProps) => void): void {
-    queueMicrotask(() => {
-      if (this.element) report(this.props());
-    });
+    this.reports.push(report);
+    if (this.reports.length === 1) setTimeout(() => this.deliver(), 0);
+  }
+
+  private deliver(): void {
+    this.reports.splice(0).forEach((report) => this.now(report));
+  }
+
+  private now(report: (props: WebViewProps) => void): void {
+    if (this.element) report(this.props());
   }
 
   /** A step of a load was reached: reports it, and the estimate after it until the load ends. */
