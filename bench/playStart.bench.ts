@@ -12,7 +12,7 @@ import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
 import { BRIDGE_HOST_KEY } from "../src/platform/webview/bridgeProtocol";
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 const SIGN_IN_WAIT_MS = 700;
 const TOKEN_KEY = "skarvel.secure:signInToken";
 const TAP_MS = 40;
