@@ -103,15 +103,16 @@ export function useSignIn(): SignIn {
     onAnswer: (data) => {
       if (!takeAnswer()) return;
       const answer = onAuthMessage(data);
-      const act = () => dispatch(answerSignIn(answer, platform().toasts));
+      const storeAnswer = () =>
+        dispatch(answerSignIn(answer, platform().toasts));
       if (!answer.ok) {
-        signedIn(act());
+        signedIn(storeAnswer());
         return;
       }
       // An accepted sign-in always leads to play.
       const start = { uri: startPlayUrl() };
       afterGameView.current = () => {
-        act();
+        storeAnswer();
         setState({ phase: "play", start, settled: true });
       };
       setState({ phase: "play", start, settled: false });
