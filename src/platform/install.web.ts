@@ -21,7 +21,7 @@ import { browserSqlDatabases } from "./sql/index.web";
 import { statusBarControl } from "./statusBar";
 import { messageToasts } from "./toast";
 import type { PlatformServices } from "./types";
-import { browserWebView } from "./webview/index.web";
+import { browserWebViews } from "./webview/index.web";
 
 /** The browser's facilities, installed before the root view is registered. */
 const webServices = {
@@ -35,7 +35,7 @@ const webServices = {
   alerts: browserAlerts,
   links: browserLinks,
   toasts: messageToasts,
-  webView: { WebView: browserWebView },
+  webView: browserWebViews(),
   sql: browserSqlDatabases,
   audio: browserAudioPlayer,
   clipboard: browserClipboard,

@@ -81,11 +81,15 @@ export class FrameController {
   private readonly history = pageHistory();
   /** The load in progress, and the timer that reports it. */
   private loading: { progress: LoadProgress; timer: number } | undefined;
+  /** Reports waiting for their event, oldest first. */
+  private readonly reports: ((props: WebViewProps) => void)[] = [];
 
-  constructor(
-    readonly frameName: string,
-    private readonly props: () => WebViewProps,
-  ) {}
+  constructor(private readonly props: () => WebViewProps) {}
+
+  /** The frame the controller drives, while the view is shown. */
+  frame(): HostedFrame | null {
+    return this.element;
+  }
 
   attach(element: HostedFrame): () => void {
     this.element = element;
@@ -107,7 +111,7 @@ export class FrameController {
     this.loadingUrl = address;
     this.progress(PROGRESS_STARTED);
     if (post) {
-      postInto(this.frameName, address, post.body);
+      postInto(element.name, address, post.body);
     } else {
       element.src = address;
     }
@@ -136,7 +140,10 @@ export class FrameController {
     const navigation = failed ? undefined : win.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
-    this.later((props) => {
+    // The frame's load event is an event of the app's own: the reports still
+    // waiting go first, then the load's end, without waiting for a later task.
+    this.deliver();
+    this.now((props) => {
       if (failed) {
         props.onError?.({
           url,
@@ -245,10 +252,18 @@ export class FrameController {
     }
   }
 
+  /** A report from inside the page's own call, handed on in a task of its own. */
   private later(report: (props: WebViewProps) => void): void {
-    setTimeout(() => {
-      if (this.element) report(this.props());
-    }, 0);
+    this.reports.push(report);
+    if (this.reports.length === 1) setTimeout(() => this.deliver(), 0);
+  }
+
+  private deliver(): void {
+    this.reports.splice(0).forEach((report) => this.now(report));
+  }
+
+  private now(report: (props: WebViewProps) => void): void {
+    if (this.element) report(this.props());
   }
 
   /** A step of a load was reached: reports it, and the estimate after it until the load ends. */

@@ -1,39 +1,53 @@
 import React, {
-  useEffect,
-  useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
 import { View } from "react-native";
-import { FrameController, type HostedFrame } from "./frameController";
+import { FrameController } from "./frameController";
+import { keepFrameReady, placeFrame } from "./readyFrame";
 import { useLatest } from "../useLatest";
-import type { WebViewComponent, WebViewProps } from "./types";
-
-// No top navigation and no pop-ups: the page stays in its one window.
-const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-modals";
+import type { WebViewComponent, WebViewProps, WebViews } from "./types";
 
 /**
  * The web view of the browser build: an iframe whose pages come through the
  * harness's same-origin proxy, which puts the bridge script into each page.
+ * The frame is placed and its source loaded while the view's render commits,
+ * so that a view rendered within an event starts its load in that event.
  */
 function BrowserWebView(props: WebViewProps) {
   const { source, ref, style, testID, transparent } = props;
   const latest = useLatest(props);
-  const frameName = `skarvel-webview-${useId()}`;
   const [controller] = useState(
-    () => new FrameController(frameName, () => latest.current),
+    () => new FrameController(() => latest.current),
   );
-  const frame = useRef<HostedFrame>(null);
+  const holder = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const element = frame.current;
-    return element ? controller.attach(element) : undefined;
+  useLayoutEffect(() => {
+    const place = holder.current;
+    if (!place) return undefined;
+    const frame = placeFrame(place);
+    const loaded = () => controller.frameLoaded();
+    frame.addEventListener("load", loaded);
+    const detach = controller.attach(frame);
+    return () => {
+      detach();
+      frame.removeEventListener("load", loaded);
+      frame.remove();
+    };
   }, [controller]);
+
+  useLayoutEffect(() => {
+    const frame = controller.frame();
+    if (!frame) return;
+    frame.title = testID ?? frame.name;
+    Object.assign(frame.style, transparent ? transparentFrame : plainFrame);
+  }, [controller, testID, transparent]);
 
   const method = "method" in source ? source.method : "GET";
   const body = "body" in source ? source.body : "";
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.load(source.uri, method === "POST" ? { body } : undefined);
   }, [controller, source.uri, method, body]);
 
@@ -41,28 +55,30 @@ function BrowserWebView(props: WebViewProps) {
 
   return (
     <View testID={testID} style={style}>
-      <iframe
-        ref={frame}
-        name={controller.frameName}
-        title={testID ?? controller.frameName}
-        sandbox={SANDBOX}
-        onLoad={() => controller.frameLoaded()}
-        style={transparent ? frameStyles.transparent : frameStyles.plain}
-      />
+      <div ref={holder} style={holderStyle} />
     </View>
   );
 }
 
-const plain: React.CSSProperties = {
-  border: 0,
+const holderStyle: React.CSSProperties = { width: "100%", height: "100%" };
+
+const plainFrame: Partial<CSSStyleDeclaration> = {
+  border: "0",
   width: "100%",
   height: "100%",
   display: "block",
 };
 
-const frameStyles = {
-  plain,
-  transparent: { ...plain, background: "transparent", colorScheme: "normal" },
+const transparentFrame: Partial<CSSStyleDeclaration> = {
+  ...plainFrame,
+  background: "transparent",
+  colorScheme: "normal",
 };
 
 export const browserWebView = BrowserWebView satisfies WebViewComponent;
+
+/** The facility, with a frame made ahead for the first view to take. */
+export function browserWebViews(): WebViews {
+  keepFrameReady();
+  return { WebView: browserWebView };
+}

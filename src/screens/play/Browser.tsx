@@ -149,7 +149,8 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
             }}
           />
         </ConnectionCover>
-        <BrowserPanel />
+        {/* Rendered after the view has started loading the map. */}
+        {signIn.settled && <BrowserPanel />}
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { useStore } from "react-redux";
 import { API_URLS, startPlayUrl } from "../../api/endpoints";
 import { preparePostData } from "../../api/formBody";
@@ -13,6 +13,7 @@ import {
 } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { useIsShown } from "../../views/useIsShown";
+import { useSyncState } from "../../views/useSyncState";
 import { useLatest } from "../../platform/useLatest";
 import { onAuthMessage } from "./logic/authMessage";
 import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
@@ -21,7 +22,12 @@ import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
 export type SignInState =
   | { phase: "none" }
   | { phase: "auth"; source: WebViewSource }
-  | { phase: "play"; start: WebViewSource }
+  | {
+      phase: "play";
+      start: WebViewSource;
+      /** The answer's store changes are made: the panels around the game view show from here on. */
+      settled: boolean;
+    }
   | { phase: "error"; errorText: string };
 
 export type SignIn = {
@@ -42,13 +48,18 @@ export type SignIn = {
 export function useSignIn(): SignIn {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [state, setState] = useState<SignInState>({ phase: "none" });
+  // Each phase renders within the event that brings it (the timer, the answer),
+  // and the view it creates starts its load there.
+  const [state, setState] = useSyncState<SignInState>({ phase: "none" });
   const phase = useLatest(state.phase);
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
   const answered = useRef(false);
+  // What the answer still has to do once the game view is in place.
+  const afterGameView = useRef<() => void>(undefined);
 
-  useEffect(() => {
+  // The wait starts as the screen's first render commits.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       const body = preparePostData({ token: store.getState().user.token });
       setState({
@@ -60,7 +71,7 @@ export function useSignIn(): SignIn {
       clearTimeout(timer);
       dispatch(browserClosed());
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, setState]);
 
   /** The sign-in answer counts once, and only while signing in. */
   const takeAnswer = () => {
@@ -70,10 +81,17 @@ export function useSignIn(): SignIn {
     return true;
   };
 
+  // The game view's own effects, which create it and start the map's load,
+  // run before these of the browser: the answer's store changes (which render
+  // the panels around the view) follow the start of the load.
+  useLayoutEffect(() => {
+    const rest = afterGameView.current;
+    afterGameView.current = undefined;
+    rest?.();
+  }, [state]);
+
   const signedIn = (step: SignInStep) => {
-    if (step.phase === "play") {
-      setState({ phase: "play", start: { uri: startPlayUrl() } });
-    } else if (step.phase === "error") {
+    if (step.phase === "error") {
       setState({ phase: "error", errorText: step.errorText });
     }
   };
@@ -83,11 +101,21 @@ export function useSignIn(): SignIn {
     state,
     phaseNow,
     onAnswer: (data) => {
-      if (takeAnswer()) {
-        signedIn(
-          dispatch(answerSignIn(onAuthMessage(data), platform().toasts)),
-        );
+      if (!takeAnswer()) return;
+      const answer = onAuthMessage(data);
+      const storeAnswer = () =>
+        dispatch(answerSignIn(answer, platform().toasts));
+      if (!answer.ok) {
+        signedIn(storeAnswer());
+        return;
       }
+      // An accepted sign-in always leads to play.
+      const start = { uri: startPlayUrl() };
+      afterGameView.current = () => {
+        storeAnswer();
+        setState({ phase: "play", start, settled: true });
+      };
+      setState({ phase: "play", start, settled: false });
     },
     onPageFailed: () => {
       if (takeAnswer()) signedIn(dispatch(signInPageFailed()));
