@@ -7,19 +7,48 @@ function frame(): HTMLElement | null {
   return document.getElementById(FRAME_ID);
 }
 
-function subscribe(onChange: () => void): () => void {
+const measure = () => frame()?.clientWidth ?? window.innerWidth;
+
+// Reading a width forces the browser to lay the page out, which in the middle
+// of a render (React reads the value on every render and again on commit)
+// costs milliseconds. So while anyone listens, the width is measured once and
+// again only when the frame or the window is resized.
+const listeners = new Set<() => void>();
+let known: number | undefined;
+let stopWatching: (() => void) | undefined;
+
+function resized(): void {
+  known = measure();
+  listeners.forEach((listener) => listener());
+}
+
+function watch(): () => void {
   const element = frame();
   if (element && typeof ResizeObserver !== "undefined") {
-    const observer = new ResizeObserver(onChange);
+    const observer = new ResizeObserver(resized);
     observer.observe(element);
     return () => observer.disconnect();
   }
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  window.addEventListener("resize", resized);
+  return () => window.removeEventListener("resize", resized);
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  stopWatching ??= watch();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    stopWatching?.();
+    stopWatching = undefined;
+    // Unwatched, the width may change unseen: the next read measures again.
+    known = undefined;
+  };
 }
 
 function width(): number {
-  return frame()?.clientWidth ?? window.innerWidth;
+  known ??= measure();
+  return known;
 }
 
 /**

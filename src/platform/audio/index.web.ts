@@ -2,6 +2,7 @@
 import { servedFileUrl } from "../fs/servedFolder";
 import type { AudioPlayer, PlayEnd, Sound, SoundSource } from "./types";
 import { holdBytes, type HeldBytes } from "./heldBytes.web";
+import { whenIdle } from "../whenIdle";
 import { AUDIO_PROBE_KEY, type AudioProbe, type ProbedSound } from "./probe";
 
 // Shipped sounds lie flat in the assets' sounds folder; the bundler gives each its address.
@@ -37,6 +38,9 @@ function atNextGesture(action: () => void) {
   window.addEventListener("keydown", run, true);
 }
 
+/** A sound's fetch starts within this even while the thread stays busy. */
+const SETUP_WITHIN_MS = 100;
+
 const alive = new Set<ElementSound>();
 let created = 0;
 
@@ -63,9 +67,18 @@ class ElementSound implements Sound {
       onLoad(loaded);
       if (!loaded && this.wanted) this.reportEnd(false);
     };
-    const address = addressOf(source);
+    // A sound is often asked for in the middle of the work of an event (a
+    // page's report, a screen's mount): its fetch and the element's setup
+    // wait for the thread's next idle moment, not to hold that work up.
+    whenIdle(() => {
+      if (!this.released) this.fetch(settle);
+    }, SETUP_WITHIN_MS);
+  }
+
+  private fetch(settle: (loaded: boolean) => void) {
+    const address = addressOf(this.source);
     if (!address) {
-      setTimeout(() => settle(false), 0);
+      settle(false);
       return;
     }
     this.element.preload = "auto";

@@ -6,7 +6,7 @@ import React, {
 } from "react";
 import { View } from "react-native";
 import { FrameController } from "./frameController";
-import { keepFrameReady, placeFrame } from "./readyFrame";
+import { keepFrameReady, placeFrame, retireFrame } from "./readyFrame";
 import { useLatest } from "../useLatest";
 import type { WebViewComponent, WebViewProps, WebViews } from "./types";
 
@@ -34,7 +34,7 @@ function BrowserWebView(props: WebViewProps) {
     return () => {
       detach();
       frame.removeEventListener("load", loaded);
-      frame.remove();
+      retireFrame(frame);
     };
   }, [controller]);
 

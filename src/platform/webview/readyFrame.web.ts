@@ -1,3 +1,5 @@
+import { whenIdle } from "../whenIdle";
+
 // Making a frame (its browsing context and empty first document) costs the
 // main thread several milliseconds, paid when a view mounts and before it can
 // start its load. So one frame is kept made ahead, hidden, in a moment the
@@ -43,14 +45,6 @@ function newFrame(): HTMLIFrameElement {
 const movesKeepFrames = () =>
   typeof (document.body as MovingParent | null)?.moveBefore === "function";
 
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === "function") {
-    window.requestIdleCallback(run, { timeout: 1000 });
-  } else {
-    window.setTimeout(run, 0);
-  }
-}
-
 /** Makes one spare frame, and asks for the next one while fewer are ready. */
 function makeSpare(): void {
   if (spares.length >= READY_COUNT || !movesKeepFrames()) {
@@ -72,6 +66,31 @@ export function keepFrameReady(delayMs = 0): void {
   if (making) return;
   making = true;
   window.setTimeout(() => whenIdle(makeSpare), delayMs);
+}
+
+/**
+ * Takes a frame its view no longer shows off the page. Tearing a frame's page
+ * down costs the main thread milliseconds, so where the frame can be moved
+ * with its page it is hidden at once and removed in the next idle moment,
+ * after the work of the change that let it go.
+ */
+export function retireFrame(frame: HTMLIFrameElement): void {
+  const body = document.body as MovingParent | null;
+  if (frame.isConnected && body && movesKeepFrames()) {
+    Object.assign(frame.style, HIDDEN);
+    frame.tabIndex = -1;
+    frame.setAttribute("aria-hidden", "true");
+    try {
+      body.moveBefore?.(frame, null);
+      if (frame.parentNode === body) {
+        whenIdle(() => frame.remove());
+        return;
+      }
+    } catch {
+      // A move the browser refuses: the frame goes at once below.
+    }
+  }
+  frame.remove();
 }
 
 /** A frame, new to the view, placed as the last child of `holder`. */
