@@ -15,6 +15,12 @@ const KIND_COLOUR: Record<ToastMessage["type"], string> = {
   info: "#2f7fb8",
 };
 
+/** The test ids of the first and second line. */
+const LINE_IDS = ["toastText1", "toastText2"] as const;
+
+const hasText = (line: string | undefined): line is string =>
+  line !== undefined && line !== "";
+
 /** One toast: every line whole, and a tap takes it away. */
 function ToastCard({
   type,
@@ -23,9 +29,7 @@ function ToastCard({
   isVisible,
   hide,
 }: ToastConfigParams<unknown> & { type: ToastMessage["type"] }) {
-  const lines = [text1, text2].filter(
-    (line) => line !== undefined && line !== "",
-  );
+  const lines = [text1, text2].filter(hasText);
   // Before the first toast the library draws an empty one out of sight.
   if (lines.length === 0) return null;
   return (
@@ -42,23 +46,18 @@ function ToastCard({
       style={[styles.card, { borderLeftColor: KIND_COLOUR[type] }]}
     >
       <View style={styles.texts}>
-        {text1 !== undefined && text1 !== "" && (
-          <Text
-            testID="toastText1"
-            style={styles.first}
-            numberOfLines={MAX_LINES}
-          >
-            {text1}
-          </Text>
-        )}
-        {text2 !== undefined && text2 !== "" && (
-          <Text
-            testID="toastText2"
-            style={styles.second}
-            numberOfLines={MAX_LINES}
-          >
-            {text2}
-          </Text>
+        {[text1, text2].map(
+          (line, index) =>
+            hasText(line) && (
+              <Text
+                key={LINE_IDS[index]}
+                testID={LINE_IDS[index]}
+                style={index === 0 ? styles.first : styles.second}
+                numberOfLines={MAX_LINES}
+              >
+                {line}
+              </Text>
+            ),
         )}
       </View>
     </Pressable>
