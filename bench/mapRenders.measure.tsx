@@ -7,21 +7,21 @@ import { currentTestPlatform } from "../src/platform/testing/testPlatform";
 import { LocationMap } from "../src/screens/map/LocationMap";
 import { touchMap } from "../src/screens/map/testing/mapTouches";
 import { appActions, userActions } from "../src/store";
-import { renderInStack } from "../src/views/testing/renderInStack";
+import { renderInStack } from "../src/screens/testing/renderInStack";
 import { createTestStore } from "../src/views/testing/renderWithStore";
 
 const MARKS = 500;
 const MOVES = 100;
-const mockRenders: Record<string, number> = { grid: 0, marks: 0 };
+const mockRenders: Record<"grid" | "marks", number> = { grid: 0, marks: 0 };
 
 /** The layer as the map uses it, inside a Profiler that counts its mockRenders. */
-function mockProfiled(id: string, Layer: ComponentType<object>) {
+function mockProfiled(id: "grid" | "marks", Layer: ComponentType<object>) {
   return memo(function Profiled(props: object) {
     return (
       <Profiler
         id={id}
         onRender={() => {
-          mockRenders[id] = (mockRenders[id] ?? 0) + 1;
+          mockRenders[id] += 1;
         }}
       >
         <Layer {...props} />
@@ -40,8 +40,7 @@ jest.mock("../src/screens/map/MarkPins", () => {
 });
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
-const reset = () =>
-  Object.keys(mockRenders).forEach((id) => (mockRenders[id] = 0));
+const reset = () => Object.assign(mockRenders, { grid: 0, marks: 0 });
 
 it("pans without rendering the grid or the marks", async () => {
   const marks = Array.from({ length: MARKS }, (_, i) => ({

@@ -4,7 +4,7 @@ import { APP_SETTINGS_FILE } from "../src/api/constants";
 import { currentTestPlatform } from "../src/platform/testing/testPlatform";
 import { SettingsScreen } from "../src/screens/settings/SettingsScreen";
 import { userActions } from "../src/store";
-import { renderInStack } from "../src/views/testing/renderInStack";
+import { renderInStack } from "../src/screens/testing/renderInStack";
 import { createTestStore } from "../src/views/testing/renderWithStore";
 
 const MOVES = 50;
