@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import { platform } from "../platform/registry";
+import { whenIdle } from "../platform/whenIdle";
 import { LoginScreen } from "../screens/login/LoginScreen";
 import type { RootStackParamList, RouteName } from "../screens/routes";
 import { lazyScreen, type LazyScreen } from "./lazyScreen";
@@ -52,14 +53,8 @@ export const ROUTE_SCREENS: ScreenTable = {
 
 let prefetching: Promise<void> | undefined;
 
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === "function") {
-      requestIdleCallback(() => resolve(), { timeout: 500 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+// Each chunk waits for an idle moment with no page loading (within 500 ms).
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve, 500));
 
 /**
  * Fetches every later screen's chunk, one after the other when the page is

@@ -6,6 +6,7 @@ import {
 } from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
+import { pageLoadStarted } from "../whenIdle";
 
 /** A frame's own history, where the browser has the Navigation API. */
 type FrameNavigation = {
@@ -79,8 +80,9 @@ export class FrameController {
   /** The address of the top page's latest load, which a failed load is reported under. */
   private loadingUrl: string | undefined;
   private readonly history = pageHistory();
-  /** The load in progress, and the timer that reports it. */
-  private loading: { progress: LoadProgress; timer: number } | undefined;
+  /** The load in progress, the timer that reports it, and how to mark its end. */
+  private loading:
+    { progress: LoadProgress; timer: number; ended: () => void } | undefined;
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
 
@@ -275,7 +277,7 @@ export class FrameController {
     } else {
       const progress = loadProgress(step, now);
       const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
-      this.loading = { progress, timer };
+      this.loading = { progress, timer, ended: pageLoadStarted() };
     }
     this.later((props) => props.onLoadProgress?.(value));
   }
@@ -293,7 +295,10 @@ export class FrameController {
   }
 
   private stopProgress(): void {
-    if (this.loading) window.clearInterval(this.loading.timer);
+    if (this.loading) {
+      window.clearInterval(this.loading.timer);
+      this.loading.ended();
+    }
     this.loading = undefined;
   }
 }
