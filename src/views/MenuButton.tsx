@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from "react";
-import { ImageBackground, Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import { useAppSelector } from "../store/hooks";
 import { platform } from "../platform/registry";
 import type { Sound } from "../platform/audio/types";
 import { Palette, type MenuButtonColor } from "./palette";
 import buttonPicture from "../assets/images/ui/main-menu-button.png";
 import { picture } from "./pictures";
+import { PictureView } from "./PictureView";
 
 const PRESS_SOUND_FILE = "press_button.mp3";
 
@@ -75,7 +76,7 @@ export function MenuButton({
       onPress={onPress}
       style={styles.button}
     >
-      <ImageBackground
+      <PictureView
         source={BUTTON_PICTURE}
         resizeMode="stretch"
         style={styles.picture}
@@ -89,7 +90,7 @@ export function MenuButton({
         >
           {name}
         </Text>
-      </ImageBackground>
+      </PictureView>
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from "react";
 import {
-  ImageBackground,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { PictureView } from "./PictureView";
 
 type Props = {
   testID: string;
@@ -30,7 +30,7 @@ export function ScreenFrame({
 }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground
+    <PictureView
       testID={testID}
       source={background}
       resizeMode="cover"
@@ -45,7 +45,7 @@ export function ScreenFrame({
       >
         {children}
       </View>
-    </ImageBackground>
+    </PictureView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import React from "react";
-import { ImageBackground, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
+import { PictureView } from "../../views/PictureView";
 import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { commandPlay, type PlayCommandNavigation } from "../routing/playRoute";
 import { PanelButton, type PanelButtonType } from "./PanelButton";
@@ -25,7 +26,7 @@ export function BrowserPanel() {
   const keepClear = useKeepClearOfToasts();
   return (
     <View {...keepClear}>
-      <ImageBackground
+      <PictureView
         testID={PLAY_TEST_IDS.browserPanel}
         source={playPictures.panelTile}
         resizeMode="repeat"
@@ -38,7 +39,7 @@ export function BrowserPanel() {
             onPress={() => commandPlay(navigation, { webViewAction: action })}
           />
         ))}
-      </ImageBackground>
+      </PictureView>
     </View>
   );
 }

@@ -1,15 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import React, { useState } from "react";
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
+import { PictureView } from "../../views/PictureView";
 import { useWindowWidth } from "../../views/useWindowWidth";
 import type { RootStackParamList } from "../routes";
 import {
@@ -24,9 +18,14 @@ import {
 import { playPictures } from "./playPictures";
 import { PLAY_TEST_IDS } from "./playTestIds";
 
+type Geometry = ReturnType<typeof topPanelGeometry>;
+
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
-  const { state, progress } = useAppSelector((s) => s.app.webstate);
+  // The panel itself follows what seldom changes; the bar and the label,
+  // which change with every step of a page's load, follow the rest.
+  const shows = useAppSelector((s) => topPanelShows(s.app.webstate.state));
+  const works = useAppSelector((s) => pdaIconWorks(s.app.webstate.state));
   const report = useAppSelector((s) => s.app.JSBState);
   // The icon follows each new report, from where the one before left it.
   const [seen, setSeen] = useState<{ report: typeof report; icon: IconState }>(
@@ -40,37 +39,19 @@ export function TopPanel() {
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  if (!topPanelShows(state)) return null;
-  const { height, bar, labelRaise, icon: box } = topPanelGeometry(width);
-  const works = pdaIconWorks(state);
+  if (!shows) return null;
+  const geometry = topPanelGeometry(width);
+  const box = geometry.icon;
   return (
-    <ImageBackground
+    <PictureView
       testID={PLAY_TEST_IDS.topPanel}
       source={playPictures.topPanel}
       resizeMode="cover"
-      style={[styles.panel, { height }]}
+      style={[styles.panel, { height: geometry.height }]}
     >
-      <View
-        testID={PLAY_TEST_IDS.progressBar}
-        style={[
-          styles.bar,
-          {
-            top: bar.top,
-            left: bar.left,
-            height: bar.height,
-            width: bar.fullWidth * progress,
-            backgroundColor: barColour(state),
-          },
-        ]}
-      />
+      <ProgressBar bar={geometry.bar} />
       <View style={styles.labelArea} pointerEvents="none">
-        <Text
-          testID={PLAY_TEST_IDS.topPanelLabel}
-          numberOfLines={1}
-          style={[styles.label, { transform: [{ translateY: -labelRaise }] }]}
-        >
-          {topPanelLabel(state)}
-        </Text>
+        <PanelLabel raise={geometry.labelRaise} />
       </View>
       <Pressable
         testID={PLAY_TEST_IDS.pdaIcon}
@@ -92,7 +73,7 @@ export function TopPanel() {
           },
         ]}
       >
-        <Image
+        <PictureView
           testID={PLAY_TEST_IDS.pdaIconIn(icon)}
           source={playPictures.status[icon]}
           style={styles.fill}
@@ -100,7 +81,41 @@ export function TopPanel() {
           importantForAccessibility="no"
         />
       </Pressable>
-    </ImageBackground>
+    </PictureView>
+  );
+}
+
+/** The load's progress, in the colour of the game's state. */
+function ProgressBar({ bar }: { bar: Geometry["bar"] }) {
+  const state = useAppSelector((s) => s.app.webstate.state);
+  const progress = useAppSelector((s) => s.app.webstate.progress);
+  return (
+    <View
+      testID={PLAY_TEST_IDS.progressBar}
+      style={[
+        styles.bar,
+        {
+          top: bar.top,
+          left: bar.left,
+          height: bar.height,
+          width: bar.fullWidth * progress,
+          backgroundColor: barColour(state),
+        },
+      ]}
+    />
+  );
+}
+
+function PanelLabel({ raise }: { raise: number }) {
+  const state = useAppSelector((s) => s.app.webstate.state);
+  return (
+    <Text
+      testID={PLAY_TEST_IDS.topPanelLabel}
+      numberOfLines={1}
+      style={[styles.label, { transform: [{ translateY: -raise }] }]}
+    >
+      {topPanelLabel(state)}
+    </Text>
   );
 }
 
