@@ -6,13 +6,16 @@
 // frame, and on the page's answer the map loaded in a new frame. The sign-in
 // page needs a frame of its own (the map needs the session its answer brings),
 // so the plain page is the floor the target speaks of: a ratio of at most 1.2.
+// The machine's speed drifts within a run, so each round's start is set
+// against the plain page of the same round, and the ratio is the median of
+// these.
 import { chromium, type Page } from "@playwright/test";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
 import { BRIDGE_HOST_KEY } from "../src/platform/webview/bridgeProtocol";
 
-const ROUNDS = 11;
+const ROUNDS = 21;
 const SIGN_IN_WAIT_MS = 700;
 const TOKEN_KEY = "skarvel.secure:signInToken";
 const TAP_MS = 40;
@@ -162,8 +165,10 @@ async function main(): Promise<void> {
     const start = median(starts);
     const direct = median(directs);
     const plain = median(plains);
+    const perRound = (floors: number[]) =>
+      median(starts.map((each, i) => each / (floors[i] ?? NaN)));
     console.log(
-      `play start: ${start.toFixed(1)} ms after the wait (target ≤ 1.2 × the plain page; plain page ${plain.toFixed(1)} ms, ratio ${(start / plain).toFixed(2)}; direct requests ${direct.toFixed(1)} ms, ratio ${(start / direct).toFixed(2)})`,
+      `play start: ${start.toFixed(1)} ms after the wait (target ≤ 1.2 × the plain page; plain page ${plain.toFixed(1)} ms, ratio ${perRound(plains).toFixed(2)}; direct requests ${direct.toFixed(1)} ms, ratio ${perRound(directs).toFixed(2)}; medians of the rounds' ratios)`,
     );
   } finally {
     await browser.close();
