@@ -34,13 +34,14 @@ export function whenIdle(run: () => void, timeoutMs = 1000): void {
   };
   const bound = window.setTimeout(once, timeoutMs);
   // A load may start between the request and the idle moment: then it waits again.
+  const attempt = () => (loads > 0 ? whenQuiet() : once());
   const whenQuiet = (): void => {
     if (ran) return;
     if (loads > 0) afterLoads.push(whenQuiet);
     else if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(() => (loads > 0 ? whenQuiet() : once()));
+      window.requestIdleCallback(attempt);
     } else {
-      window.setTimeout(once, 0);
+      window.setTimeout(attempt, 0);
     }
   };
   whenQuiet();

@@ -18,8 +18,6 @@ import {
 import { playPictures } from "./playPictures";
 import { PLAY_TEST_IDS } from "./playTestIds";
 
-type Geometry = ReturnType<typeof topPanelGeometry>;
-
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
   // The panel itself follows what seldom changes; the bar and the label,
@@ -40,18 +38,17 @@ export function TopPanel() {
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   if (!shows) return null;
-  const geometry = topPanelGeometry(width);
-  const box = geometry.icon;
+  const { height, bar, labelRaise, icon: box } = topPanelGeometry(width);
   return (
     <PictureView
       testID={PLAY_TEST_IDS.topPanel}
       source={playPictures.topPanel}
       resizeMode="cover"
-      style={[styles.panel, { height: geometry.height }]}
+      style={[styles.panel, { height }]}
     >
-      <ProgressBar bar={geometry.bar} />
+      <ProgressBar bar={bar} />
       <View style={styles.labelArea} pointerEvents="none">
-        <PanelLabel raise={geometry.labelRaise} />
+        <PanelLabel raise={labelRaise} />
       </View>
       <Pressable
         testID={PLAY_TEST_IDS.pdaIcon}
@@ -86,7 +83,11 @@ export function TopPanel() {
 }
 
 /** The load's progress, in the colour of the game's state. */
-function ProgressBar({ bar }: { bar: Geometry["bar"] }) {
+function ProgressBar({
+  bar,
+}: {
+  bar: ReturnType<typeof topPanelGeometry>["bar"];
+}) {
   const state = useAppSelector((s) => s.app.webstate.state);
   const progress = useAppSelector((s) => s.app.webstate.progress);
   return (
