@@ -23,11 +23,10 @@ const HIDDEN: Partial<CSSStyleDeclaration> = {
   visibility: "hidden",
 };
 
-// The sign-in view and the game view open one right after the other.
+// The sign-in view and the game view open one right after the other. Frames
+// taken are made again in idle moments, which wait while a page loads (a
+// frame made then would hold up the page's own work on the same thread).
 const READY_COUNT = 2;
-// Frames taken are made again only after a while: a frame made while a page
-// loads would hold up the page's own work on the same thread.
-const REMAKE_AFTER_MS = 2000;
 
 let made = 0;
 const spares: HTMLIFrameElement[] = [];
@@ -61,11 +60,11 @@ function makeSpare(): void {
   whenIdle(makeSpare);
 }
 
-/** Asks for frames to be made ahead, one per idle moment of the main thread, after `delayMs`. */
-export function keepFrameReady(delayMs = 0): void {
+/** Asks for frames to be made ahead, one per idle moment of the main thread. */
+export function keepFrameReady(): void {
   if (making) return;
   making = true;
-  window.setTimeout(() => whenIdle(makeSpare), delayMs);
+  whenIdle(makeSpare);
 }
 
 /**
@@ -96,7 +95,7 @@ export function retireFrame(frame: HTMLIFrameElement): void {
 /** A frame, new to the view, placed as the last child of `holder`. */
 export function placeFrame(holder: Element): HTMLIFrameElement {
   const frame = spares.shift();
-  keepFrameReady(REMAKE_AFTER_MS);
+  keepFrameReady();
   if (frame?.isConnected && holder.isConnected) {
     try {
       (holder as MovingParent).moveBefore?.(frame, null);
