@@ -1,4 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import React, {
+  useLayoutEffect,
+  type ComponentProps,
+  type ComponentType,
+} from "react";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions, userActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
@@ -15,13 +20,13 @@ const ok = (response: unknown) => JSON.stringify({ error: false, response });
 const failure = (code: string) =>
   JSON.stringify({ error: true, response: code });
 
-function openPlay() {
+function openPlay(screen: ComponentType<never> = PlayScreen) {
   const store = createTestStore();
   store.dispatch(
     userActions.dataSetFromLogin({ id: 5, token: "tok en", login: "Demo" }),
   );
   const rendered = renderInStack(
-    { name: "Play", component: PlayScreen },
+    { name: "Play", component: screen },
     ["Home", "PDA"],
     store,
   );
@@ -70,6 +75,27 @@ describe("PlayScreen: signing in", () => {
     });
     expect(view.props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
     expectEveryControlLabelled();
+  });
+
+  it("counts the time the screen takes to mount within the 700 ms", () => {
+    // Commits before the play screen's own: the first commit takes 300 ms.
+    function SlowMount() {
+      useLayoutEffect(() => jest.setSystemTime(Date.now() + 300), []);
+      return null;
+    }
+    function SlowPlayScreen(props: ComponentProps<typeof PlayScreen>) {
+      return (
+        <>
+          <SlowMount />
+          <PlayScreen {...props} />
+        </>
+      );
+    }
+    const { views } = openPlay(SlowPlayScreen as ComponentType<never>);
+    act(() => jest.advanceTimersByTime(399));
+    expect(views.views).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(views.latest("sign-in-view").mounted).toBe(true);
   });
 
   it("sends no sign-in when the player returns to the menu within 700 ms", () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { useStore } from "react-redux";
 import { API_URLS, startPlayUrl } from "../../api/endpoints";
 import { preparePostData } from "../../api/formBody";
@@ -15,6 +15,7 @@ import { useAppDispatch } from "../../store/hooks";
 import { useIsShown } from "../../views/useIsShown";
 import { useSyncState } from "../../views/useSyncState";
 import { useLatest } from "../../platform/useLatest";
+import { systemClock } from "../../utils/clock";
 import { onAuthMessage } from "./logic/authMessage";
 import { SIGN_IN_DELAY_MS, type BrowserPhase } from "./logic/gameBrowser";
 
@@ -58,20 +59,23 @@ export function useSignIn(): SignIn {
   // What the answer still has to do once the game view is in place.
   const afterGameView = useRef<() => void>(undefined);
 
-  // The wait starts as the screen's first render commits.
+  // The wait counts from the screen's first render: the time the screen
+  // takes to mount passes within it, not before it.
+  const [openedAt] = useState(() => systemClock.now());
   useLayoutEffect(() => {
+    const mounting = Math.max(0, systemClock.now() - openedAt);
     const timer = setTimeout(() => {
       const body = preparePostData({ token: store.getState().user.token });
       setState({
         phase: "auth",
         source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
       });
-    }, SIGN_IN_DELAY_MS);
+    }, Math.max(0, SIGN_IN_DELAY_MS - mounting));
     return () => {
       clearTimeout(timer);
       dispatch(browserClosed());
     };
-  }, [dispatch, store, setState]);
+  }, [dispatch, store, setState, openedAt]);
 
   /** The sign-in answer counts once, and only while signing in. */
   const takeAnswer = () => {
