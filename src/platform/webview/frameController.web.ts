@@ -112,11 +112,18 @@ export class FrameController {
     this.lastUrl = address;
     this.loadingUrl = address;
     this.progress(PROGRESS_STARTED);
-    if (post) {
-      postInto(element.name, address, post.body);
-    } else {
-      element.src = address;
-    }
+    // Starting a navigation from deep inside a render's commit costs the
+    // main thread milliseconds more than from a shallow stack (the browser
+    // records the script's stack with each one): it starts as soon as the
+    // commit has unwound, still within the same task.
+    queueMicrotask(() => {
+      if (this.element !== element) return;
+      if (post) {
+        postInto(element.name, address, post.body);
+      } else {
+        element.src = address;
+      }
+    });
   }
 
   /** The frame's load event: the end of a load of its top page, failed or not. */

@@ -34,8 +34,11 @@ export function useConnectionCover(reload: () => void): ConnectionCoverControl {
   const send = useCallback(
     (event: CoverEvent) => {
       const next = coverStep(current.current, event);
-      current.current = next.state;
-      setState(next.state);
+      // Most load ends change nothing: the browser is not rendered again for them.
+      if (next.state !== current.current) {
+        current.current = next.state;
+        setState(next.state);
+      }
       if (next.reload) latestReload.current();
     },
     [latestReload],
