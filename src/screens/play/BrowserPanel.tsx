@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import React from "react";
+import React, { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
 import { PictureView } from "../../views/PictureView";
@@ -24,6 +24,16 @@ export function BrowserPanel() {
   const unread = useAppSelector((state) => state.app.messages);
   const navigation = useNavigation<PlayCommandNavigation>();
   const keepClear = useKeepClearOfToasts();
+  // One press handler per button for the panel's life: a change of the
+  // unread flag renders the mail button alone.
+  const buttons = useMemo(
+    () =>
+      BUTTONS.map(([type, action]) => ({
+        type,
+        press: () => commandPlay(navigation, { webViewAction: action }),
+      })),
+    [navigation],
+  );
   return (
     <View {...keepClear}>
       <PictureView
@@ -32,11 +42,11 @@ export function BrowserPanel() {
         resizeMode="repeat"
         style={styles.row}
       >
-        {BUTTONS.map(([type, action]) => (
+        {buttons.map(({ type, press }) => (
           <PanelButton
             key={type}
             type={type === "mail" && unread ? "mail-unread" : type}
-            onPress={() => commandPlay(navigation, { webViewAction: action })}
+            onPress={press}
           />
         ))}
       </PictureView>

@@ -1,5 +1,5 @@
 import { FontAwesome5, Ionicons } from "../../views/icons";
-import React from "react";
+import React, { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { PLAY_TEST_IDS } from "./playTestIds";
 
@@ -52,8 +52,8 @@ function Glyph({ type }: { type: PanelButtonType }) {
   return <Ionicons name={name} size={size} color={ORANGE} />;
 }
 
-/** One button of the browser panel. */
-export function PanelButton({
+/** One button of the browser panel; it renders again only when its own props change. */
+export const PanelButton = memo(function PanelButton({
   type,
   onPress,
 }: {
@@ -76,7 +76,7 @@ export function PanelButton({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

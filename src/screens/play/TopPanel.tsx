@@ -20,23 +20,11 @@ import { PLAY_TEST_IDS } from "./playTestIds";
 
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
-  // The panel itself follows what seldom changes; the bar and the label,
-  // which change with every step of a page's load, follow the rest.
+  // The panel itself follows what seldom changes; the bar, the label and the
+  // icon, which change with each step of a page's load and each report of
+  // its pages, follow the rest on their own.
   const shows = useAppSelector((s) => topPanelShows(s.app.webstate.state));
-  const works = useAppSelector((s) => pdaIconWorks(s.app.webstate.state));
-  const report = useAppSelector((s) => s.app.JSBState);
-  // The icon follows each new report, from where the one before left it.
-  const [seen, setSeen] = useState<{ report: typeof report; icon: IconState }>(
-    () => ({ report, icon: nextIconState("default", report) }),
-  );
-  if (seen.report !== report) {
-    setSeen({ report, icon: nextIconState(seen.icon, report) });
-  }
-  const { icon } = seen;
   const width = useWindowWidth();
-  const navigation =
-    useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-
   if (!shows) return null;
   const { height, bar, labelRaise, icon: box } = topPanelGeometry(width);
   return (
@@ -50,35 +38,58 @@ export function TopPanel() {
       <View style={styles.labelArea} pointerEvents="none">
         <PanelLabel raise={labelRaise} />
       </View>
-      <Pressable
-        testID={PLAY_TEST_IDS.pdaIcon}
-        accessibilityRole="button"
-        accessibilityLabel={
-          icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"
-        }
-        accessibilityState={{ disabled: !works }}
-        onPress={() => {
-          if (works) navigation.navigate("PDA");
-        }}
-        style={[
-          styles.icon,
-          {
-            width: box.size,
-            height: box.size,
-            bottom: box.bottom,
-            right: box.right,
-          },
-        ]}
-      >
-        <PictureView
-          testID={PLAY_TEST_IDS.pdaIconIn(icon)}
-          source={playPictures.status[icon]}
-          style={styles.fill}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      </Pressable>
+      <PdaIcon box={box} />
     </PictureView>
+  );
+}
+
+/** The PDA's icon, lit while the game's reports have something to add. */
+function PdaIcon({
+  box,
+}: {
+  box: ReturnType<typeof topPanelGeometry>["icon"];
+}) {
+  const works = useAppSelector((s) => pdaIconWorks(s.app.webstate.state));
+  const report = useAppSelector((s) => s.app.JSBState);
+  // The icon follows each new report, from where the one before left it.
+  const [seen, setSeen] = useState<{ report: typeof report; icon: IconState }>(
+    () => ({ report, icon: nextIconState("default", report) }),
+  );
+  if (seen.report !== report) {
+    setSeen({ report, icon: nextIconState(seen.icon, report) });
+  }
+  const { icon } = seen;
+  const navigation =
+    useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <Pressable
+      testID={PLAY_TEST_IDS.pdaIcon}
+      accessibilityRole="button"
+      accessibilityLabel={
+        icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"
+      }
+      accessibilityState={{ disabled: !works }}
+      onPress={() => {
+        if (works) navigation.navigate("PDA");
+      }}
+      style={[
+        styles.icon,
+        {
+          width: box.size,
+          height: box.size,
+          bottom: box.bottom,
+          right: box.right,
+        },
+      ]}
+    >
+      <PictureView
+        testID={PLAY_TEST_IDS.pdaIconIn(icon)}
+        source={playPictures.status[icon]}
+        style={styles.fill}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+    </Pressable>
   );
 }
 
