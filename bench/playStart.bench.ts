@@ -26,7 +26,10 @@ const median = (values: number[]) =>
 
 // Marks the first moment the map page has loaded in the game view and the top
 // panel says so: checked on every change of the app's page and on every frame's
-// load event, so that the time is that of the change itself, not of a later poll.
+// load event, so that the time is that of the change itself, not of a later
+// poll. The bench waits on a promise it settles: polling the page (at every
+// animation frame, as Playwright's waits do) would add work to the page being
+// measured that the plain page does not have.
 const WATCH_END = `(function () {
   function ended() {
     var frame = document.querySelector('[data-testid="game-view"] iframe');
@@ -36,10 +39,15 @@ const WATCH_END = `(function () {
       /\\/map\\.php$/.test(doc.location.href) &&
       label && label.textContent === "Skarvel");
   }
+  var settle;
   function check() {
-    if (window.__ended === undefined && ended()) window.__ended = performance.now();
+    if (window.__ended === undefined && ended()) {
+      window.__ended = performance.now();
+      settle();
+    }
   }
   window.__ended = undefined;
+  window.__endedP = new Promise(function (done) { settle = done; });
   document.addEventListener("click", function (e) { window.__pressed = e.timeStamp; }, { capture: true, once: true });
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener("load", check, true);
@@ -54,7 +62,7 @@ async function playStart(page: Page): Promise<number> {
   // A tap as a finger makes it, the release a moment after the touch: what
   // the button does on the touch itself is done before the press.
   await page.locator(byTestId("menu-play")).click({ delay: TAP_MS });
-  await page.waitForFunction("window.__ended !== undefined");
+  await page.evaluate("window.__endedP");
   const [pressed, ended] = (await page.evaluate(
     "[window.__pressed, window.__ended]",
   )) as [number, number];

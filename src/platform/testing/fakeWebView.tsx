@@ -32,6 +32,17 @@ export type FakeWebViewInstance = {
   shouldStart(url: string, isTopFrame?: boolean): boolean;
 };
 
+/**
+ * Runs one report of the page as an event of its own: what the app queues
+ * for right after it (its microtasks) runs before the test goes on, as it
+ * would before the page's next event. Under fake timers those are faked too.
+ */
+function pageEvent(report: () => void): void {
+  act(report);
+  const faked = (setTimeout as { clock?: unknown }).clock !== undefined;
+  if (faked) act(() => jest.runAllTicks());
+}
+
 function makeInstance(initial: WebViewProps): FakeWebViewInstance {
   let loadedUrl: string | undefined;
   const instance: FakeWebViewInstance = {
@@ -42,10 +53,10 @@ function makeInstance(initial: WebViewProps): FakeWebViewInstance {
       return loadedUrl ?? instance.props.source.uri;
     },
     message(data, url = instance.url) {
-      act(() => instance.props.onMessage?.({ data, url }));
+      pageEvent(() => instance.props.onMessage?.({ data, url }));
     },
     progress(value) {
-      act(() => instance.props.onLoadProgress?.(value));
+      pageEvent(() => instance.props.onLoadProgress?.(value));
     },
     loadEnd(event = {}) {
       const end = {
@@ -55,15 +66,15 @@ function makeInstance(initial: WebViewProps): FakeWebViewInstance {
         ...event,
       };
       loadedUrl = end.url;
-      act(() => instance.props.onLoadEnd?.(end));
+      pageEvent(() => instance.props.onLoadEnd?.(end));
     },
     error(description = "net::ERR_CONNECTION_REFUSED", code = -6) {
-      act(() =>
+      pageEvent(() =>
         instance.props.onError?.({ url: instance.url, code, description }),
       );
     },
     httpError(statusCode, description = "") {
-      act(() =>
+      pageEvent(() =>
         instance.props.onHttpError?.({
           url: instance.url,
           statusCode,
@@ -73,7 +84,7 @@ function makeInstance(initial: WebViewProps): FakeWebViewInstance {
     },
     shouldStart(url, isTopFrame) {
       let allowed = true;
-      act(() => {
+      pageEvent(() => {
         allowed =
           instance.props.onShouldStartLoadWithRequest?.({ url, isTopFrame }) ??
           true;

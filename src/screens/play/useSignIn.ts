@@ -64,13 +64,16 @@ export function useSignIn(): SignIn {
   const [openedAt] = useState(() => systemClock.now());
   useLayoutEffect(() => {
     const mounting = Math.max(0, systemClock.now() - openedAt);
-    const timer = setTimeout(() => {
-      const body = preparePostData({ token: store.getState().user.token });
-      setState({
-        phase: "auth",
-        source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
-      });
-    }, Math.max(0, SIGN_IN_DELAY_MS - mounting));
+    const timer = setTimeout(
+      () => {
+        const body = preparePostData({ token: store.getState().user.token });
+        setState({
+          phase: "auth",
+          source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
+        });
+      },
+      Math.max(0, SIGN_IN_DELAY_MS - mounting),
+    );
     return () => {
       clearTimeout(timer);
       dispatch(browserClosed());
@@ -86,12 +89,13 @@ export function useSignIn(): SignIn {
   };
 
   // The game view's own effects, which create it and start the map's load,
-  // run before these of the browser: the answer's store changes (which render
-  // the panels around the view) follow the start of the load.
+  // run before these of the browser. The answer's store changes (which render
+  // the panels around the view) follow once the commit has unwound: a web
+  // view starts its navigation then, and the panels' render comes after it.
   useLayoutEffect(() => {
     const rest = afterGameView.current;
     afterGameView.current = undefined;
-    rest?.();
+    if (rest) queueMicrotask(rest);
   }, [state]);
 
   const signedIn = (step: SignInStep) => {
