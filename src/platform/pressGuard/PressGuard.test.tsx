@@ -1,6 +1,7 @@
 import React from "react";
 import { Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { create, type ReactTestRenderer } from "react-test-renderer";
 import { DOUBLE_TAP_MS, SETTLE_MS } from "./guardTiming";
 import {
   PressGuardedView,
@@ -83,5 +84,39 @@ describe("the press guard over a layer", () => {
     expect(guards()).toHaveLength(2);
     after(DOUBLE_TAP_MS);
     expect(guards()).toHaveLength(1);
+  });
+
+  it("guards the screen in the very commit that takes away the dialog over it", () => {
+    let app!: ReactTestRenderer;
+    act(() => {
+      app = create(
+        <>
+          <Screen />
+          <Sheet shown />
+        </>,
+      );
+    });
+    // The renderer's own flushSync, left out of its types: it commits outside act, as an event's update does.
+    const { unstable_flushSync: flushSync } = app as ReactTestRenderer & {
+      unstable_flushSync(fn: () => void): void;
+    };
+    const rendered = () =>
+      JSON.stringify(app.toJSON()).split(PRESS_GUARD_TEST_IDS.pressGuard)
+        .length - 1;
+    act(() => app.root.findByProps({ children: "sheet" }).props.onPress());
+    after(DOUBLE_TAP_MS + SETTLE_MS);
+    expect(rendered()).toBe(0);
+
+    // A dialog closed by a tap goes in one synchronous commit, and the frame that follows
+    // is painted from it: the screen that shows again must be guarded in that same frame.
+    const actEnvironment = Reflect.get(globalThis, "IS_REACT_ACT_ENVIRONMENT");
+    Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", false);
+    try {
+      flushSync(() => app.update(<Screen />));
+      expect(rendered()).toBe(1);
+    } finally {
+      Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", actEnvironment);
+      act(() => app.unmount());
+    }
   });
 });

@@ -1,6 +1,6 @@
 import React, {
   useCallback,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -43,7 +43,9 @@ export function usePressGuard(
   }
   const current = useRef<GuardLayer | undefined>(undefined);
 
-  useEffect(() => {
+  // In the commit itself: the layer that an unmount uncovers holds presses off
+  // before the browser paints the frame without the one that went.
+  useLayoutEffect(() => {
     if (!shown) return undefined;
     const layer = layers.open(animated);
     current.current = layer;

@@ -67,7 +67,10 @@ export function unlabelledControls(
     ) {
       missing.push("label");
     }
-    if (node.type === "RNCSlider" && node.props.accessibilityValue == null) {
+    if (
+      String(node.type) === "RNCSlider" &&
+      node.props.accessibilityValue == null
+    ) {
       missing.push("value");
     }
     if (missing.length > 0) {
