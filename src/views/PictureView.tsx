@@ -3,14 +3,6 @@ import { ImageBackground } from "react-native";
 import type { PictureViewProps } from "./pictureViewProps";
 
 /** A view drawn over a shipped picture that fills it. */
-export function PictureView({
-  resizeMode = "cover",
-  children,
-  ...props
-}: PictureViewProps) {
-  return (
-    <ImageBackground resizeMode={resizeMode} {...props}>
-      {children}
-    </ImageBackground>
-  );
+export function PictureView(props: PictureViewProps) {
+  return <ImageBackground resizeMode="cover" {...props} />;
 }
