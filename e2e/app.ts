@@ -38,6 +38,11 @@ export async function pressesTaken(page: Page): Promise<void> {
   ).toHaveCount(0);
 }
 
+/** The page's text selection: a press that the guard takes must select none. */
+export function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => String(window.getSelection() ?? ""));
+}
+
 /** Every file of the browser's file system, with its length and write time. */
 export function storedFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { HOME_SCREEN, pressesTaken, storedFiles } from "./app";
+import { HOME_SCREEN, pressesTaken, selectedText, storedFiles } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { clickAt, fittedMap, navigationForms, openMapAt } from "./mapFlows";
 import { goInGame, openPda, pagesSeen, shown, startPlaying } from "./pdaFlows";
@@ -16,8 +16,8 @@ const dialogs = (page: Page) => page.locator('[role="dialog"]:visible');
 
 /**
  * Double-clicks a control that opens a screen, and checks that the player is
- * where one click leaves them: on that screen, with nothing pressed on it, one
- * back step from where they were.
+ * where one click leaves them: on that screen, with nothing pressed or
+ * selected on it, one back step from where they were.
  */
 async function opensOnce(
   page: Page,
@@ -31,6 +31,7 @@ async function opensOnce(
   await pressesTaken(page);
   await expect(shown(page, opened)).toBeVisible();
   await expect(dialogs(page)).toHaveCount(0);
+  expect(await selectedText(page)).toBe("");
   expect(await storedFiles(page)).toEqual(files);
   await page.keyboard.press("Escape");
   await expect(shown(page, from)).toBeVisible();
@@ -85,6 +86,7 @@ test("a double click on Сохранить saves the mark and does not send it",
   await expect(mark).toBeVisible();
   await expect(page.locator(byTestId(MAP_TEST_IDS.markDialog))).toHaveCount(0);
   await expect(page.getByText(/отправлена в игру/)).toHaveCount(0);
+  expect(await selectedText(page)).toBe("");
   expect(await navigationForms(game.main)).toEqual([]);
 
   // One click on the mark still sends it.

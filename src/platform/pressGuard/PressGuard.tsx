@@ -116,5 +116,6 @@ export function PressGuardedView({
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 1000 },
+  // In a browser a double click that lands on it would select the layer's texts.
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, userSelect: "none" },
 });
