@@ -19,9 +19,9 @@ const OUT = {
   samples: join(root, "web/harness/sample-music"),
 };
 
-// The Android project's own pictures are named from the repository root.
+// The Android and iOS projects' own pictures are named from the repository root.
 const targetOf = (group, name) =>
-  group === "images" && name.startsWith("android/")
+  group === "images" && /^(android|ios)\//.test(name)
     ? join(root, name)
     : join(OUT[group], name);
 

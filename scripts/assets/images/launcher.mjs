@@ -38,7 +38,7 @@ const layerOutputs = (ctx) =>
   );
 
 // One seed for every shape of the emblem, so its worn metal is the same on each.
-const emblemPainter = (ctx, size) =>
+export const emblemPainter = (ctx, size) =>
   painter({ ...ctx, rng: makeRng(seedOf("launcher")) }, size, size);
 
 async function launcherIcon(ctx, round) {
@@ -105,15 +105,16 @@ async function monochromeLayer(ctx) {
 
 // The splash screen's logo: the emblem alone, handed to the splash library's generator, which
 // writes it onto the 288 dp canvas of Android 12+ splash icons (whose visible circle is 192 dp)
-// at every density, with the background colour as a resource. The generator also rewrites the
-// manifest and the styles (dropping their comments), so it runs on an empty project in the
-// scratch folder and only its pictures and colour are taken; the boot theme in styles.xml
-// names them as the generator would.
+// at every density, with the background colour as a resource (and for iOS its launch screen:
+// scripts/assets/images/ios.mjs). The generator also rewrites the project files it finds
+// (dropping their comments), so it runs on a stand-in project in the scratch folder and only
+// the pictures and colours it writes are taken; the project files name them as it would.
 const SPLASH_LOGO_DP = 128;
 const SPLASH_BACKGROUND = "#1d1d1d";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
 
-async function splashLogo(ctx) {
+/** Draws the splash logo into the scratch folder; completes with its path. */
+export async function drawSplashLogo(ctx) {
   const size = SPLASH_LOGO_DP * 4;
   const p = emblemPainter(ctx, size);
   const c = size / 2;
@@ -129,23 +130,39 @@ async function splashLogo(ctx) {
     ],
     [[logo, size, size]],
   );
+  return logo;
+}
+
+/**
+ * A stand-in project in the scratch folder, laid out by `prepare(project)`, on which the splash
+ * generator writes the assets of `platform`; completes with the project's path.
+ */
+export async function runSplashGenerator(ctx, logo, platform, prepare) {
   const project = dirname(ctx.scratch.file("dir"));
-  const generatedRes = join(project, "android/app/src/main/res");
-  mkdirSync(generatedRes, { recursive: true });
   writeFileSync(join(project, "package.json"), "{}\n");
+  prepare(project);
   await run(
     process.execPath,
     [
       join(ROOT, "node_modules/react-native-bootsplash/cli.js"),
       "generate",
       logo,
-      "--platforms=android",
+      `--platforms=${platform}`,
       `--background=${SPLASH_BACKGROUND}`,
       `--logo-width=${SPLASH_LOGO_DP}`,
       `--assets-output=${join(project, "generic")}`,
     ],
     { cwd: project, env: { ...process.env, INIT_CWD: project, PWD: project } },
   );
+  return project;
+}
+
+async function splashLogo(ctx) {
+  const logo = await drawSplashLogo(ctx);
+  const project = await runSplashGenerator(ctx, logo, "android", (dir) =>
+    mkdirSync(join(dir, RES), { recursive: true }),
+  );
+  const generatedRes = join(project, RES);
   const res = join(ROOT, RES);
   for (const density of Object.keys(DENSITY_SCALE)) {
     const name = `drawable-${density}/bootsplash_logo.png`;
