@@ -54,7 +54,7 @@ async function main() {
     }
     const scanMs = await medianTime(() => scanCustomMusic(fs), ROUNDS);
     const listMs = await medianTime(
-      () => listAll(fs, path.join(fs.externalStorageDir, "Skarvel")),
+      () => listAll(fs, path.join(root, "external", "Skarvel")),
       ROUNDS,
     );
     const ratio = scanMs / listMs;

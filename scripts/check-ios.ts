@@ -12,6 +12,7 @@ import {
   launchScreenProblems,
   podProblems,
   privacyProblems,
+  shadowedPlatformFiles,
   transportProblems,
   type AutolinkConfig,
 } from "./iosRelease";
@@ -58,6 +59,16 @@ const libraryManifests = [
 ];
 
 const pods = podProblems(root, config);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's own configuration
+const metro = require(join(root, "metro.config.js")) as {
+  resolver: { sourceExts: string[] };
+};
+const sourcesUnder = (dir: string): string[] =>
+  readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? sourcesUnder(join(dir, entry.name))
+      : [join(dir, entry.name)],
+  );
 const checks: [string, string[]][] = [
   [
     "Info.plist parses and holds every key the app needs",
@@ -78,6 +89,10 @@ const checks: [string, string[]][] = [
   [
     `the Podfile autolinks ${pods.pods.length} pods: ${pods.pods.join(", ")}`,
     pods.problems,
+  ],
+  [
+    "every iOS file is the one Metro takes on iOS",
+    shadowedPlatformFiles(sourcesUnder("src"), metro.resolver.sourceExts),
   ],
   [
     "one version and bundle id in package.json, APP_VERSION, Android and iOS",

@@ -17,6 +17,7 @@ import {
   infoPlistProblems,
   launchScreenProblems,
   podName,
+  shadowedPlatformFiles,
   podProblems,
   privacyProblems,
   transportProblems,
@@ -396,5 +397,24 @@ describe("the Podfile's pods", () => {
     expect(
       podName(`Pod::Spec.new do |s|\n${line}\nend\n`, "react-native-webview"),
     ).toBe(name);
+  });
+});
+
+describe("iOS files Metro passes over", () => {
+  const EXTS = ["js", "jsx", "json", "ts", "tsx"];
+  it.each<[string[], string[]]>([
+    [["a/index.ios.ts", "a/index.native.ts"], []],
+    [["a/index.ios.tsx", "a/index.native.tsx"], []],
+    [
+      ["a/index.ios.tsx", "a/index.native.ts"],
+      ["a/index.ios.tsx is passed over on iOS for a/index.native.ts"],
+    ],
+    [
+      ["b/x.ios.tsx", "b/x.ts"],
+      ["b/x.ios.tsx is passed over on iOS for b/x.ts"],
+    ],
+    [["c/x.ios.tsx", "c/x.web.ts"], []],
+  ])("%j: %j", (files, problems) => {
+    expect(shadowedPlatformFiles(files, EXTS)).toEqual(problems);
   });
 });

@@ -494,3 +494,29 @@ export function identityProblems(root: string): string[] {
     problems.push(`AppDelegate.swift does not start the root view ${app.name}`);
   return problems;
 }
+
+/**
+ * iOS files that Metro would pass over: it tries each extension in turn (`sourceExts`, in
+ * order) with the platform's suffix, then ".native", then none, so `x.ios.tsx` loses to a
+ * `x.native.ts` or `x.ts` beside it. `files` are the source files' paths.
+ */
+export function shadowedPlatformFiles(
+  files: readonly string[],
+  sourceExts: readonly string[],
+): string[] {
+  const present = new Set(files);
+  const problems: string[] = [];
+  for (const file of files) {
+    const match = /^(.*)\.ios\.(\w+)$/.exec(file);
+    const ext = match?.[2];
+    if (!match || !ext || !sourceExts.includes(ext)) continue;
+    for (const earlier of sourceExts.slice(0, sourceExts.indexOf(ext))) {
+      const winner = [
+        `${match[1]}.native.${earlier}`,
+        `${match[1]}.${earlier}`,
+      ].find((candidate) => present.has(candidate));
+      if (winner) problems.push(`${file} is passed over on iOS for ${winner}`);
+    }
+  }
+  return problems;
+}

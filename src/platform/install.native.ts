@@ -5,8 +5,10 @@ import { nativeBackButton } from "./backButton/index.native";
 import { nativeClipboard } from "./clipboard/index.native";
 import { nativeDevice } from "./device/index.native";
 import { nativeHttp } from "./http/index.native";
-import { nativeExitApp } from "./exitApp/index.native";
-import { nativeFileSystem } from "./fs/index.native";
+// Facilities that differ between Android and iOS come from their folders' index (Metro takes
+// index.ios.* on iOS, index.native.* on Android).
+import { nativeExitApp } from "./exitApp/index";
+import { nativeFileSystem } from "./fs/index";
 import { nativeImageSizes } from "./imageSize/index.native";
 import { systemLinks } from "./linking";
 import { consoleLogger } from "./log/consoleLogger";
@@ -15,13 +17,13 @@ import {
   type NativeFaultHost,
 } from "./log/uncaughtFaults.native";
 import { nativeNetworkState } from "./network/index.native";
-import { nativePermissions } from "./permissions/index.native";
+import { nativePermissions } from "./permissions/index";
 import { nativePush } from "./push/index.native";
 import { installPlatform } from "./registry";
 import { nativeSecureStore } from "./secureStore/index.native";
 import { bootSplash } from "./splash";
 import { nativeSqlDatabases } from "./sql/index.native";
-import { statusBarControl } from "./statusBar";
+import { statusBarControl } from "./statusBar/index";
 import { messageToasts } from "./toast";
 import type { PlatformServices } from "./types";
 import { nativeWebView } from "./webview/index.native";

@@ -14,11 +14,10 @@ import {
 export function onReadyState(
   dispatch: AppDispatch,
 ): Promise<RegistrationOutcome> {
-  const { statusBar, push, device, log } = platform();
+  const { statusBar, push, log } = platform();
   statusBar.setTranslucentTransparent();
   return registerDevice({
     push,
-    device,
     log,
     timers: systemTimers,
     storeToken: (token) => dispatch(appActions.setNotificationToken(token)),

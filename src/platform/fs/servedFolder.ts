@@ -75,8 +75,8 @@ export function withServedMusic(
 
   return {
     documentsDir: inner.documentsDir,
-    externalStorageDir: inner.externalStorageDir,
-    downloadsDir: inner.downloadsDir,
+    sharedRoots: inner.sharedRoots,
+    makeSharedFolder: (path) => inner.makeSharedFolder(path),
     async exists(path) {
       if (!isServed(path)) return inner.exists(path);
       const found = await Promise.all([

@@ -77,7 +77,10 @@ export function storageFileSystem(storage: () => KeyValueStorage) {
     ROOTS.includes(path) || filePaths().some((p) => p.startsWith(`${path}/`));
 
   return {
-    ...BROWSER_DIRS,
+    documentsDir: BROWSER_DIRS.documentsDir,
+    sharedRoots: [BROWSER_DIRS.externalStorageDir, BROWSER_DIRS.downloadsDir],
+    // The player's files come from the folder the harness serves, read-only.
+    makeSharedFolder: async () => false,
     async exists(path) {
       const target = normalize(path);
       return readFile(target) !== null || isDirectory(target);

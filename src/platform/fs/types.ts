@@ -26,10 +26,18 @@ export type FileText = string | readonly string[];
 export interface FileSystem {
   /** The app's private documents directory, without a trailing "/". */
   readonly documentsDir: string;
-  /** The shared external storage root, without a trailing "/". */
-  readonly externalStorageDir: string;
-  /** The shared downloads directory, without a trailing "/". */
-  readonly downloadsDir: string;
+  /**
+   * The folders the player puts files into for the app, in the order they are looked in, each
+   * without a trailing "/": Android's shared external storage root, then its downloads folder;
+   * on iOS the app's Documents folder, which the Files app shows.
+   */
+  readonly sharedRoots: readonly string[];
+  /**
+   * Makes the folder `path` and its missing parents where the platform lets the app make one
+   * that the player reaches (iOS: in the Documents folder), and completes with true; elsewhere
+   * (Android's shared storage, a browser's served folder) makes nothing and completes with false.
+   */
+  makeSharedFolder(path: string): Promise<boolean>;
   exists(path: string): Promise<boolean>;
   /**
    * The file's size and modification time, or nothing when nothing is at

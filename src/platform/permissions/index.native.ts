@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from "react-native";
+import { PermissionsAndroid, type Permission } from "react-native";
 import type { PermissionName, PermissionResult, Permissions } from "./types";
 
 const ANDROID_NAMES: Record<PermissionName, Permission> = {
@@ -13,11 +13,9 @@ const RESULTS: Record<string, PermissionResult> = {
   [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: "blocked",
 };
 
+/** Android's runtime permissions. */
 export const nativePermissions = {
   async request(name, rationale?) {
-    if (Platform.OS !== "android") {
-      return "unavailable";
-    }
     const answer = await PermissionsAndroid.request(
       ANDROID_NAMES[name],
       rationale,

@@ -32,15 +32,9 @@ const notificationsAllowed = () =>
   typeof Notification !== "undefined" && Notification.permission === "granted";
 
 export const browserPush = {
-  async requestPermission() {
-    if (typeof Notification === "undefined") return "unavailable";
-    const answer = await Notification.requestPermission();
-    return answer === "granted"
-      ? "granted"
-      : answer === "denied"
-        ? "blocked"
-        : "denied";
-  },
+  // The browser asks on its own terms, never at the app's start: a notification shows as the
+  // page's own banner until the player allows them in the browser.
+  requestPermission: async () => "unavailable",
   registerDevice: register,
   async getToken() {
     if (deviceToken === undefined) throw notAvailable();

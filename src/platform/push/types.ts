@@ -22,7 +22,11 @@ export type LocalNotification = {
  * as on a phone whose push registration is refused.
  */
 export interface PushMessaging {
-  /** Asks for the permission to post notifications. */
+  /**
+   * Asks the player for the permission to show notifications where the platform asks before
+   * the device registers (Android 13 and later; iOS, through the push library); answers
+   * "unavailable", asking nothing, where it does not.
+   */
   requestPermission(): Promise<PermissionResult>;
   /** Registers the device for remote messages. */
   registerDevice(): Promise<void>;

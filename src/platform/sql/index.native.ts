@@ -1,5 +1,5 @@
 import { open } from "@op-engineering/op-sqlite";
-import { nativeFileSystem } from "../fs/index.native";
+import { nativeFileSystem } from "../fs/index";
 import { openOnce } from "./openOnce";
 import { createSerialQueue } from "../../utils/serialQueue";
 import type { SqlDatabases, SqlRow, SqlValue } from "./types";

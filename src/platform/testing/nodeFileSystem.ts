@@ -31,8 +31,14 @@ function encoded(pieces: readonly string[]): Buffer {
   return bytes;
 }
 
-/** The real file system, rooted in a folder of the test's own. */
-export function nodeFileSystem(root: string) {
+/**
+ * The real file system, rooted in a folder of the test's own, laid out as Android's unless
+ * `sharedFolders` says the app may make the player's folders (as on iOS).
+ */
+export function nodeFileSystem(
+  root: string,
+  { sharedFolders = false }: { sharedFolders?: boolean } = {},
+) {
   const writeTextAtomic = async (
     target: string,
     text: FileText,
@@ -73,8 +79,16 @@ export function nodeFileSystem(root: string) {
   const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
   return {
     documentsDir: path.join(root, "documents"),
-    externalStorageDir: path.join(root, "external"),
-    downloadsDir: path.join(root, "external", "Download"),
+    sharedRoots: [
+      path.join(root, "external"),
+      path.join(root, "external", "Download"),
+    ],
+    makeSharedFolder: (target) =>
+      tracked(
+        sharedFolders
+          ? fsp.mkdir(target, { recursive: true }).then(() => true)
+          : Promise.resolve(false),
+      ),
     exists: (target) =>
       tracked(
         fsp.stat(target).then(

@@ -14,10 +14,12 @@ const INITIAL = "Нажмите сканировать чтобы выполни
 const DONE = "\n\n- Сканирование завершено.";
 
 const fs = () => currentTestPlatform().fs;
+/** Where the test platform, laid out as Android, looks first. */
+const storageRoot = () => fs().sharedRoots[0] ?? "";
 
 /** A music folder at the storage root holding one day-time file. */
 function putDayFile(): string {
-  const day = path.join(fs().externalStorageDir, "Skarvel", "Time", "Day");
+  const day = path.join(storageRoot(), "Skarvel", "Time", "Day");
   mkdirSync(day, { recursive: true });
   writeFileSync(path.join(day, "sun.mp3"), "");
   return path.join(day, "sun.mp3");
@@ -57,7 +59,7 @@ describe("MusicScreen", () => {
     fireEvent.press(screen.getByTestId("music-scan"));
     await waitFor(() => expect(report()).toMatch(/завершено\.$/));
     expect(report()).toBe(
-      `- Ищу папку Skarvel...\n- Папка найдена по адресу:\n\t\t\t${fs().externalStorageDir}/Skarvel/` +
+      `- Ищу папку Skarvel...\n- Папка найдена по адресу:\n\t\t\t${storageRoot()}/Skarvel/` +
         `\n- Найдена папка Time\n\t\t\tDay: 1 файлов${DONE}`,
     );
     const music = { Time: { Day: [file] } };

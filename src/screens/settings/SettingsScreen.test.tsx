@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { readFileSync, writeFileSync } from "node:fs";
 import { APP_SETTINGS_FILE, SETTINGS_FILE } from "../../api/constants";
+import { nativePermissions as iosPermissions } from "../../platform/permissions/index.ios";
+import { fakePermissions } from "../../platform/testing/deviceFakes";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import { appActions, userActions, type AppStore } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
@@ -250,10 +252,18 @@ describe("SettingsScreen Подробнее", () => {
   const platform = () => currentTestPlatform();
 
   it.each([
-    ["a granted Android", "android", ["Settings", "Music"]],
-    ["iOS", "ios", ["Settings"]],
-  ])("on %s ends on %j", async (_name, os, after) => {
+    ["a granted Android", "android", undefined, ["Settings", "Music"]],
+    // The music folder is the app's own: iOS asks nothing.
+    ["iOS", "ios", iosPermissions, ["Settings", "Music"]],
+    [
+      "a platform without the permission",
+      "windows",
+      fakePermissions("unavailable"),
+      ["Settings"],
+    ],
+  ])("on %s ends on %j", async (_name, os, permissions, after) => {
     Object.assign(platform().device, { os });
+    if (permissions) Object.assign(platform(), { permissions });
     const { routes } = showSettings();
     fireEvent.press(screen.getByTestId("settings-custom-music"));
     await waitFor(() => expect(routes()).toEqual(after));

@@ -5,6 +5,7 @@ import {
 import { deferred } from "../../../platform/testing/deferred";
 import { recordingLogger } from "../../../platform/testing/fakes";
 import { manualTimers } from "../../../platform/testing/manualTimers";
+import type { PermissionResult } from "../../../platform/permissions/types";
 import type { PushMessage } from "../../../platform/push/types";
 import {
   registerDevice,
@@ -14,9 +15,7 @@ import {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-const android33 = { os: "android", osVersion: "33" };
-
-function setUp(device: RegistrationDeps["device"] = android33) {
+function setUp() {
   const push = fakePush("push-abc");
   const log = recordingLogger();
   const timers = manualTimers();
@@ -30,7 +29,6 @@ function setUp(device: RegistrationDeps["device"] = android33) {
   };
   const deps: RegistrationDeps = {
     push,
-    device,
     log,
     timers,
     storeToken: (token) => stored.push(token),
@@ -43,20 +41,19 @@ const failures = (log: ReturnType<typeof recordingLogger>) =>
   log.entries.filter((e) => e.message === "REGISTRATION TOKEN FAILED");
 
 describe("registerDevice", () => {
-  it.each<[string, RegistrationDeps["device"], boolean]>([
-    ["Android 13 (API 33)", android33, true],
-    ["Android 14 (API 34)", { os: "android", osVersion: "34" }, true],
-    ["Android 12L (API 32)", { os: "android", osVersion: "32" }, false],
-    ["iOS 17", { os: "ios", osVersion: "17.0" }, false],
-    ["the browser", { os: "web", osVersion: "" }, false],
-  ])("on %s asks for the permission: %s", async (_name, device, asks) => {
-    const { deps, asked, stored, log } = setUp(device);
-    const outcome = await registerDevice(deps);
-    expect(asked.length > 0).toBe(asks);
-    expect(outcome.kind).toBe("registered");
-    expect(stored).toEqual(["push-abc"]);
-    expect(log.entries).toEqual([]);
-  });
+  it.each<PermissionResult>(["granted", "denied", "blocked", "unavailable"])(
+    "asks the platform's question first, then registers on the answer %s",
+    async (answer) => {
+      const { deps, push, asked, stored, log } = setUp();
+      push.permission = answer;
+      const outcome = await registerDevice(deps);
+      expect(asked).toEqual(["postNotifications"]);
+      expect(outcome.kind).toBe("registered");
+      expect(push.registered).toBe(true);
+      expect(stored).toEqual(["push-abc"]);
+      expect(log.entries).toEqual([]);
+    },
+  );
 
   it("goes on when the player refuses the permission, and subscribes to messages", async () => {
     const { deps, push, stored, received } = setUp();

@@ -1,13 +1,9 @@
-import type { DeviceInfo } from "../../../platform/device/types";
 import type { Logger } from "../../../platform/log/types";
 import type { PushMessage, PushMessaging } from "../../../platform/push/types";
 import type { Timers } from "../../../platform/timers/types";
 
 /** A registration whose steps have not all answered within this long has failed. */
 export const REGISTRATION_TIMEOUT_MS = 10000;
-
-/** Android asks the player for the permission to post notifications from this API level on. */
-const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
 export type RegistrationStep =
   "permission" | "registration" | "token" | "subscription";
@@ -22,7 +18,6 @@ export type RegistrationDeps = {
     PushMessaging,
     "requestPermission" | "registerDevice" | "getToken" | "onMessage"
   >;
-  device: Pick<DeviceInfo, "os" | "osVersion">;
   timers: Pick<Timers, "after">;
   log: Pick<Logger, "error">;
   /** Puts the device's push token into the store. */
@@ -38,10 +33,6 @@ class TimedOut extends Error {
     this.name = "TimedOut";
   }
 }
-
-const asksForPermission = (device: RegistrationDeps["device"]) =>
-  device.os === "android" &&
-  Number(device.osVersion) >= NOTIFICATION_PERMISSION_API_LEVEL;
 
 const describe = (failure: unknown) =>
   failure instanceof Error ? failure.message : String(failure);
@@ -69,10 +60,9 @@ export async function registerDevice(
   const bounded = <T>(work: () => Promise<T>): Promise<T> =>
     Promise.race([work(), expired]);
   try {
-    if (asksForPermission(deps.device)) {
-      // The answer is not looked at: a refusal only keeps notifications hidden.
-      await bounded(() => push.requestPermission());
-    }
+    // Asked only where the platform asks before registering (Android 13+, iOS). The answer
+    // is not looked at: a refusal only keeps notifications hidden.
+    await bounded(() => push.requestPermission());
     step = "registration";
     await bounded(() => push.registerDevice());
     step = "token";

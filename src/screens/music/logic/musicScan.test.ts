@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import * as path from "node:path";
 import { nodeFileSystem } from "../../../platform/testing/nodeFileSystem";
 import { makeTempRoot } from "../../../platform/testing/testPlatform";
@@ -24,13 +24,17 @@ function makeTree(at: string, tree: Tree) {
  * in `unreadable` fail, as a folder without read permission does (the tests
  * may run as root, for whom no folder is unreadable).
  */
-function musicFs(tree: Tree, unreadable: string[] = []) {
+function musicFs(
+  tree: Tree,
+  unreadable: string[] = [],
+  platform: { sharedFolders?: boolean } = {},
+) {
   const root = makeTempRoot();
   makeTree(root, tree);
-  const real = nodeFileSystem(root);
+  const real = nodeFileSystem(root, platform);
   const fs: MusicFileSystem = {
-    externalStorageDir: real.externalStorageDir,
-    downloadsDir: real.downloadsDir,
+    sharedRoots: real.sharedRoots,
+    makeSharedFolder: (folder) => real.makeSharedFolder(folder),
     listDir: (dir) =>
       unreadable.some((p) => path.join(root, p) === path.resolve(dir))
         ? Promise.reject(new Error(`EACCES: ${dir}`))
@@ -87,6 +91,51 @@ describe("scanCustomMusic finding the folder", () => {
       `${FOUND(at("external/Download/Skarvel/"))}\n- Найдена папка Time`,
     );
     expect(scan.music).toEqual({ Time: {} });
+  });
+});
+
+describe("scanCustomMusic where the app makes the folder (iOS)", () => {
+  it("makes a missing folder in the first place and reports it found, empty", async () => {
+    const { fs, at } = musicFs({ external: {} }, [], { sharedFolders: true });
+    const scan = await scanCustomMusic(fs);
+    expect(scan).toEqual({
+      report: FOUND(at("external/Skarvel/")),
+      music: {},
+    });
+    expect(existsSync(at("external/Skarvel"))).toBe(true);
+    expect(existsSync(at("external/Download/Skarvel"))).toBe(false);
+  });
+
+  it("scans a folder that is there without making anything", async () => {
+    const { fs, at } = musicFs(
+      { external: { Download: { Skarvel: { Time: {} } } } },
+      [],
+      { sharedFolders: true },
+    );
+    const scan = await scanCustomMusic(fs);
+    expect(scan.report).toBe(
+      `${FOUND(at("external/Download/Skarvel/"))}\n- Найдена папка Time`,
+    );
+    expect(existsSync(at("external/Skarvel"))).toBe(false);
+  });
+
+  it.each([
+    ["cannot be made", { external: { Skarvel: "a file in the way" } }],
+    ["cannot be listed once made", { external: {} }],
+  ])("reports no folder when it %s", async (_case, tree) => {
+    const { fs } = musicFs(tree, ["external/Skarvel"], { sharedFolders: true });
+    const scan = await scanCustomMusic(fs);
+    expect(scan).toEqual({
+      report: "- Ищу папку Skarvel...\n- Папка не найдена.",
+      music: undefined,
+    });
+  });
+
+  it("makes nothing where the platform does not let it (Android)", async () => {
+    const { fs, at } = musicFs({ external: {} });
+    const scan = await scanCustomMusic(fs);
+    expect(scan.music).toBeUndefined();
+    expect(existsSync(at("external/Skarvel"))).toBe(false);
   });
 });
 

@@ -20,7 +20,7 @@ export const REPORT_CLEAR_FAILED =
 /** What a scan needs of the file system. */
 export type MusicFileSystem = Pick<
   FileSystem,
-  "externalStorageDir" | "downloadsDir" | "listDir"
+  "sharedRoots" | "makeSharedFolder" | "listDir"
 >;
 
 const FOLDER_NAME = "Skarvel/";
@@ -190,19 +190,26 @@ async function scanNPCDir(
   return record;
 }
 
-/** The first candidate folder that can be listed, with its entries. */
+/**
+ * The first candidate folder that can be listed, with its entries. Where the platform lets the
+ * app make the folder (iOS), a missing one is made in the first place the player looks.
+ */
 async function findFolder(fs: MusicFileSystem) {
-  const candidates = [
-    `${fs.externalStorageDir}/${FOLDER_NAME}`,
-    `${fs.downloadsDir}/${FOLDER_NAME}`,
-  ];
+  const candidates = fs.sharedRoots.map((root) => `${root}/${FOLDER_NAME}`);
   for (const path of candidates) {
     const entries = await scanDir(fs, path);
     if (entries) {
       return { path, entries };
     }
   }
-  return undefined;
+  const [first] = candidates;
+  if (
+    first === undefined ||
+    !(await fs.makeSharedFolder(first).catch(() => false))
+  )
+    return undefined;
+  const entries = await scanDir(fs, first);
+  return entries ? { path: first, entries } : undefined;
 }
 
 export type MusicScan = {

@@ -1,5 +1,6 @@
 import { fakePermissions } from "../../../platform/testing/deviceFakes";
 import { recordingLogger } from "../../../platform/testing/fakes";
+import { nativePermissions as iosPermissions } from "../../../platform/permissions/index.ios";
 import { askStorageAccess } from "./storageAccess";
 
 function facilities(os: string, osVersion: string) {
@@ -17,7 +18,7 @@ describe("askStorageAccess", () => {
     ["android", "33", ["readMediaAudio"]],
     ["android", "35", ["readMediaAudio"]],
     ["web", "", ["readMediaAudio"]],
-    ["ios", "17.2", []],
+    ["ios", "17.2", ["readMediaAudio"]],
   ])("on %s %j asks for %j", async (os, osVersion, asked) => {
     const f = facilities(os, osVersion);
     await askStorageAccess(f);
@@ -36,6 +37,19 @@ describe("askStorageAccess", () => {
       });
     },
   );
+
+  it.each([
+    ["iOS, whose music folder is the app's own", "ios", iosPermissions, true],
+    [
+      "a platform without the permission",
+      "windows",
+      fakePermissions("unavailable"),
+      false,
+    ],
+  ])("on %s the answer is %s", async (_case, os, permissions, granted) => {
+    const f = { ...facilities(os, ""), permissions };
+    await expect(askStorageAccess(f)).resolves.toBe(granted);
+  });
 
   it("shows the explanation with the question", async () => {
     const f = facilities("android", "34");

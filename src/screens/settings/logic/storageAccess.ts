@@ -23,15 +23,15 @@ function apiLevel(osVersion: string): number | undefined {
 }
 
 /**
- * The permission that reading the music folder takes, or nothing on a
- * platform without one. The browser reads the folder its harness serves.
+ * The permission that reading the music folder takes. Android's depends on its
+ * release; elsewhere the folder is the app's own (iOS) or the one the browser's
+ * harness serves, and the platform answers for it.
  */
 function storagePermission(
   device: Pick<DeviceInfo, "os" | "osVersion">,
   log: Logger,
-): PermissionName | undefined {
-  if (device.os === "web") return "readMediaAudio";
-  if (device.os !== "android") return undefined;
+): PermissionName {
+  if (device.os !== "android") return "readMediaAudio";
   const level = apiLevel(device.osVersion);
   if (level === undefined) {
     // Asking for the old permission would be refused on every current phone.
@@ -59,7 +59,6 @@ export async function askStorageAccess({
   log,
 }: Facilities): Promise<boolean> {
   const name = storagePermission(device, log);
-  if (name === undefined) return false;
   let granted = false;
   try {
     granted =
