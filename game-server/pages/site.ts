@@ -74,6 +74,11 @@ export function guidePage(ctx: Ctx): void {
         Создайте в общей памяти телефона папку <code>Skarvel/</code> и разложите
         файлы по папкам:
       </p>
+      <p>
+        На iPhone папку <code>Skarvel/</code> создаёт само приложение при первом
+        сканировании: в приложении «Файлы» это «На iPhone» → «Skarvel» →
+        «Skarvel».
+      </p>
       <ul>
         ${rows}
       </ul>

@@ -17,6 +17,7 @@ import {
 } from "../screens/routes";
 import { prefetchScreens, ROUTE_SCREENS } from "./routeScreens";
 import { screenLayers } from "./screenLayer";
+import { swipesBack } from "./swipeBack";
 import { reportStackDepth, useSystemBack } from "./systemBack";
 import { useInterval } from "./useInterval";
 
@@ -30,7 +31,14 @@ const screenOptions = {
 };
 
 function routeScreen<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={SCREENS[name]}
+      options={({ route }) => ({ gestureEnabled: swipesBack(route) })}
+    />
+  );
 }
 
 const SPLASH_HIDE_INTERVAL_MS = 1000;

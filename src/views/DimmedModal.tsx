@@ -3,10 +3,10 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  View,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { KeyboardAvoider } from "../platform/keyboard/KeyboardAvoider";
 import { useModalBackButton } from "../platform/modal/modalBack";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
@@ -32,7 +32,8 @@ type Props = {
 
 /**
  * A see-through modal whose dimmed backdrop closes it when pressed. The
- * backdrop covers the system bars; the content stays clear of them. Presses
+ * backdrop covers the system bars; the content stays clear of them, and of
+ * the on-screen keyboard where it lies over the app (iOS). Presses
  * that begin while it comes in, or just after, reach none of it.
  */
 export function DimmedModal({
@@ -64,7 +65,7 @@ export function DimmedModal({
         guard.appeared();
       }}
     >
-      <View
+      <KeyboardAvoider
         style={[
           styles.root,
           style,
@@ -80,7 +81,7 @@ export function DimmedModal({
         />
         {children}
         <PressGuardOverlay guard={guard} />
-      </View>
+      </KeyboardAvoider>
       {/* A modal lies over the app's toasts: those shown while it is open come in it. */}
       <ToastHost />
     </Modal>

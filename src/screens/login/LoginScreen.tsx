@@ -7,6 +7,7 @@ import type { RootStackParamList } from "../routes";
 import { completeSignIn, signInWithPassword } from "../../store";
 import { gameApi } from "../../views/gameApi";
 import { pictures } from "../../views/pictures";
+import { KeyboardAvoider } from "../../platform/keyboard/KeyboardAvoider";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
 import { useIsShown } from "../../views/useIsShown";
@@ -104,35 +105,37 @@ export function LoginScreen({ navigation }: Props) {
       testID={LOGIN_TEST_IDS.loginScreen}
       background={pictures.loginBackground}
     >
-      <View style={styles.logoArea}>
-        <Image
-          source={pictures.logoSmall}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-      </View>
-      <View style={{ height: socialBarHeight + 2 }} />
-      <View style={styles.panelArea}>
-        {captcha ? (
-          <LoginWithCaptcha onReceiveData={onReceiveData} />
-        ) : (
-          <LoginForm
-            title={title}
-            error={error}
-            disabled={disabled}
-            login={login}
-            password={password}
-            onLoginChange={setLogin}
-            onPasswordChange={setPassword}
-            loginRef={loginRef}
-            passwordRef={passwordRef}
-            moveTo={moveTo}
-            onPress={() => void onPress()}
-            onRegister={() => void onRegister()}
+      <KeyboardAvoider style={styles.content}>
+        <View style={styles.logoArea}>
+          <Image
+            source={pictures.logoSmall}
+            style={styles.logo}
+            resizeMode="contain"
           />
-        )}
-      </View>
-      <VersionLine opacity={0.6} />
+        </View>
+        <View style={{ height: socialBarHeight + 2 }} />
+        <View style={styles.panelArea}>
+          {captcha ? (
+            <LoginWithCaptcha onReceiveData={onReceiveData} />
+          ) : (
+            <LoginForm
+              title={title}
+              error={error}
+              disabled={disabled}
+              login={login}
+              password={password}
+              onLoginChange={setLogin}
+              onPasswordChange={setPassword}
+              loginRef={loginRef}
+              passwordRef={passwordRef}
+              moveTo={moveTo}
+              onPress={() => void onPress()}
+              onRegister={() => void onRegister()}
+            />
+          )}
+        </View>
+        <VersionLine opacity={0.6} />
+      </KeyboardAvoider>
       <View
         style={[styles.socialBar, { top: insets.top + SOCIAL_BAR_TOP }]}
         onLayout={(e) => setSocialBarHeight(e.nativeEvent.layout.height)}
@@ -144,6 +147,7 @@ export function LoginScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  content: { flex: 1 },
   logoArea: { flex: 1, alignItems: "center" },
   logo: { height: 120, width: "80%" },
   panelArea: { flex: 2, width: "95%", alignSelf: "center" },
