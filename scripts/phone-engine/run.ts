@@ -13,13 +13,17 @@ import { runInVm, type VmRun } from "./vm";
 export const ROOT = path.resolve(__dirname, "../..");
 const APP_ID = "com.skarvelapp";
 
-/** A folder for one run's bundles, removed afterwards. */
+/**
+ * A folder for one run's bundles, removed afterwards unless the setting
+ * PHONE_ENGINE_KEEP is set (to read a stack trace against the bundle).
+ */
 export async function withWorkDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(path.join(os.tmpdir(), "phone-engine-"));
   try {
     return await work(dir);
   } finally {
-    await rm(dir, { recursive: true, force: true });
+    if (process.env.PHONE_ENGINE_KEEP) console.log(`bundles kept in ${dir}`);
+    else await rm(dir, { recursive: true, force: true });
   }
 }
 

@@ -27,7 +27,12 @@ export function describe(error: unknown): string {
  * Error lines that only the stand-in causes, each with why; anything else the
  * app logs at error level fails the run.
  */
-export const EXPECTED_ERRORS: { pattern: RegExp; why: string }[] = [];
+export const EXPECTED_ERRORS: { pattern: RegExp; why: string }[] = [
+  {
+    pattern: /^'?REGISTRATION TOKEN FAILED'?,? '?No Firebase App '?\\?'\[DEFAULT\]/,
+    why: "A build's Firebase configuration is a setting of that build; the stand-in has none, as a build without it.",
+  },
+];
 
 export function recordErrorLine(line: string): void {
   if (!EXPECTED_ERRORS.some(({ pattern }) => pattern.test(line))) {

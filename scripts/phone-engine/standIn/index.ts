@@ -5,6 +5,7 @@ import { recordErrorLine, recordFault } from "./faults";
 import { queueMicrotask } from "./hermesHost";
 import { coreModules } from "./modules/core";
 import { animatedModule } from "./modules/animated";
+import { audioModule } from "./modules/audio";
 import { blobModules } from "./modules/blobs";
 import { fileSystemModule } from "./modules/files";
 import { keychainModule } from "./modules/keychain";
@@ -36,7 +37,11 @@ Object.assign(globalThis, {
     if (level >= LOG_LEVEL_ERROR) recordErrorLine(message);
   },
   RN$handleException: (error: unknown, isFatal: boolean) => {
-    recordFault(isFatal ? "fatal error" : "error", error);
+    // An error line comes here too, and is already kept by the logging hook.
+    const fromLog = error instanceof Error && error.name === "console.error";
+    if (isFatal || !fromLog) {
+      recordFault(isFatal ? "fatal error" : "error", error);
+    }
     return true;
   },
   queueMicrotask,
@@ -54,5 +59,6 @@ defineNativeModules({
   RNKeychainManager: keychainModule(config.appId),
   Networking: networkingModule(config.serverBase),
   NativeAnimatedModule: animatedModule(),
+  AudioAPIModule: audioModule(),
 });
 runScenario(config);
