@@ -19,7 +19,10 @@ export async function metroBundle(
   platform: string,
   outDir: string,
 ): Promise<string> {
-  const bundle = path.join(outDir, `${path.basename(entry)}.${platform}.bundle`);
+  const bundle = path.join(
+    outDir,
+    `${path.basename(entry)}.${platform}.bundle`,
+  );
   try {
     await run(
       "npx",
@@ -42,8 +45,13 @@ export async function metroBundle(
       { cwd: root, maxBuffer: 64 * 1024 * 1024 },
     );
   } catch (error) {
-    const { stdout = "", stderr = "" } = error as { stdout?: string; stderr?: string };
-    throw new Error(`Metro failed for ${entry}:\n${stdout.slice(-4000)}${stderr.slice(-4000)}`);
+    const { stdout = "", stderr = "" } = error as {
+      stdout?: string;
+      stderr?: string;
+    };
+    throw new Error(
+      `Metro failed for ${entry}:\n${stdout.slice(-4000)}${stderr.slice(-4000)}`,
+    );
   }
   return bundle;
 }
@@ -73,7 +81,10 @@ export async function compileForVm(
   out: string,
 ): Promise<string> {
   const source = `${out}.js`;
-  await fs.writeFile(source, `${standIn}\n${await fs.readFile(bundle, "utf8")}`);
+  await fs.writeFile(
+    source,
+    `${standIn}\n${await fs.readFile(bundle, "utf8")}`,
+  );
   try {
     await run(HERMESC, ["-w", "-emit-binary", "-O", "-out", out, source], {
       maxBuffer: 64 * 1024 * 1024,

@@ -6,19 +6,28 @@ import path from "node:path";
  * them (the native side's defaults are the same table): the stand-in answers
  * NativeReactNativeFeatureFlagsCxx with these.
  */
-export function nativeFeatureFlags(root: string): Record<string, boolean | number> {
+export function nativeFeatureFlags(
+  root: string,
+): Record<string, boolean | number> {
   const source = readFileSync(
-    path.join(root, "node_modules/react-native/src/private/featureflags/ReactNativeFeatureFlags.js"),
+    path.join(
+      root,
+      "node_modules/react-native/src/private/featureflags/ReactNativeFeatureFlags.js",
+    ),
     "utf8",
   );
   const flags: Record<string, boolean | number> = {};
   for (const [, name, value] of source.matchAll(
     /createNativeFlagGetter\(\s*'(\w+)',\s*(true|false|-?\d+(?:\.\d+)?)\s*\)/g,
   )) {
-    if (name && value) flags[name] = value === "true" ? true : value === "false" ? false : Number(value);
+    if (name && value)
+      flags[name] =
+        value === "true" ? true : value === "false" ? false : Number(value);
   }
   if (Object.keys(flags).length === 0) {
-    throw new Error("Found no native feature flags in React Native's JavaScript");
+    throw new Error(
+      "Found no native feature flags in React Native's JavaScript",
+    );
   }
   return flags;
 }

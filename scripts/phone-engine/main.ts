@@ -9,7 +9,13 @@
 import path from "node:path";
 import { phonePlatform } from "./platforms";
 import { compareReaders } from "./readers/compare";
-import { buildForVm, ROOT, runForResult, standInConfig, withWorkDir } from "./run";
+import {
+  buildForVm,
+  ROOT,
+  runForResult,
+  standInConfig,
+  withWorkDir,
+} from "./run";
 import type { Check } from "./standIn/report";
 import { findHermesVm } from "./vm";
 
@@ -22,7 +28,10 @@ function printChecks(title: string, checks: Check[]): number {
   console.log(`== ${title}`);
   for (const { name, ok, detail } of checks) {
     console.log(`   ${ok ? "ok  " : "FAIL"} ${name}`);
-    if (!ok && detail) console.log(`        ${detail.slice(0, 3000).replace(/\n/g, "\n        ")}`);
+    if (!ok && detail)
+      console.log(
+        `        ${detail.slice(0, 8000).replace(/\n/g, "\n        ")}`,
+      );
   }
   return checks.filter((c) => !c.ok).length;
 }
@@ -33,11 +42,17 @@ async function main(): Promise<number> {
   console.log(`phone engine: ${platform.metro}, VM ${vm}`);
   return withWorkDir(async (dir) => {
     let failed = 0;
-    const app = await buildForVm(path.join(ROOT, "index.js"), standInConfig(platform, "login"), dir);
+    const app = await buildForVm(
+      path.join(ROOT, "index.js"),
+      standInConfig(platform, "login"),
+      dir,
+    );
     const { run, result } = await runForResult(vm, app);
     if (!result) {
       console.log(run.stdout.slice(-4000), run.stderr.slice(-4000));
-      return printChecks("the release bundle", [{ name: "the VM reported a result", ok: false }]);
+      return printChecks("the release bundle", [
+        { name: "the VM reported a result", ok: false },
+      ]);
     }
     const checks = (result.checks ?? []) as Check[];
     const faults = (result.faults ?? []) as { kind: string; text: string }[];
@@ -46,10 +61,22 @@ async function main(): Promise<number> {
       ok: faults.length === 0,
       detail: faults.map((f) => `${f.kind}: ${f.text}`).join("\n"),
     });
-    failed += printChecks("the release bundle: start, sign in, sign out", checks);
-    console.log(`   native modules asked for but not in the stand-in: ${(result.missingModules as string[]).join(", ") || "none"}`);
-    failed += printChecks("the app's readers: the VM against Node", await compareReaders(vm, platform, dir));
-    console.log(failed === 0 ? "phone engine: all checks passed" : `phone engine: ${failed} checks failed`);
+    failed += printChecks(
+      "the release bundle: start, sign in, sign out",
+      checks,
+    );
+    console.log(
+      `   native modules asked for but not in the stand-in: ${(result.missingModules as string[]).join(", ") || "none"}`,
+    );
+    failed += printChecks(
+      "the app's readers: the VM against Node",
+      await compareReaders(vm, platform, dir),
+    );
+    console.log(
+      failed === 0
+        ? "phone engine: all checks passed"
+        : `phone engine: ${failed} checks failed`,
+    );
     return failed === 0 ? 0 : 1;
   });
 }

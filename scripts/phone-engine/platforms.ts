@@ -50,7 +50,11 @@ export const PLATFORMS: Record<"android", PhonePlatform> = {
       caches: "/data/user/0/com.skarvelapp/cache",
       mainBundle: "",
     },
-    platformModules: ["DialogManagerAndroid", "ToastAndroid", "PermissionsAndroid"],
+    platformModules: [
+      "DialogManagerAndroid",
+      "ToastAndroid",
+      "PermissionsAndroid",
+    ],
   },
 };
 

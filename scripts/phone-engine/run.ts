@@ -17,7 +17,9 @@ const APP_ID = "com.skarvelapp";
  * A folder for one run's bundles, removed afterwards unless the setting
  * PHONE_ENGINE_KEEP is set (to read a stack trace against the bundle).
  */
-export async function withWorkDir<T>(work: (dir: string) => Promise<T>): Promise<T> {
+export async function withWorkDir<T>(
+  work: (dir: string) => Promise<T>,
+): Promise<T> {
   const dir = await mkdtemp(path.join(os.tmpdir(), "phone-engine-"));
   try {
     return await work(dir);
@@ -55,14 +57,22 @@ export async function buildForVm(
   );
 }
 
-export type VmResult = { run: VmRun; result: Record<string, unknown> | undefined };
+export type VmResult = {
+  run: VmRun;
+  result: Record<string, unknown> | undefined;
+};
 
 /** Runs bytecode in the VM and reads the stand-in's result line. */
-export async function runForResult(vm: string, bytecode: string): Promise<VmResult> {
+export async function runForResult(
+  vm: string,
+  bytecode: string,
+): Promise<VmResult> {
   const run = await runInVm(vm, bytecode);
   const line = run.stdout.split("\n").find((l) => l.startsWith(RESULT_MARK));
   return {
     run,
-    result: line ? (JSON.parse(line.slice(RESULT_MARK.length)) as Record<string, unknown>) : undefined,
+    result: line
+      ? (JSON.parse(line.slice(RESULT_MARK.length)) as Record<string, unknown>)
+      : undefined,
   };
 }

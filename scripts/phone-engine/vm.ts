@@ -30,15 +30,27 @@ export type VmRun = {
 };
 
 /** Runs compiled bytecode as React Native runs it: with the microtask queue. */
-export function runInVm(vm: string, bytecode: string, timeoutMs = 120_000): Promise<VmRun> {
+export function runInVm(
+  vm: string,
+  bytecode: string,
+  timeoutMs = 120_000,
+): Promise<VmRun> {
   return new Promise((resolve, reject) => {
-    const child = spawn(vm, ["-Xmicrotask-queue", "-gc-print-stats", bytecode], {
-      stdio: ["ignore", "pipe", "pipe"],
-    });
+    const child = spawn(
+      vm,
+      ["-Xmicrotask-queue", "-gc-print-stats", bytecode],
+      {
+        stdio: ["ignore", "pipe", "pipe"],
+      },
+    );
     let stdout = "";
     let stderr = "";
-    child.stdout.setEncoding("utf8").on("data", (chunk: string) => (stdout += chunk));
-    child.stderr.setEncoding("utf8").on("data", (chunk: string) => (stderr += chunk));
+    child.stdout
+      .setEncoding("utf8")
+      .on("data", (chunk: string) => (stdout += chunk));
+    child.stderr
+      .setEncoding("utf8")
+      .on("data", (chunk: string) => (stderr += chunk));
     const timer = setTimeout(() => child.kill("SIGKILL"), timeoutMs);
     child.on("error", reject);
     child.on("close", (code) => {

@@ -14,7 +14,10 @@ import { settle } from "./hermesHost";
  */
 
 /** Runs timers and microtasks until `done()` holds or `virtualMs` have passed. */
-export async function runUntil(done: () => boolean, virtualMs: number): Promise<boolean> {
+export async function runUntil(
+  done: () => boolean,
+  virtualMs: number,
+): Promise<boolean> {
   const limit = virtualNow() + virtualMs;
   for (;;) {
     await settle();

@@ -59,8 +59,11 @@ const measure = (_node: unknown, callback: Measured) =>
 const measureInWindow = (_node: unknown, callback: Measured) =>
   callback(0, 0, windowSize.width, windowSize.height);
 
-export const commands: { viewName: string; command: string; args: unknown[] }[] =
-  [];
+export const commands: {
+  viewName: string;
+  command: string;
+  args: unknown[];
+}[] = [];
 
 export const fabricUIManager = {
   createNode: (
@@ -113,7 +116,8 @@ export const fabricUIManager = {
   sendAccessibilityEvent: () => undefined,
   setIsJSResponder: () => undefined,
   configureNextLayoutAnimation: () => undefined,
-  findShadowNodeByTag_DEPRECATED: (tag: number) => findNode((n) => n.tag === tag),
+  findShadowNodeByTag_DEPRECATED: (tag: number) =>
+    findNode((n) => n.tag === tag),
   unstable_DiscreteEventPriority: 2,
   unstable_ContinuousEventPriority: 8,
   unstable_IdleEventPriority: 536870912,
@@ -136,7 +140,12 @@ function announceMounted(roots: ShadowNode[]): void {
   for (const node of walk(roots)) {
     if (mounted.has(node.tag)) continue;
     mounted.add(node.tag);
-    const frame = { x: 0, y: 0, width: windowSize.width, height: windowSize.height };
+    const frame = {
+      x: 0,
+      y: 0,
+      width: windowSize.width,
+      height: windowSize.height,
+    };
     if (node.viewName === "RNCSafeAreaProvider") {
       later(() => dispatch(node, "topInsetsChange", { insets, frame }));
     }
@@ -200,7 +209,10 @@ export const byTestId = (testID: string) =>
 
 /** The innermost node whose own text is exactly `text`, then its parents. */
 export function pathToText(text: string): ShadowNode[] | undefined {
-  const search = (nodes: ShadowNode[], path: ShadowNode[]): ShadowNode[] | undefined => {
+  const search = (
+    nodes: ShadowNode[],
+    path: ShadowNode[],
+  ): ShadowNode[] | undefined => {
     for (const node of nodes) {
       const here = [...path, node];
       const inner = search(node.children, here);

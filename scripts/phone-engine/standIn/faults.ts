@@ -29,7 +29,8 @@ export function describe(error: unknown): string {
  */
 export const EXPECTED_ERRORS: { pattern: RegExp; why: string }[] = [
   {
-    pattern: /^'?REGISTRATION TOKEN FAILED'?,? '?No Firebase App '?\\?'\[DEFAULT\]/,
+    pattern:
+      /^'?REGISTRATION TOKEN FAILED'?,? '?No Firebase App '?\\?'\[DEFAULT\]/,
     why: "A build's Firebase configuration is a setting of that build; the stand-in has none, as a build without it.",
   },
 ];

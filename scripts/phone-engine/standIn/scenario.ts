@@ -1,4 +1,8 @@
-import { APP_SETTINGS_FILE, APP_VERSION, SETTINGS_FILE } from "../../../src/api/constants";
+import {
+  APP_SETTINGS_FILE,
+  APP_VERSION,
+  SETTINGS_FILE,
+} from "../../../src/api/constants";
 import { HOME_TEST_IDS } from "../../../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../../../src/screens/login/loginTestIds";
 import { SETTINGS_TEST_IDS } from "../../../src/screens/settings/settingsTestIds";
@@ -37,23 +41,40 @@ function startApp(config: StandInConfig): void {
 }
 
 /** Start, sign in with the demo account, check what was stored, sign out. */
-async function signInAndOut(config: StandInConfig, checks: Check[]): Promise<void> {
+async function signInAndOut(
+  config: StandInConfig,
+  checks: Check[],
+): Promise<void> {
   const check = (name: string, ok: boolean, detail?: unknown) => {
     checks.push({ name, ok, detail: ok ? undefined : describe(detail) });
     return ok;
   };
   const texts = () => committedTexts();
   startApp(config);
-  if (!check("the login screen is committed", await runUntil(showsTexts(LOGIN_TEXTS), STEP_MS), texts())) return;
+  if (
+    !check(
+      "the login screen is committed",
+      await runUntil(showsTexts(LOGIN_TEXTS), STEP_MS),
+      texts(),
+    )
+  )
+    return;
 
   await typeInto(LOGIN_TEST_IDS.loginField, DEMO.login);
   await typeInto(LOGIN_TEST_IDS.passwordField, DEMO.password);
   await tapOn(LOGIN_TEST_IDS.loginSubmit);
   const home = await runUntil(showsTexts(HOME_MENU), STEP_MS);
-  check("signing in commits the home menu", home, { texts: texts(), requests: sentRequests.map((r) => r.url) });
+  check("signing in commits the home menu", home, {
+    texts: texts(),
+    requests: sentRequests.map((r) => r.url),
+  });
   check(
     "the sign-in went to the server table",
-    sentRequests.some((r) => r.url.endsWith("login/sign-in.php?method=check") && r.body.includes(`login=${DEMO.login}`)),
+    sentRequests.some(
+      (r) =>
+        r.url.endsWith("login/sign-in.php?method=check") &&
+        r.body.includes(`login=${DEMO.login}`),
+    ),
     sentRequests.map((r) => `${r.method} ${r.url}`),
   );
   if (!home) return;
@@ -62,9 +83,19 @@ async function signInAndOut(config: StandInConfig, checks: Check[]): Promise<voi
   const documents = config.platform.folders.documents;
   const userFile = fileText(`${documents}/${SETTINGS_FILE}`);
   const appFile = fileText(`${documents}/${APP_SETTINGS_FILE}`);
-  check(`${SETTINGS_FILE} holds the player`, userFile !== undefined && userFile.includes(DEMO.login), userFile);
-  check(`${SETTINGS_FILE} keeps the token out`, userFile !== undefined && !userFile.includes(DEMO.token), userFile);
-  check(`${APP_SETTINGS_FILE} is written`, appFile !== undefined, [...keychain.keys()]);
+  check(
+    `${SETTINGS_FILE} holds the player`,
+    userFile !== undefined && userFile.includes(DEMO.login),
+    userFile,
+  );
+  check(
+    `${SETTINGS_FILE} keeps the token out`,
+    userFile !== undefined && !userFile.includes(DEMO.token),
+    userFile,
+  );
+  check(`${APP_SETTINGS_FILE} is written`, appFile !== undefined, [
+    ...keychain.keys(),
+  ]);
   check(
     "the keychain holds the token",
     keychain.get(TOKEN_SERVICE)?.password === DEMO.token,
@@ -75,16 +106,47 @@ async function signInAndOut(config: StandInConfig, checks: Check[]): Promise<voi
   const settings = await runUntil(showsTexts([LOGOUT]), STEP_MS);
   if (!check("the settings screen is committed", settings, texts())) return;
   await tapOn(SETTINGS_TEST_IDS.settingsLogout);
-  check(`"${LOGOUT}" brings the login screen back`, await runUntil(showsTexts(LOGIN_TEXTS), STEP_MS), texts());
+  check(
+    `"${LOGOUT}" brings the login screen back`,
+    await runUntil(showsTexts(LOGIN_TEXTS), STEP_MS),
+    texts(),
+  );
   await runFor(1000);
-  check("signing out empties the keychain entry", !keychain.get(TOKEN_SERVICE)?.password, [...keychain.entries()]);
+  check(
+    "signing out empties the keychain entry",
+    !keychain.get(TOKEN_SERVICE)?.password,
+    [...keychain.entries()],
+  );
+}
+
+/** Waits for the readers' bundle to hand over its results. */
+function collectReaders(): void {
+  let results: Record<string, string> | undefined;
+  (globalThis as { phoneEngineReaders?: unknown }).phoneEngineReaders = (
+    readers: Record<string, string>,
+  ) => (results = readers);
+  nextHostTask(() => {
+    void runUntil(() => results !== undefined, STEP_MS).then(() =>
+      report({ readers: results, faults: allFaults() }),
+    );
+  });
 }
 
 export function runScenario(config: StandInConfig): void {
+  if (config.scenario === "readers") {
+    collectReaders();
+    return;
+  }
   nextHostTask(() => {
     const checks: Check[] = [];
     void signInAndOut(config, checks)
-      .catch((error: unknown) => checks.push({ name: "the driver ran to its end", ok: false, detail: describe(error) }))
+      .catch((error: unknown) =>
+        checks.push({
+          name: "the driver ran to its end",
+          ok: false,
+          detail: describe(error),
+        }),
+      )
       .then(() =>
         report({
           checks,

@@ -19,7 +19,12 @@ const envelope = (error: boolean, response: unknown): ServerAnswer => ({
   body: JSON.stringify({ error, response }),
 });
 
-export const DEMO = { login: "demo", password: "demo", id: 7041, token: "a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8a9b0c1d2e3f4" };
+export const DEMO = {
+  login: "demo",
+  password: "demo",
+  id: 7041,
+  token: "a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e7f8a9b0c1d2e3f4",
+};
 
 const API = "api/2.0/";
 
@@ -29,7 +34,9 @@ export const ROUTES: Route[] = [
     path: `${API}login/sign-in.php?method=check`,
     answer: (form) =>
       form.get("login") === DEMO.login && form.get("password") === DEMO.password
-        ? envelope(false, { data: { id: DEMO.id, token: DEMO.token, login: DEMO.login } })
+        ? envelope(false, {
+            data: { id: DEMO.id, token: DEMO.token, login: DEMO.login },
+          })
         : envelope(true, "ERROR_AUTH"),
   },
   {
@@ -37,7 +44,13 @@ export const ROUTES: Route[] = [
     path: `${API}ping.php`,
     answer: () => ({
       status: 200,
-      body: JSON.stringify({ error: false, response: "pong", outdated: false, min_app: "2.0.0", latest_app: "2.1.1" }),
+      body: JSON.stringify({
+        error: false,
+        response: "pong",
+        outdated: false,
+        min_app: "2.0.0",
+        latest_app: "2.1.1",
+      }),
     }),
   },
   {
@@ -58,7 +71,8 @@ function formFields(body: string): URLSearchParamsLike {
   for (const pair of body.split("&")) {
     if (!pair) continue;
     const [name = "", value = ""] = pair.split("=");
-    const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, " "));
+    const decode = (text: string) =>
+      decodeURIComponent(text.replace(/\+/g, " "));
     fields.set(decode(name), decode(value));
   }
   return { get: (name) => fields.get(name) ?? null };

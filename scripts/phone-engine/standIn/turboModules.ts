@@ -8,7 +8,9 @@ export type NativeModule = Record<string, unknown>;
 const table = new Map<string, NativeModule>();
 export const missingModules = new Set<string>();
 
-export function defineNativeModules(modules: Record<string, NativeModule>): void {
+export function defineNativeModules(
+  modules: Record<string, NativeModule>,
+): void {
   for (const [name, module] of Object.entries(modules)) table.set(name, module);
 }
 
@@ -23,6 +25,8 @@ export const nativeModuleProxy = new Proxy(
   {},
   {
     get: (_target, name) =>
-      typeof name === "string" ? (turboModuleProxy(name) ?? undefined) : undefined,
+      typeof name === "string"
+        ? (turboModuleProxy(name) ?? undefined)
+        : undefined,
   },
 );

@@ -12,7 +12,10 @@ const FRAME_MS = 1000 / 60;
  * that what waits for an animation (screen transitions, fades) goes on.
  */
 export function animatedModule(): NativeModule {
-  const running = new Map<number, { timer: number; end: EndCallback | undefined }>();
+  const running = new Map<
+    number,
+    { timer: number; end: EndCallback | undefined }
+  >();
   const finish = (id: number, finished: boolean) => {
     const animation = running.get(id);
     if (!animation) return;
@@ -21,8 +24,15 @@ export function animatedModule(): NativeModule {
     animation.end?.({ finished });
   };
   const methods: NativeModule = {
-    startAnimatingNode(id: number, _node: number, config: AnimationConfig, end?: EndCallback) {
-      const ms = config.duration ?? (config.frames ? config.frames.length * FRAME_MS : FRAME_MS);
+    startAnimatingNode(
+      id: number,
+      _node: number,
+      config: AnimationConfig,
+      end?: EndCallback,
+    ) {
+      const ms =
+        config.duration ??
+        (config.frames ? config.frames.length * FRAME_MS : FRAME_MS);
       const timer = timerGlobals.setTimeout(() => finish(id, true), ms);
       running.set(id, { timer, end });
     },
@@ -33,7 +43,8 @@ export function animatedModule(): NativeModule {
   // Every other operation builds or changes the native graph, which has no
   // output here.
   return new Proxy(methods, {
-    get: (target, name) => (typeof name === "string" && name in target ? target[name] : noop),
+    get: (target, name) =>
+      typeof name === "string" && name in target ? target[name] : noop,
   });
 }
 

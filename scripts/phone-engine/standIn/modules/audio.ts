@@ -148,7 +148,8 @@ export function audioModule(): NativeModule {
     observeAudioInterruptions: noop,
     activelyReclaimSession: noop,
     observeVolumeChanges: noop,
-    getDevicesInfo: () => later(() => ({ availableInputs: [], availableOutputs: [] })),
+    getDevicesInfo: () =>
+      later(() => ({ availableInputs: [], availableOutputs: [] })),
     checkRecordingPermissions: () => later(() => "Granted"),
     requestRecordingPermissions: () => later(() => "Granted"),
     checkNotificationPermissions: () => later(() => "Granted"),

@@ -9,7 +9,13 @@ import type { NativeModule } from "../turboModules";
 const blobs = new Map<string, string>();
 let nextBlob = 1;
 
-export type BlobData = { blobId: string; offset: number; size: number; type: string; lastModified: number };
+export type BlobData = {
+  blobId: string;
+  offset: number;
+  size: number;
+  type: string;
+  lastModified: number;
+};
 
 export function storeBlob(text: string, type: string): BlobData {
   const blobId = `standin-blob-${nextBlob++}`;
@@ -33,10 +39,19 @@ export function blobModules(): Record<string, NativeModule> {
       addWebSocketHandler: noop,
       removeWebSocketHandler: noop,
       sendOverSocket: noop,
-      createFromParts(parts: { type: string; data: unknown }[], blobId: string) {
+      createFromParts(
+        parts: { type: string; data: unknown }[],
+        blobId: string,
+      ) {
         blobs.set(
           blobId,
-          parts.map((part) => (part.type === "blob" ? blobText(part.data as BlobData) : String(part.data))).join(""),
+          parts
+            .map((part) =>
+              part.type === "blob"
+                ? blobText(part.data as BlobData)
+                : String(part.data),
+            )
+            .join(""),
         );
       },
       release: (blobId: string) => void blobs.delete(blobId),
@@ -44,7 +59,10 @@ export function blobModules(): Record<string, NativeModule> {
     FileReaderModule: {
       readAsText: (data: BlobData) => later(() => blobText(data)),
       readAsDataURL: (data: BlobData) =>
-        later(() => `data:${data.type || "application/octet-stream"};base64,${btoa(unescape(encodeURIComponent(blobText(data))))}`),
+        later(
+          () =>
+            `data:${data.type || "application/octet-stream"};base64,${btoa(unescape(encodeURIComponent(blobText(data))))}`,
+        ),
     },
   };
 }

@@ -7,7 +7,10 @@ import { fabricUIManager } from "../fabric";
 const noop = () => undefined;
 
 /** React Native's own native modules that its JavaScript reaches at start-up. */
-export function coreModules({ platform, featureFlags }: StandInConfig): Record<string, NativeModule> {
+export function coreModules({
+  platform,
+  featureFlags,
+}: StandInConfig): Record<string, NativeModule> {
   const { width, height, scale, fontScale } = platform.window;
   const metrics = { width, height, scale, fontScale, densityDpi: scale * 160 };
   return {
@@ -32,7 +35,8 @@ export function coreModules({ platform, featureFlags }: StandInConfig): Record<s
       cancelIdleCallback: (id: number) => timerGlobals.clearTimeout(id),
     },
     NativeDOMCxx: {
-      linkRootNode: (_rootTag: number, instanceHandle: unknown) => instanceHandle,
+      linkRootNode: (_rootTag: number, instanceHandle: unknown) =>
+        instanceHandle,
       measure: fabricUIManager.measure,
       measureInWindow: fabricUIManager.measureInWindow,
       measureLayout: fabricUIManager.measureLayout,
@@ -42,7 +46,9 @@ export function coreModules({ platform, featureFlags }: StandInConfig): Record<s
       // Changes the native view only, never the committed tree.
       setNativeProps: noop,
     },
-    SourceCode: { getConstants: () => ({ scriptURL: "assets://index.android.bundle" }) },
+    SourceCode: {
+      getConstants: () => ({ scriptURL: "assets://index.android.bundle" }),
+    },
     I18nManager: {
       getConstants: () => ({
         isRTL: false,

@@ -19,7 +19,11 @@ function enoent(path: string): Error {
 }
 
 function addFolders(path: string): void {
-  for (let folder = path; folder !== "/" && !files.has(folder); folder = parent(folder)) {
+  for (
+    let folder = path;
+    folder !== "/" && !files.has(folder);
+    folder = parent(folder)
+  ) {
     files.set(folder, "folder");
   }
 }
@@ -73,7 +77,10 @@ export function fileText(path: string): string | undefined {
 // The VM has no TextDecoder.
 function decodeUtf8(binary: string): string {
   return decodeURIComponent(
-    Array.from(binary, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, "0")}`).join(""),
+    Array.from(
+      binary,
+      (c) => `%${c.charCodeAt(0).toString(16).padStart(2, "0")}`,
+    ).join(""),
   );
 }
 

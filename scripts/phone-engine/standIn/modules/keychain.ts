@@ -5,7 +5,10 @@ import type { NativeModule } from "../turboModules";
  * react-native-keychain's native module: one entry per service, as the
  * Android Keystore keeps them (the service defaults to the app's id).
  */
-export const keychain = new Map<string, { username: string; password: string }>();
+export const keychain = new Map<
+  string,
+  { username: string; password: string }
+>();
 
 const STORAGE = "KeystoreAESGCM_NoAuth";
 
@@ -14,7 +17,11 @@ type Options = { service?: string } | undefined;
 export function keychainModule(appId: string): NativeModule {
   const service = (options: Options) => options?.service ?? appId;
   return {
-    setGenericPasswordForOptions: (options: Options, username: string, password: string) =>
+    setGenericPasswordForOptions: (
+      options: Options,
+      username: string,
+      password: string,
+    ) =>
       later(() => {
         keychain.set(service(options), { username, password });
         return { service: service(options), storage: STORAGE };
@@ -22,7 +29,9 @@ export function keychainModule(appId: string): NativeModule {
     getGenericPasswordForOptions: (options: Options) =>
       later(() => {
         const entry = keychain.get(service(options));
-        return entry ? { service: service(options), storage: STORAGE, ...entry } : false;
+        return entry
+          ? { service: service(options), storage: STORAGE, ...entry }
+          : false;
       }),
     hasGenericPasswordForOptions: (options: Options) =>
       later(() => keychain.has(service(options))),

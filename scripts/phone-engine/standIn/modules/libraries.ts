@@ -10,18 +10,27 @@ const listeners = { addListener: noop, removeListeners: noop };
  * each answering as the library's Android module does on a phone that is
  * online, shows a splash, and has no clipboard text.
  */
-export function libraryModules({ platform }: StandInConfig): Record<string, NativeModule> {
+export function libraryModules({
+  platform,
+}: StandInConfig): Record<string, NativeModule> {
   const { insets, window } = platform;
   let splashVisible = true;
   return {
     RNBootSplash: {
-      getConstants: () => ({ darkModeEnabled: false, statusBarHeight: insets.top, navigationBarHeight: 0 }),
+      getConstants: () => ({
+        darkModeEnabled: false,
+        statusBarHeight: insets.top,
+        navigationBarHeight: 0,
+      }),
       hide: () => later(() => void (splashVisible = false)),
       isVisible: () => splashVisible,
     },
     RNCSafeAreaContext: {
       getConstants: () => ({
-        initialWindowMetrics: { insets, frame: { x: 0, y: 0, width: window.width, height: window.height } },
+        initialWindowMetrics: {
+          insets,
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
+        },
       }),
     },
     RNCNetInfo: {
@@ -47,7 +56,10 @@ export function libraryModules({ platform }: StandInConfig): Record<string, Nati
     // a setting of each build): no default app, as on such a phone.
     NativeRNFBTurboApp: {
       ...listeners,
-      getConstants: () => ({ NATIVE_FIREBASE_APPS: [], FIREBASE_RAW_JSON: "{}" }),
+      getConstants: () => ({
+        NATIVE_FIREBASE_APPS: [],
+        FIREBASE_RAW_JSON: "{}",
+      }),
       eventsNotifyReady: noop,
       eventsAddListener: noop,
       eventsRemoveListener: noop,

@@ -12,7 +12,12 @@ import type { NativeModule } from "../turboModules";
  */
 const CONTENT_TYPE = "application/json; charset=utf-8";
 
-export type SentRequest = { method: string; url: string; headers: Record<string, string>; body: string };
+export type SentRequest = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+};
 
 export const sentRequests: SentRequest[] = [];
 
@@ -45,7 +50,9 @@ export function networkingModule(serverBase: string): NativeModule {
         ]);
         emitDeviceEvent("didReceiveNetworkData", [
           requestId,
-          responseType === "blob" ? storeBlob(answer.body, CONTENT_TYPE) : answer.body,
+          responseType === "blob"
+            ? storeBlob(answer.body, CONTENT_TYPE)
+            : answer.body,
         ]);
         emitDeviceEvent("didCompleteNetworkResponse", [requestId, "", false]);
       }, 5);

@@ -21,7 +21,9 @@ export const alerts: ShownAlert[] = [];
  * bar, alerts, permissions, links, sounds of touches and the like, each with
  * the answer of an ordinary phone.
  */
-export function reactNativeModules({ platform }: StandInConfig): Record<string, NativeModule> {
+export function reactNativeModules({
+  platform,
+}: StandInConfig): Record<string, NativeModule> {
   return {
     AppState: {
       ...listeners,
@@ -30,18 +32,27 @@ export function reactNativeModules({ platform }: StandInConfig): Record<string, 
         success({ app_state: "active" }),
     },
     StatusBarManager: {
-      getConstants: () => ({ HEIGHT: platform.insets.top, DEFAULT_BACKGROUND_COLOR: 0 }),
+      getConstants: () => ({
+        HEIGHT: platform.insets.top,
+        DEFAULT_BACKGROUND_COLOR: 0,
+      }),
       setColor: noop,
       setTranslucent: noop,
       setStyle: noop,
       setHidden: noop,
     },
-    Appearance: { ...listeners, getColorScheme: () => "dark", setColorScheme: noop },
+    Appearance: {
+      ...listeners,
+      getColorScheme: () => "dark",
+      setColorScheme: noop,
+    },
     AccessibilityInfo: {
       isReduceMotionEnabled: (done: (on: boolean) => void) => done(false),
       isTouchExplorationEnabled: (done: (on: boolean) => void) => done(false),
-      isAccessibilityServiceEnabled: (done: (on: boolean) => void) => done(false),
-      getRecommendedTimeoutMillis: (ms: number, done: (ms: number) => void) => done(ms),
+      isAccessibilityServiceEnabled: (done: (on: boolean) => void) =>
+        done(false),
+      getRecommendedTimeoutMillis: (ms: number, done: (ms: number) => void) =>
+        done(ms),
     },
     KeyboardObserver: listeners,
     DeviceEventManager: { invokeDefaultBackPressHandler: noop },
@@ -70,10 +81,13 @@ export function reactNativeModules({ platform }: StandInConfig): Record<string, 
         alerts.push({
           title: config.title ?? "",
           message: config.message ?? "",
-          buttons: [config.buttonPositive, config.buttonNegative, config.buttonNeutral].filter(
-            (b): b is string => typeof b === "string",
-          ),
-          press: (button) => void later(() => onAction("buttonClicked", keys[button])),
+          buttons: [
+            config.buttonPositive,
+            config.buttonNegative,
+            config.buttonNeutral,
+          ].filter((b): b is string => typeof b === "string"),
+          press: (button) =>
+            void later(() => onAction("buttonClicked", keys[button])),
         });
       },
     },
@@ -101,11 +115,15 @@ export function reactNativeModules({ platform }: StandInConfig): Record<string, 
     ExceptionsManager: {
       reportException: (data: { message: string; isFatal: boolean }) =>
         recordFault(data.isFatal ? "fatal error" : "error", data.message),
-      reportFatalException: (message: string) => recordFault("fatal error", message),
+      reportFatalException: (message: string) =>
+        recordFault("fatal error", message),
       reportSoftException: noop,
       updateExceptionMessage: noop,
       dismissRedbox: noop,
     },
-    HeadlessJsTaskSupport: { notifyTaskFinished: noop, notifyTaskRetry: () => later(() => false) },
+    HeadlessJsTaskSupport: {
+      notifyTaskFinished: noop,
+      notifyTaskRetry: () => later(() => false),
+    },
   };
 }
