@@ -6,6 +6,8 @@ export type StandInConfig = {
   /** "start": stop at the first commit; "login": the whole sign-in and sign-out. */
   scenario: "start" | "login" | "readers";
   appKey: string;
+  /** For "start": the view whose first commit ends start-up. */
+  firstCommitTestID?: string;
   /** The Android application id (the keychain's default service). */
   appId: string;
   /** The current game server's base URL, which the answers table is under. */

@@ -97,7 +97,7 @@ export const fabricUIManager = {
     committed.set(rootTag, children);
     commits += 1;
     announceMounted(children);
-    for (const listener of commitListeners.splice(0)) listener();
+    for (const listener of commitListeners) listener();
   },
   registerEventHandler: (handler: EventHandler) => {
     eventHandler = handler;
@@ -160,9 +160,9 @@ const later = (send: () => void) => void timerGlobals.setTimeout(send, 0);
 /** The number of commits so far, of every root. */
 export const commitCount = (): number => commits;
 
-/** Resolves at the next commit of any root. */
-export function nextCommit(): Promise<void> {
-  return new Promise((resolve) => commitListeners.push(resolve));
+/** Calls `listener` within every commit, right after the tree is kept. */
+export function onCommit(listener: () => void): void {
+  commitListeners.push(listener);
 }
 
 function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {

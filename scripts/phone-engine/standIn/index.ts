@@ -3,6 +3,7 @@ import { timerGlobals, virtualNow } from "./clock";
 import { fabricUIManager, setInsets, setWindowSize } from "./fabric";
 import { recordErrorLine, recordFault } from "./faults";
 import { queueMicrotask } from "./hermesHost";
+import { countModules } from "./moduleCount";
 import { coreModules } from "./modules/core";
 import { animatedModule } from "./modules/animated";
 import { audioModule } from "./modules/audio";
@@ -19,6 +20,10 @@ import {
   nativeModuleProxy,
   turboModuleProxy,
 } from "./turboModules";
+
+// The bundle's first line: start-up is timed from here.
+const startedAt = Date.now();
+countModules();
 
 declare const __PHONE_ENGINE__: StandInConfig;
 const config = __PHONE_ENGINE__;
@@ -61,4 +66,4 @@ defineNativeModules({
   NativeAnimatedModule: animatedModule(),
   AudioAPIModule: audioModule(),
 });
-runScenario(config);
+runScenario(config, startedAt);

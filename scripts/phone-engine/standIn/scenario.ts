@@ -8,7 +8,8 @@ import { LOGIN_TEST_IDS } from "../../../src/screens/login/loginTestIds";
 import { SETTINGS_TEST_IDS } from "../../../src/screens/settings/settingsTestIds";
 import type { StandInConfig } from "./config";
 import { runFor, runUntil, showsTexts, tapOn, typeInto } from "./drive";
-import { committedTexts } from "./fabric";
+import { byTestId, committedTexts, onCommit } from "./fabric";
+import { moduleCounts } from "./moduleCount";
 import { allFaults, describe } from "./faults";
 import { nextHostTask } from "./hermesHost";
 import { fileText } from "./modules/files";
@@ -132,9 +133,35 @@ function collectReaders(): void {
   });
 }
 
-export function runScenario(config: StandInConfig): void {
+/**
+ * Start-up alone: from the bundle's first line to the first commit that holds
+ * the view with `config.firstCommitTestID` (any view when there is none).
+ */
+function timeStart(config: StandInConfig, startedAt: number): void {
+  let first:
+    { ms: number; modules: ReturnType<typeof moduleCounts> } | undefined;
+  onCommit(() => {
+    const shown = config.firstCommitTestID
+      ? byTestId(config.firstCommitTestID) !== undefined
+      : committedTexts().length > 0;
+    if (!first && shown)
+      first = { ms: Date.now() - startedAt, modules: moduleCounts() };
+  });
+  nextHostTask(() => {
+    startApp(config);
+    void runUntil(() => first !== undefined, STEP_MS).then(() =>
+      report({ start: first, faults: allFaults() }),
+    );
+  });
+}
+
+export function runScenario(config: StandInConfig, startedAt: number): void {
   if (config.scenario === "readers") {
     collectReaders();
+    return;
+  }
+  if (config.scenario === "start") {
+    timeStart(config, startedAt);
     return;
   }
   nextHostTask(() => {
