@@ -1,3 +1,7 @@
+// The phone's URL (see src/platform/standardGlobals.native.ts), so that tests
+// read addresses as the phone does.
+require("react-native-url-polyfill").setupURLPolyfill();
+
 jest.mock("react-native-bootsplash", () => ({
   hide: jest.fn().mockResolvedValue(undefined),
   isVisible: jest.fn().mockResolvedValue(false),
