@@ -18,6 +18,7 @@ import {
 } from "./run";
 import type { Check } from "./standIn/report";
 import { findHermesVm } from "./vm";
+import { repeatedWarnings } from "./warnings";
 
 function platformArgument(argv: string[]): string {
   const at = argv.indexOf("--platform");
@@ -61,9 +62,19 @@ async function main(): Promise<number> {
       ok: faults.length === 0,
       detail: faults.map((f) => `${f.kind}: ${f.text}`).join("\n"),
     });
+    const warnings = (result.warnings ?? []) as string[];
+    const repeated = repeatedWarnings(warnings);
+    checks.push({
+      name: "no warning comes again tick after tick",
+      ok: repeated.length === 0,
+      detail: repeated.map((w) => `${w.times}× ${w.text}`).join("\n"),
+    });
     failed += printChecks(
       "the release bundle: start, sign in, sign out",
       checks,
+    );
+    console.log(
+      `   warnings: ${warnings.length}${warnings.length ? `: ${[...new Set(warnings)].join(" | ").slice(0, 500)}` : ""}`,
     );
     console.log(
       `   native modules asked for but not in the stand-in: ${(result.missingModules as string[]).join(", ") || "none"}`,

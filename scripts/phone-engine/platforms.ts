@@ -22,9 +22,11 @@ export type PhonePlatform = {
   };
   /** Native modules only this platform has, by the name the library asks for. */
   platformModules: string[];
+  /** Where the native side says the bundle came from (SourceCode.scriptURL). */
+  scriptURL: string;
 };
 
-export const PLATFORMS: Record<"android", PhonePlatform> = {
+export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
   android: {
     metro: "android",
     platformConstants: {
@@ -55,8 +57,48 @@ export const PLATFORMS: Record<"android", PhonePlatform> = {
       "ToastAndroid",
       "PermissionsAndroid",
     ],
+    scriptURL: "assets://index.android.bundle",
+  },
+  ios: {
+    metro: "ios",
+    // What React Native's iOS side gives: the system's version, no API level.
+    platformConstants: {
+      osVersion: "17.5",
+      systemName: "iOS",
+      interfaceIdiom: "phone",
+      forceTouchAvailable: false,
+      isMacCatalyst: false,
+      isTesting: false,
+      reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+    },
+    // An iPhone 15: the Dynamic Island's status bar area on top, the home indicator below.
+    window: { width: 393, height: 852, scale: 3, fontScale: 1 },
+    insets: { top: 59, right: 0, bottom: 34, left: 0 },
+    // react-native-fs gives iOS no shared storage or downloads folder: empty texts.
+    folders: {
+      documents:
+        "/var/mobile/Containers/Data/Application/5B1F2C3D-8E4A-4F6B-9C0D-1A2B3C4D5E6F/Documents",
+      externalStorage: "",
+      downloads: "",
+      caches:
+        "/var/mobile/Containers/Data/Application/5B1F2C3D-8E4A-4F6B-9C0D-1A2B3C4D5E6F/Library/Caches",
+      mainBundle:
+        "/var/containers/Bundle/Application/0F1E2D3C-4B5A-4968-8776-655443322110/Skarvel.app",
+    },
+    platformModules: [
+      "AlertManager",
+      "LinkingManager",
+      "NativeAnimatedTurboModule",
+    ],
+    scriptURL:
+      "file:///var/containers/Bundle/Application/0F1E2D3C-4B5A-4968-8776-655443322110/Skarvel.app/main.jsbundle",
   },
 };
+
+/** Every module that only some platform has: a platform's stand-in leaves out the others'. */
+export const PLATFORM_ONLY_MODULES = new Set(
+  Object.values(PLATFORMS).flatMap((platform) => platform.platformModules),
+);
 
 export type PlatformName = keyof typeof PLATFORMS;
 

@@ -41,6 +41,16 @@ export function recordErrorLine(line: string): void {
   }
 }
 
+const warnings: string[] = [];
+
+/** A warning line of the app's log, kept for the driver to count. */
+export function recordWarning(line: string): void {
+  warnings.push(line);
+}
+
+/** Warning lines so far, in order. */
+export const allWarnings = (): readonly string[] => warnings;
+
 /** Faults so far, error lines included. */
 export function allFaults(): Fault[] {
   return [

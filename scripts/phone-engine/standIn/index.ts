@@ -1,7 +1,7 @@
 import { registerCallableModule } from "./callables";
 import { timerGlobals, virtualNow } from "./clock";
 import { fabricUIManager, setInsets, setWindowSize } from "./fabric";
-import { recordErrorLine, recordFault } from "./faults";
+import { recordErrorLine, recordFault, recordWarning } from "./faults";
 import { queueMicrotask } from "./hermesHost";
 import { countModules } from "./moduleCount";
 import { coreModules } from "./modules/core";
@@ -15,6 +15,8 @@ import { networkingModule } from "./modules/networking";
 import { reactNativeModules } from "./modules/reactNative";
 import { runScenario } from "./scenario";
 import type { StandInConfig } from "./config";
+import { PLATFORM_ONLY_MODULES } from "../platforms";
+import type { NativeModule } from "./turboModules";
 import {
   defineNativeModules,
   nativeModuleProxy,
@@ -28,7 +30,21 @@ countModules();
 declare const __PHONE_ENGINE__: StandInConfig;
 const config = __PHONE_ENGINE__;
 
+const LOG_LEVEL_WARN = 2;
 const LOG_LEVEL_ERROR = 3;
+
+/** The modules, less those that only another platform has. */
+function onThisPlatform(
+  modules: Record<string, NativeModule>,
+): Record<string, NativeModule> {
+  return Object.fromEntries(
+    Object.entries(modules).filter(
+      ([name]) =>
+        !PLATFORM_ONLY_MODULES.has(name) ||
+        config.platform.platformModules.includes(name),
+    ),
+  );
+}
 
 // What React Native's C++ host installs in the runtime before the bundle runs.
 Object.assign(globalThis, {
@@ -40,6 +56,7 @@ Object.assign(globalThis, {
   nativePerformanceNow: virtualNow,
   nativeLoggingHook: (message: string, level: number) => {
     if (level >= LOG_LEVEL_ERROR) recordErrorLine(message);
+    else if (level === LOG_LEVEL_WARN) recordWarning(message);
   },
   RN$handleException: (error: unknown, isFatal: boolean) => {
     // An error line comes here too, and is already kept by the logging hook.
@@ -56,14 +73,18 @@ Object.assign(globalThis, {
 setWindowSize(config.platform.window);
 setInsets(config.platform.insets);
 defineNativeModules(coreModules(config));
-defineNativeModules(reactNativeModules(config));
+defineNativeModules(onThisPlatform(reactNativeModules(config)));
 defineNativeModules(libraryModules(config));
 defineNativeModules(blobModules());
-defineNativeModules({
-  ReactNativeFs: fileSystemModule(config, virtualNow),
-  RNKeychainManager: keychainModule(config.appId),
-  Networking: networkingModule(config.serverBase),
-  NativeAnimatedModule: animatedModule(),
-  AudioAPIModule: audioModule(),
-});
+defineNativeModules(
+  onThisPlatform({
+    ReactNativeFs: fileSystemModule(config, virtualNow),
+    RNKeychainManager: keychainModule(config.appId),
+    Networking: networkingModule(config.serverBase),
+    NativeAnimatedModule: animatedModule(),
+    // iOS asks for the same module by its TurboModule name.
+    NativeAnimatedTurboModule: animatedModule(),
+    AudioAPIModule: audioModule(),
+  }),
+);
 runScenario(config, startedAt);

@@ -10,7 +10,7 @@ import type { StandInConfig } from "./config";
 import { runFor, runUntil, showsTexts, tapOn, typeInto } from "./drive";
 import { byTestId, committedTexts, onCommit } from "./fabric";
 import { moduleCounts } from "./moduleCount";
-import { allFaults, describe } from "./faults";
+import { allFaults, allWarnings, describe } from "./faults";
 import { nextHostTask } from "./hermesHost";
 import { fileText } from "./modules/files";
 import { keychain } from "./modules/keychain";
@@ -178,6 +178,7 @@ export function runScenario(config: StandInConfig, startedAt: number): void {
         report({
           checks,
           faults: allFaults(),
+          warnings: allWarnings(),
           missingModules: [...missingModules],
           unknownRequests,
         }),

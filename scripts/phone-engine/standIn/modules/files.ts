@@ -90,16 +90,19 @@ export function fileSystemModule(
 ): NativeModule {
   const { documents, externalStorage, downloads, caches, mainBundle } =
     platform.folders;
+  // A folder the platform lacks is an empty text (iOS has no shared storage).
   for (const folder of [documents, externalStorage, downloads, caches]) {
-    addFolders(folder);
+    if (folder) addFolders(folder);
   }
+  const external = (under: string) =>
+    externalStorage ? `${externalStorage}${under}` : "";
   return {
     getConstants: () => ({
       CachesDirectoryPath: caches,
       DocumentDirectoryPath: documents,
       DownloadDirectoryPath: downloads,
-      ExternalCachesDirectoryPath: `${externalStorage}/Android/data/cache`,
-      ExternalDirectoryPath: `${externalStorage}/Android/data/files`,
+      ExternalCachesDirectoryPath: external("/Android/data/cache"),
+      ExternalDirectoryPath: external("/Android/data/files"),
       ExternalStorageDirectoryPath: externalStorage,
       MainBundlePath: mainBundle || undefined,
       TemporaryDirectoryPath: caches,

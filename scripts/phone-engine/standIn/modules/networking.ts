@@ -23,39 +23,68 @@ export const sentRequests: SentRequest[] = [];
 
 type RequestData = { string?: string; formData?: unknown; blob?: unknown };
 
+/** iOS's form of a request: one record, and the request's id handed back. */
+type IosQuery = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  data: RequestData;
+  responseType: string;
+};
+
 export function networkingModule(serverBase: string): NativeModule {
   const aborted = new Set<number>();
+  let lastIosId = 0;
+  const send = (
+    method: string,
+    url: string,
+    requestId: number,
+    headerPairs: [string, string][],
+    data: RequestData,
+    responseType: string,
+  ) => {
+    const headers = Object.fromEntries(
+      headerPairs.map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    const body = typeof data?.string === "string" ? data.string : "";
+    sentRequests.push({ method, url, headers, body });
+    void later(() => {
+      if (aborted.has(requestId)) return;
+      const answer = answerFor(method, url, body, serverBase);
+      emitDeviceEvent("didReceiveNetworkResponse", [
+        requestId,
+        answer.status,
+        { "Content-Type": CONTENT_TYPE },
+        url,
+      ]);
+      emitDeviceEvent("didReceiveNetworkData", [
+        requestId,
+        responseType === "blob"
+          ? storeBlob(answer.body, CONTENT_TYPE)
+          : answer.body,
+      ]);
+      emitDeviceEvent("didCompleteNetworkResponse", [requestId, "", false]);
+    }, 5);
+  };
   return {
-    sendRequest(
-      method: string,
-      url: string,
-      requestId: number,
-      headerPairs: [string, string][],
-      data: RequestData,
-      responseType: string,
-    ) {
-      const headers = Object.fromEntries(
-        headerPairs.map(([name, value]) => [name.toLowerCase(), value]),
+    // Android hands the request's parts and its id; iOS one record, and takes the id back.
+    sendRequest(...args: unknown[]) {
+      const [first, callback] = args;
+      if (typeof first !== "object" || first === null) {
+        send(...(args as Parameters<typeof send>));
+        return;
+      }
+      const query = first as IosQuery;
+      const requestId = ++lastIosId;
+      (callback as (id: number) => void)(requestId);
+      send(
+        query.method,
+        query.url,
+        requestId,
+        Object.entries(query.headers ?? {}),
+        query.data,
+        query.responseType,
       );
-      const body = typeof data?.string === "string" ? data.string : "";
-      sentRequests.push({ method, url, headers, body });
-      void later(() => {
-        if (aborted.has(requestId)) return;
-        const answer = answerFor(method, url, body, serverBase);
-        emitDeviceEvent("didReceiveNetworkResponse", [
-          requestId,
-          answer.status,
-          { "Content-Type": CONTENT_TYPE },
-          url,
-        ]);
-        emitDeviceEvent("didReceiveNetworkData", [
-          requestId,
-          responseType === "blob"
-            ? storeBlob(answer.body, CONTENT_TYPE)
-            : answer.body,
-        ]);
-        emitDeviceEvent("didCompleteNetworkResponse", [requestId, "", false]);
-      }, 5);
     },
     abortRequest(requestId: number) {
       aborted.add(requestId);

@@ -98,6 +98,44 @@ export function reactNativeModules({
         later(() => Object.fromEntries(names.map((n) => [n, "granted"]))),
       shouldShowRequestPermissionRationale: () => later(() => false),
     },
+    // iOS's alerts: the buttons in the order the app gave them, keyed by their index, as
+    // Android's roles name them (positive the last, negative the one before, neutral the first
+    // of three).
+    AlertManager: {
+      alertWithArgs(
+        args: {
+          title?: string;
+          message?: string;
+          buttons?: Record<string, string>[];
+        },
+        onAction: (key: string) => void,
+      ) {
+        const buttons = (args.buttons ?? []).map(
+          (button) => Object.entries(button)[0] ?? ["0", ""],
+        );
+        const role = {
+          positive: buttons.length - 1,
+          negative: buttons.length - 2,
+          neutral: buttons.length === 3 ? 0 : -1,
+        };
+        alerts.push({
+          title: args.title ?? "",
+          message: args.message ?? "",
+          buttons: buttons.map(([, text]) => text),
+          press: (button) => {
+            const key = buttons[role[button]]?.[0];
+            if (key !== undefined) void later(() => onAction(key));
+          },
+        });
+      },
+    },
+    LinkingManager: {
+      ...listeners,
+      getInitialURL: () => later(() => null),
+      canOpenURL: () => later(() => true),
+      openURL: () => later(() => true),
+      openSettings: () => later(() => undefined),
+    },
     IntentAndroid: {
       getInitialURL: () => later(() => null),
       canOpenURL: () => later(() => true),
