@@ -18,7 +18,10 @@ export function userReducer(
   switch (action.type) {
     case "USER_DATA_SET_FROM_FILE": {
       const { user, app } = action.data;
-      const id = heldId(user.id);
+      // A file that names a player whose token this phone does not hold (a backup
+      // or a move to a new phone carries the file, never the keychain) logs nobody
+      // in: the login screen opens with the login kept, and no empty token is sent.
+      const id = user.token === "" ? 0 : heldId(user.id);
       return {
         id,
         token: user.token,
