@@ -25,9 +25,12 @@ describe("updateOffer", () => {
     ],
     ["play", { state: "ok", ms: 5, latest: "2.1.10" }, STORE_PAGE_URL],
     ["play", { state: "outdated", ms: 5, latest: "3.0.0" }, STORE_PAGE_URL],
-  ])("a %s build is offered a newer version of %j at %s", (channel, entry, address) => {
-    expect(updateOffer(entry, server, channel)).toBe(address);
-  });
+  ])(
+    "a %s build is offered a newer version of %j at %s",
+    (channel, entry, address) => {
+      expect(updateOffer(entry, server, channel)).toBe(address);
+    },
+  );
 
   it("a build of the default channel offers the server's download", () => {
     expect(updateOffer({ state: "ok", ms: 5, latest: "2.2.0" }, server)).toBe(
