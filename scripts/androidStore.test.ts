@@ -75,7 +75,8 @@ describe("the store checks catch", () => {
     ],
     [
       "a play bundle made with the direct channel's module",
-      () => edit(GRADLE, 'bundleConfig = file("../../metro.play.config.js")', ""),
+      () =>
+        edit(GRADLE, 'bundleConfig = file("../../metro.play.config.js")', ""),
       "the play channel's bundle is not made with metro.play.config.js",
     ],
     [
@@ -95,7 +96,7 @@ describe("the store checks catch", () => {
     ],
     [
       "ABI splits for the play build too",
-      () => edit(GRADLE, 'enable channel == "direct"', "enable true"),
+      () => edit(GRADLE, 'enable(channel == "direct")', "enable(true)"),
       "direct builds are not split by ABI with a universal APK beside them (play's must not be)",
     ],
     [

@@ -42,7 +42,10 @@ export function channelProblems(root: string): string[] {
       "the play channel's bundle is not made with metro.play.config.js",
     );
   const abi = block(block(block(gradle, "android"), "splits"), "abi");
-  if (!/enable channel == "direct"/.test(abi) || !/universalApk true/.test(abi))
+  if (
+    !/enable\(channel == "direct"\)/.test(abi) ||
+    !/universalApk true/.test(abi)
+  )
     problems.push(
       "direct builds are not split by ABI with a universal APK beside them (play's must not be)",
     );
