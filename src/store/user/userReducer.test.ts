@@ -72,6 +72,12 @@ describe("userReducer", () => {
       },
     ],
     [
+      "DATA_SET_FROM_LOGIN, an answer without a token",
+      initialState,
+      userActions.dataSetFromLogin({ id: 5, token: "", login: "olga" }),
+      { ...initialState, login: "olga" },
+    ],
+    [
       "DATA_SET_FROM_LOGIN, keeping the switches",
       { ...initialState, sound: true },
       userActions.dataSetFromLogin({ id: 5, token: "tok-5", login: "olga" }),
