@@ -111,7 +111,7 @@ export function reactNativeModules({
         onAction: (key: string) => void,
       ) {
         const buttons = (args.buttons ?? []).map(
-          (button) => Object.entries(button)[0] ?? ["0", ""],
+          (button): [string, string] => Object.entries(button)[0] ?? ["0", ""],
         );
         const role = {
           positive: buttons.length - 1,
