@@ -22,6 +22,7 @@ describe("leaving the app on iOS", () => {
       `${platform.fs.documentsDir}/settings.json`,
       loggedInWithMusic,
     );
+    await platform.secureStore.set("tok-42");
   });
 
   it("Выход shows the closed cover and stops the menu music; Открыть снова opens the app at home again", async () => {
