@@ -20,7 +20,12 @@ export type PhonePlatform = {
     caches: string;
     mainBundle: string;
   };
-  /** Native modules only this platform has, by the name the library asks for. */
+  /** SourceCode's script address: where the platform loads the bundle from. */
+  scriptURL: string;
+  /**
+   * The stand-in's platform-only native modules this platform has, by name
+   * (standIn/modules/reactNative.ts holds them); the others answer null.
+   */
   platformModules: string[];
 };
 
@@ -50,10 +55,12 @@ export const PLATFORMS: Record<"android", PhonePlatform> = {
       caches: "/data/user/0/com.skarvelapp/cache",
       mainBundle: "",
     },
+    scriptURL: "assets://index.android.bundle",
     platformModules: [
       "DialogManagerAndroid",
       "ToastAndroid",
       "PermissionsAndroid",
+      "IntentAndroid",
     ],
   },
 };

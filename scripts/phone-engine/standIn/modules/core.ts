@@ -47,7 +47,7 @@ export function coreModules({
       setNativeProps: noop,
     },
     SourceCode: {
-      getConstants: () => ({ scriptURL: "assets://index.android.bundle" }),
+      getConstants: () => ({ scriptURL: platform.scriptURL }),
     },
     I18nManager: {
       getConstants: () => ({
