@@ -19,7 +19,11 @@ import { findHermesVm } from "../scripts/phone-engine/vm";
 
 const RUNS = 21;
 
-type Start = { ms: number; modules: { defined: number; initialised: number } };
+type Start = {
+  ms: number;
+  bundleMs: number;
+  modules: { defined: number; initialised: number };
+};
 type Sample = Start & { peakRss: number };
 
 const median = (values: number[]) =>
@@ -41,7 +45,7 @@ async function main() {
   const vm = findHermesVm(ROOT);
   const platform = PLATFORMS.android;
   await withWorkDir(async (dir) => {
-    const app = await buildForVm(
+    const { bytecode: app } = await buildForVm(
       path.join(ROOT, "index.js"),
       {
         ...standInConfig(platform, "start"),
@@ -49,7 +53,7 @@ async function main() {
       },
       dir,
     );
-    const bare = await buildForVm(
+    const { bytecode: bare } = await buildForVm(
       path.join(ROOT, "bench/phoneStart/bareApp.js"),
       standInConfig(platform, "start"),
       dir,
@@ -70,6 +74,9 @@ async function main() {
     const mib = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
     console.log(
       `phone start: ${appMs} ms to the login screen's first commit (target ≤ 2 × the bare app; bare app ${bareMs} ms, ratio ${(appMs / bareMs).toFixed(2)}; medians of ${RUNS} alternating runs each)`,
+    );
+    console.log(
+      `phone start: of which the bundle's own run (module definitions, the entry's imports) ${median(apps.map((s) => s.bundleMs))} ms (bare app ${median(bares.map((s) => s.bundleMs))} ms)`,
     );
     console.log(
       `phone start: ${modules.initialised} of ${modules.defined} modules initialised before the first commit (target ≤ half, ratio ${(modules.initialised / modules.defined).toFixed(2)}; bare app ${bareModules.initialised} of ${bareModules.defined})`,

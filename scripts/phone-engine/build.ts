@@ -39,6 +39,8 @@ export async function metroBundle(
         entry,
         "--bundle-output",
         bundle,
+        "--sourcemap-output",
+        `${bundle}.map`,
         "--assets-dest",
         path.join(outDir, "res"),
       ],

@@ -7,6 +7,7 @@
  * read as Node reads them. Exits non-zero on any failed check or fault.
  */
 import path from "node:path";
+import { packageBytes } from "./bundleCost";
 import { phonePlatform } from "./platforms";
 import { compareReaders } from "./readers/compare";
 import {
@@ -19,6 +20,8 @@ import {
 import type { Check } from "./standIn/report";
 import { findHermesVm } from "./vm";
 import { repeatedWarnings } from "./warnings";
+
+const URL_POLYFILL = "node_modules/react-native-url-polyfill/";
 
 function platformArgument(argv: string[]): string {
   const at = argv.indexOf("--platform");
@@ -43,10 +46,14 @@ async function main(): Promise<number> {
   console.log(`phone engine: ${platform.metro}, VM ${vm}`);
   return withWorkDir(async (dir) => {
     let failed = 0;
-    const app = await buildForVm(
+    const { bytecode: app, bundle } = await buildForVm(
       path.join(ROOT, "index.js"),
       standInConfig(platform, "login"),
       dir,
+    );
+    const polyfill = await packageBytes(bundle, `${bundle}.map`, URL_POLYFILL);
+    console.log(
+      `   the standard URL (${URL_POLYFILL}) costs the release bundle ${polyfill.bytes} bytes in ${polyfill.modules} modules`,
     );
     const { run, result } = await runForResult(vm, app);
     if (!result) {

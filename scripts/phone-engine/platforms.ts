@@ -20,10 +20,13 @@ export type PhonePlatform = {
     caches: string;
     mainBundle: string;
   };
-  /** Native modules only this platform has, by the name the library asks for. */
-  platformModules: string[];
-  /** Where the native side says the bundle came from (SourceCode.scriptURL). */
+  /** SourceCode's script address: where the platform loads the bundle from. */
   scriptURL: string;
+  /**
+   * The stand-in's platform-only native modules this platform has, by name
+   * (standIn/modules/reactNative.ts holds them); the others answer null.
+   */
+  platformModules: string[];
 };
 
 export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
@@ -52,12 +55,13 @@ export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
       caches: "/data/user/0/com.skarvelapp/cache",
       mainBundle: "",
     },
+    scriptURL: "assets://index.android.bundle",
     platformModules: [
       "DialogManagerAndroid",
       "ToastAndroid",
       "PermissionsAndroid",
+      "IntentAndroid",
     ],
-    scriptURL: "assets://index.android.bundle",
   },
   ios: {
     metro: "ios",
@@ -85,20 +89,11 @@ export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
       mainBundle:
         "/var/containers/Bundle/Application/0F1E2D3C-4B5A-4968-8776-655443322110/Skarvel.app",
     },
-    platformModules: [
-      "AlertManager",
-      "LinkingManager",
-      "NativeAnimatedTurboModule",
-    ],
     scriptURL:
       "file:///var/containers/Bundle/Application/0F1E2D3C-4B5A-4968-8776-655443322110/Skarvel.app/main.jsbundle",
+    platformModules: ["AlertManager", "LinkingManager"],
   },
 };
-
-/** Every module that only some platform has: a platform's stand-in leaves out the others'. */
-export const PLATFORM_ONLY_MODULES = new Set(
-  Object.values(PLATFORMS).flatMap((platform) => platform.platformModules),
-);
 
 export type PlatformName = keyof typeof PLATFORMS;
 

@@ -43,18 +43,22 @@ export function standInConfig(
   };
 }
 
-/** Bundles `entry`, puts the stand-in before it and compiles both to bytecode. */
+/**
+ * Bundles `entry`, puts the stand-in before it and compiles both to bytecode;
+ * gives the bytecode and the release bundle (with its source map beside it).
+ */
 export async function buildForVm(
   entry: string,
   config: StandInConfig,
   dir: string,
-): Promise<string> {
+): Promise<{ bytecode: string; bundle: string }> {
   const bundle = await metroBundle(entry, config.platform.metro, dir);
-  return compileForVm(
+  const bytecode = await compileForVm(
     standInScript(config),
     bundle,
     path.join(dir, `${path.basename(entry)}.${config.scenario}.hbc`),
   );
+  return { bytecode, bundle };
 }
 
 export type VmResult = {

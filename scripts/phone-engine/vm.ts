@@ -2,15 +2,21 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
 
+const WORKPLACE_VM = "/work/shared/tools/hermes/hermes";
+
 /**
  * Where the Hermes VM is: the HERMES_VM setting, else the shared tools beside
  * the project, else the workplace's shared tools.
  */
-export function findHermesVm(root: string, env = process.env): string {
+export function findHermesVm(
+  root: string,
+  env: NodeJS.ProcessEnv = process.env,
+  lastResort: string[] = [WORKPLACE_VM],
+): string {
   const candidates = [
     env.HERMES_VM,
     path.resolve(root, "../shared/tools/hermes/hermes"),
-    "/work/shared/tools/hermes/hermes",
+    ...lastResort,
   ].filter((candidate): candidate is string => Boolean(candidate));
   const found = candidates.find((candidate) => existsSync(candidate));
   if (!found) {

@@ -21,7 +21,7 @@ export async function compareReaders(
   platform: PhonePlatform,
   dir: string,
 ): Promise<Check[]> {
-  const bytecode = await buildForVm(
+  const { bytecode } = await buildForVm(
     path.join(ROOT, "scripts/phone-engine/readers/readersEntry.ts"),
     standInConfig(platform, "readers"),
     dir,

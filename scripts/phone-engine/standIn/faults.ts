@@ -29,8 +29,8 @@ export function describe(error: unknown): string {
  */
 export const EXPECTED_ERRORS: { pattern: RegExp; why: string }[] = [
   {
-    pattern:
-      /^'?REGISTRATION TOKEN FAILED'?,? '?No Firebase App '?\\?'\[DEFAULT\]/,
+    // The log line is the message and its detail, quoted or not.
+    pattern: /^'?REGISTRATION TOKEN FAILED'?,? '?No Firebase App /,
     why: "A build's Firebase configuration is a setting of that build; the stand-in has none, as a build without it.",
   },
 ];

@@ -15,8 +15,6 @@ import { networkingModule } from "./modules/networking";
 import { reactNativeModules } from "./modules/reactNative";
 import { runScenario } from "./scenario";
 import type { StandInConfig } from "./config";
-import { PLATFORM_ONLY_MODULES } from "../platforms";
-import type { NativeModule } from "./turboModules";
 import {
   defineNativeModules,
   nativeModuleProxy,
@@ -32,19 +30,6 @@ const config = __PHONE_ENGINE__;
 
 const LOG_LEVEL_WARN = 2;
 const LOG_LEVEL_ERROR = 3;
-
-/** The modules, less those that only another platform has. */
-function onThisPlatform(
-  modules: Record<string, NativeModule>,
-): Record<string, NativeModule> {
-  return Object.fromEntries(
-    Object.entries(modules).filter(
-      ([name]) =>
-        !PLATFORM_ONLY_MODULES.has(name) ||
-        config.platform.platformModules.includes(name),
-    ),
-  );
-}
 
 // What React Native's C++ host installs in the runtime before the bundle runs.
 Object.assign(globalThis, {
@@ -73,18 +58,16 @@ Object.assign(globalThis, {
 setWindowSize(config.platform.window);
 setInsets(config.platform.insets);
 defineNativeModules(coreModules(config));
-defineNativeModules(onThisPlatform(reactNativeModules(config)));
+defineNativeModules(reactNativeModules(config));
 defineNativeModules(libraryModules(config));
 defineNativeModules(blobModules());
-defineNativeModules(
-  onThisPlatform({
-    ReactNativeFs: fileSystemModule(config, virtualNow),
-    RNKeychainManager: keychainModule(config.appId),
-    Networking: networkingModule(config.serverBase),
-    NativeAnimatedModule: animatedModule(),
-    // iOS asks for the same module by its TurboModule name.
-    NativeAnimatedTurboModule: animatedModule(),
-    AudioAPIModule: audioModule(),
-  }),
-);
+defineNativeModules({
+  ReactNativeFs: fileSystemModule(config, virtualNow),
+  RNKeychainManager: keychainModule(config.appId),
+  Networking: networkingModule(config.serverBase),
+  NativeAnimatedModule: animatedModule(),
+  // iOS asks for the same module by its TurboModule name.
+  NativeAnimatedTurboModule: animatedModule(),
+  AudioAPIModule: audioModule(),
+});
 runScenario(config, startedAt);

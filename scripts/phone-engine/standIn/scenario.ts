@@ -148,9 +148,11 @@ function timeStart(config: StandInConfig, startedAt: number): void {
       first = { ms: Date.now() - startedAt, modules: moduleCounts() };
   });
   nextHostTask(() => {
+    // The bundle has run: every module defined, the entry's imports initialised.
+    const bundleMs = Date.now() - startedAt;
     startApp(config);
     void runUntil(() => first !== undefined, STEP_MS).then(() =>
-      report({ start: first, faults: allFaults() }),
+      report({ start: first && { ...first, bundleMs }, faults: allFaults() }),
     );
   });
 }

@@ -24,7 +24,7 @@ export const alerts: ShownAlert[] = [];
 export function reactNativeModules({
   platform,
 }: StandInConfig): Record<string, NativeModule> {
-  return {
+  const modules: Record<string, NativeModule> = {
     AppState: {
       ...listeners,
       getConstants: () => ({ initialAppState: "active" }),
@@ -164,4 +164,21 @@ export function reactNativeModules({
       notifyTaskRetry: () => later(() => false),
     },
   };
+  // A platform-only module answers only on the platforms whose table names it.
+  return Object.fromEntries(
+    Object.entries(modules).filter(
+      ([name]) =>
+        !PLATFORM_ONLY.has(name) || platform.platformModules.includes(name),
+    ),
+  );
 }
+
+/** The modules above that only some platforms have. */
+const PLATFORM_ONLY = new Set([
+  "DialogManagerAndroid",
+  "ToastAndroid",
+  "PermissionsAndroid",
+  "IntentAndroid",
+  "AlertManager",
+  "LinkingManager",
+]);
