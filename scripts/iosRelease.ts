@@ -212,7 +212,7 @@ export function fontProblems(root: string): string[] {
 }
 
 /** What the asset catalogue of an iPhone app needs: [idiom, size in points, scale]. */
-export const APP_ICONS: [string, number, number][] = [
+const APP_ICONS: [string, number, number][] = [
   ["iphone", 20, 2],
   ["iphone", 20, 3],
   ["iphone", 29, 2],
@@ -324,7 +324,7 @@ const accessedApis = (manifest: PlistRecord): AccessedApi[] =>
 // Required-reason APIs that the app reaches through libraries which ship no manifest of their
 // own: file times of its own files (the marks file, the music folder, SQLite's database) and
 // the settings the push and notification libraries keep in the app's own user defaults.
-export const APP_ACCESSED_APIS: AccessedApi[] = [
+const APP_ACCESSED_APIS: AccessedApi[] = [
   { type: "NSPrivacyAccessedAPICategoryFileTimestamp", reasons: ["C617.1"] },
   { type: "NSPrivacyAccessedAPICategoryUserDefaults", reasons: ["CA92.1"] },
 ];

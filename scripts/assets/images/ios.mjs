@@ -25,7 +25,7 @@ const APP = "ios/Skarvel";
 const ICON_SET = `${APP}/Images.xcassets/AppIcon.appiconset`;
 
 /** Every icon the catalogue of an iPhone app needs: [idiom, size in points, scale]. */
-export const APP_ICON_SIZES = [
+const APP_ICON_SIZES = [
   ["iphone", 20, 2],
   ["iphone", 20, 3],
   ["iphone", 29, 2],
