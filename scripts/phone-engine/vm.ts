@@ -42,12 +42,21 @@ export function runInVm(
   timeoutMs = 120_000,
 ): Promise<VmRun> {
   return new Promise((resolve, reject) => {
+    // Through a shell that forks the VM (the status line after the command
+    // keeps the shell from exec-ing it): a process started straight from Node
+    // inherits Node's peak memory in the figure the VM reports of itself.
     const child = spawn(
-      vm,
-      ["-Xmicrotask-queue", "-gc-print-stats", bytecode],
-      {
-        stdio: ["ignore", "pipe", "pipe"],
-      },
+      "sh",
+      [
+        "-c",
+        '"$@"; status=$?; exit $status',
+        "sh",
+        vm,
+        "-Xmicrotask-queue",
+        "-gc-print-stats",
+        bytecode,
+      ],
+      { stdio: ["ignore", "pipe", "pipe"] },
     );
     let stdout = "";
     let stderr = "";
