@@ -1,5 +1,7 @@
 import React from "react";
-import { FlatList, StyleSheet, Text } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import type { HeldItem } from "../../platform/pressGuard/heldRemovals";
+import { useHeldRemovals } from "../../platform/pressGuard/useHeldRemovals";
 import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import type { RowPress } from "./logic/rowLook";
@@ -14,7 +16,8 @@ type Props = {
   onDelete(id: number): void;
 };
 
-const keyOf = (row: AnyListRow) => String(row.id);
+const idOf = (row: AnyListRow) => String(row.id);
+const keyOf = (held: HeldItem<AnyListRow>) => held.key;
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -24,12 +27,17 @@ const layoutOf = (_: unknown, index: number) => ({
 /** About a phone screen of rows; the rest mount as they scroll near. */
 export const ROWS_AT_FIRST = 15;
 
-/** The heading with the count, then the rows, newest first, mounted only near the screen. */
+/**
+ * The heading with the count, then the rows, newest first, mounted only near
+ * the screen. A deleted row leaves an empty place for a moment, so the rows
+ * below stay where a double tap's second tap lands.
+ */
 export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
+  const shown = useHeldRemovals(rows, idOf);
   return (
     <FlatList
       testID={LIST_TEST_IDS.listRows}
-      data={rows}
+      data={shown}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       initialNumToRender={ROWS_AT_FIRST}
@@ -39,19 +47,24 @@ export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
           {`${heading} (${rows.length})`}
         </Text>
       }
-      renderItem={({ item }) => (
-        <UniversalView
-          type={type}
-          row={item}
-          onAction={onAction}
-          onDelete={onDelete}
-        />
-      )}
+      renderItem={({ item }) =>
+        item.goneAt === undefined ? (
+          <UniversalView
+            type={type}
+            row={item.item}
+            onAction={onAction}
+            onDelete={onDelete}
+          />
+        ) : (
+          <View style={styles.gone} aria-hidden />
+        )
+      }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  gone: { height: ROW_HEIGHT },
   heading: {
     color: "#e0e8d8",
     fontSize: 18,
