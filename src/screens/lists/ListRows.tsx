@@ -5,7 +5,7 @@ import { useHeldRemovals } from "../../platform/pressGuard/useHeldRemovals";
 import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import type { RowPress } from "./logic/rowLook";
-import { ROW_HEIGHT, UniversalView } from "./UniversalView";
+import { rowHeight, UniversalView } from "./UniversalView";
 import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
@@ -14,15 +14,12 @@ type Props = {
   rows: readonly AnyListRow[];
   onAction(press: Exclude<RowPress, { kind: "details" }>): void;
   onDelete(id: number): void;
+  /** Room kept free under the last row, for a control that lies over the list's end. */
+  endRoom: number;
 };
 
 const idOf = (row: AnyListRow) => String(row.id);
 const keyOf = (held: HeldItem<AnyListRow>) => held.key;
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /** About a phone screen of rows; the rest mount as they scroll near. */
 export const ROWS_AT_FIRST = 15;
@@ -32,14 +29,27 @@ export const ROWS_AT_FIRST = 15;
  * the screen. A deleted row leaves an empty place for a moment, so the rows
  * below stay where a double tap's second tap lands.
  */
-export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
+export function ListRows({
+  type,
+  heading,
+  rows,
+  onAction,
+  onDelete,
+  endRoom,
+}: Props) {
   const shown = useHeldRemovals(rows, idOf);
+  const height = rowHeight(type);
   return (
     <FlatList
       testID={LIST_TEST_IDS.listRows}
       data={shown}
       keyExtractor={keyOf}
-      getItemLayout={layoutOf}
+      getItemLayout={(_, index) => ({
+        length: height,
+        offset: height * index,
+        index,
+      })}
+      contentContainerStyle={{ paddingBottom: endRoom }}
       initialNumToRender={ROWS_AT_FIRST}
       windowSize={5}
       ListHeaderComponent={
@@ -56,7 +66,7 @@ export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
             onDelete={onDelete}
           />
         ) : (
-          <View style={styles.gone} aria-hidden />
+          <View style={{ height }} aria-hidden />
         )
       }
     />
@@ -64,7 +74,6 @@ export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  gone: { height: ROW_HEIGHT },
   heading: {
     color: "#e0e8d8",
     fontSize: 18,
