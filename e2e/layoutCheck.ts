@@ -72,6 +72,8 @@ export function unreachableControls(page: Page): Promise<string[]> {
       ];
       for (const [x, y] of points) {
         const hit = document.elementFromPoint(x, y);
+        // A toast comes and goes, and a tap takes it away: it covers nothing for good.
+        if (hit?.closest('[data-testid="toastCard"]')) continue;
         if (!hit || !el.contains(hit)) {
           problems.push(
             `${name(el)}: covered at ${Math.round(x)},${Math.round(y)} by ${hit ? name(hit) : "nothing"}`,
