@@ -1,5 +1,11 @@
 import type { Page } from "@playwright/test";
-import { HOME_SCREEN, LOGIN_SCREEN, openApp, pageProblems } from "./app";
+import {
+  HOME_SCREEN,
+  LOGIN_SCREEN,
+  openApp,
+  pageProblems,
+  pressesTaken,
+} from "./app";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { byTestId, expect, test } from "./fixtures";
 import { openList, openPda, shown, startPlaying } from "./pdaFlows";
@@ -222,6 +228,20 @@ test("the game's back follows its own pages whatever screens were opened and clo
   await shown(page, "pda-address").fill("profile.php?id=1003");
   await shown(page, "pda-address-go").click();
   await expect.poll(gameUrl).toMatch(/profile\.php\?id=1003$/);
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  await page.keyboard.press("Escape");
+  await expect.poll(gameUrl).toMatch(/go=3$/);
+
+  // A cell sent from the map posts the game's form as the map and the PDA close: back returns from it.
+  await openPda(page);
+  await shown(page, "pda-map").click();
+  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
+  await pressesTaken(page);
+  await page.locator(byTestId("map-viewport")).click();
+  await page
+    .getByRole("button", { name: "В игру: отправить координаты", exact: true })
+    .click();
+  await expect.poll(gameUrl).toMatch(/navig\.php$/);
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
   await page.keyboard.press("Escape");
   await expect.poll(gameUrl).toMatch(/go=3$/);
