@@ -90,7 +90,9 @@ export function MenuButton({
         <Text
           testID={testID && `${testID}-label`}
           onLayout={({ nativeEvent }) => {
-            const natural = nativeEvent.layout.width / scale;
+            // The label's width at the resting size, whatever it is drawn at now.
+            const natural =
+              (nativeEvent.layout.width * REST_SIZE) / (fontSize * scale);
             const fit = Math.min(1, LABEL_ROOM / natural);
             if (Math.abs(fit - scale) > 0.01) setScale(fit);
           }}

@@ -8,6 +8,7 @@ import React, {
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
+import { systemClock } from "../../utils/clock";
 import { bottomEdges, toastLift } from "./bottomEdges";
 import { toastConfig } from "./ToastCard";
 import type { ToastMessage, Toasts } from "./types";
@@ -45,11 +46,17 @@ const setAppBottom = (bottom: number) => {
   hostListeners.forEach((listener) => listener());
 };
 
-/** The toast shown now, and the host it went to. */
-let shown: { message: ToastMessage; host: number | undefined } | undefined;
+/** The library's own time for a toast that names none. */
+const DEFAULT_VISIBLE_MS = 4000;
+
+/** The toast shown now, the host it went to, and when its time is up. */
+let shown:
+  | { message: ToastMessage; host: number | undefined; until: number }
+  | undefined;
 
 function show(message: ToastMessage): void {
-  const entry = { message, host: topHost() };
+  const until = systemClock.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS);
+  const entry = { message, host: topHost(), until };
   shown = entry;
   Toast.show({
     ...message,
@@ -58,6 +65,13 @@ function show(message: ToastMessage): void {
       if (shown === entry) shown = undefined;
     },
   });
+}
+
+/** The shown toast again in the newest host, for the rest of its time. */
+function showAgain(entry: NonNullable<typeof shown>): void {
+  const left = entry.until - systemClock.now();
+  if (left > 0) show({ ...entry.message, visibilityTime: left });
+  else if (shown === entry) shown = undefined;
 }
 
 /**
@@ -76,7 +90,8 @@ function useHostOrder(): { isTop: boolean; isFirst: () => boolean } {
   const isTop = useSyncExternalStore(onHostsChange, () => topHost() === id);
   // After this host's toast view has mounted, so that the library shows it there.
   useEffect(() => {
-    if (isTop && shown && shown.host !== id) show(shown.message);
+    // A host whose toast view went away hears nothing of its toast's end.
+    if (isTop && shown && shown.host !== id) showAgain(shown);
   }, [isTop, id]);
   const isFirst = useCallback(() => hosts[0] === id, [id]);
   return { isTop, isFirst };
