@@ -55,7 +55,8 @@ let shown:
   | undefined;
 
 function show(message: ToastMessage): void {
-  const until = systemClock.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS);
+  const until =
+    systemClock.now() + (message.visibilityTime ?? DEFAULT_VISIBLE_MS);
   const entry = { message, host: topHost(), until };
   shown = entry;
   Toast.show({
