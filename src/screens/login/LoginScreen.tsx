@@ -7,9 +7,9 @@ import type { RootStackParamList } from "../routes";
 import { completeSignIn, signInWithPassword } from "../../store";
 import { gameApi } from "../../views/gameApi";
 import { pictures } from "../../views/pictures";
-import { KeyboardAvoider } from "../../platform/keyboard/KeyboardAvoider";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
+import { useFitContent } from "../../views/useFitContent";
 import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { signInFromCaptchaMessage } from "./logic/captchaMessage";
@@ -48,6 +48,8 @@ export function LoginScreen({ navigation }: Props) {
   const busy = useRef(false);
 
   const isShown = useIsShown();
+  // On a short screen the form keeps its height and the screen scrolls.
+  const panel = useFitContent();
 
   const onPress = async () => {
     if (busy.current) {
@@ -106,20 +108,21 @@ export function LoginScreen({ navigation }: Props) {
     <ScreenFrame
       testID={LOGIN_TEST_IDS.loginScreen}
       background={pictures.loginBackground}
+      scrolls
     >
-      <KeyboardAvoider style={styles.content}>
-        <View style={styles.logoArea}>
-          <Image
-            source={pictures.logoSmall}
-            style={styles.logo}
-            resizeMode="contain"
-          />
-        </View>
-        <View style={{ height: socialBarHeight + 2 }} />
-        <View style={styles.panelArea}>
-          {captcha ? (
-            <LoginWithCaptcha onReceiveData={onReceiveData} />
-          ) : (
+      <View style={styles.logoArea}>
+        <Image
+          source={pictures.logoSmall}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={{ height: socialBarHeight + 2 }} />
+      <View style={[styles.panelArea, { minHeight: panel.minHeight }]}>
+        {captcha ? (
+          <LoginWithCaptcha onReceiveData={onReceiveData} />
+        ) : (
+          <View onLayout={panel.onLayout}>
             <LoginForm
               title={title}
               error={error}
@@ -134,10 +137,10 @@ export function LoginScreen({ navigation }: Props) {
               onPress={() => void onPress()}
               onRegister={() => void onRegister()}
             />
-          )}
-        </View>
-        <VersionLine opacity={0.6} />
-      </KeyboardAvoider>
+          </View>
+        )}
+      </View>
+      <VersionLine opacity={0.6} />
       <View
         style={[styles.socialBar, { top: insets.top + SOCIAL_BAR_TOP }]}
         onLayout={(e) => setSocialBarHeight(e.nativeEvent.layout.height)}
@@ -149,8 +152,8 @@ export function LoginScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
-  logoArea: { flex: 1, alignItems: "center" },
+  // Never shorter than the place of the social bar, which lies under the logo.
+  logoArea: { flex: 1, alignItems: "center", minHeight: SOCIAL_BAR_TOP },
   logo: { height: 120, width: "80%" },
   panelArea: { flex: 2, width: "95%", alignSelf: "center" },
   socialBar: { position: "absolute", left: 0, right: 0 },
