@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { tapMap as tap, touchMap as touch } from "./testing/mapTouches";
+import { pinOnScreen } from "./testing/mapPins";
+import { PIN_SETTLE_MS } from "./logic/pinScale";
+import type { MapTransform } from "./logic/geometry";
 import { readFileSync, writeFileSync } from "node:fs";
 import * as path from "node:path";
 import React from "react";
@@ -283,5 +286,75 @@ describe("LocationMap marks", () => {
         data: { submit: "1", name: "Бар", h: "1", w: "1" },
       }),
     });
+  });
+});
+
+describe("LocationMap pins through a zoom", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** The screen point of a cell's centre (cells of 50) in a view, and a pin's box there. */
+  const drawnAt = (view: MapTransform, h: number, w: number, size = 1) => ({
+    tip: {
+      x: expect.closeTo(view.x + view.scale * (w - 0.5) * 50),
+      y: expect.closeTo(view.y + view.scale * (h - 0.5) * 50),
+    },
+    width: expect.closeTo(200 * size),
+    height: expect.closeTo(60 * size),
+  });
+  const fitted = { scale: 0.36, x: 0, y: 142 };
+  const zoomed = { scale: 0.45, x: -45, y: 115 };
+
+  it("keeps pins on their cells while the scale changes and lays them out at their size once it holds", async () => {
+    await showMap({
+      marks: [
+        { id: "a", name: "Бар", h: 1, w: 1 },
+        { id: "b", name: "Лаба", h: 12, w: 20 },
+      ],
+    });
+    await screen.findByText("Бар");
+    expect(pinOnScreen("a")).toEqual(drawnAt(fitted, 1, 1));
+    expect(pinOnScreen("b")).toEqual(drawnAt(fitted, 12, 20));
+    jest.useFakeTimers();
+    // The question about removing "b" is asked now and answered during the zoom.
+    touch("Grant", [{ x: 351, y: 340 }]);
+    act(() => jest.advanceTimersByTime(600));
+    touch("Release", []);
+
+    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    // Until the scale holds, the pins grow with the picture about their tips.
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1, 1.25));
+    // A mark saved and one removed meanwhile: cell 5:8's centre is at (123.75, 216.25).
+    tap(123.75, 216.25);
+    fireEvent.press(screen.getByTestId("mark-dialog-save"));
+    act(() => currentTestPlatform().alerts.press("Удалить"));
+    const added = screen
+      .getAllByTestId(/^map-mark-/)
+      .map((pin) => String(pin.props.testID).slice("map-mark-".length))
+      .filter((id) => id !== "a");
+    expect(added).toHaveLength(1);
+    const [c = ""] = added;
+    expect(pinOnScreen(c)).toEqual(drawnAt(zoomed, 5, 8, 1.25));
+
+    act(() => jest.advanceTimersByTime(PIN_SETTLE_MS));
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1));
+    expect(pinOnScreen(c)).toEqual(drawnAt(zoomed, 5, 8));
+
+    // A new viewport fits the picture again with the pins at their size at once.
+    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    fireEvent(screen.getByTestId("map-viewport"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
+    });
+    expect(pinOnScreen("a")).toEqual(
+      drawnAt({ scale: 0.3, x: 0, y: 110 }, 1, 1),
+    );
+    jest.useRealTimers();
+    await waitFor(() =>
+      expect(storedMarks()["main:57:12"]).toEqual([
+        expect.objectContaining({ id: "a" }),
+        expect.objectContaining({ id: c, h: 5, w: 8 }),
+      ]),
+    );
   });
 });
