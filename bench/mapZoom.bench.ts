@@ -1,7 +1,7 @@
 // Zooming the location map over 500 marks, in headless Chromium with the CPU
 // slowed 4 times; the same zooms over no marks are the baseline, in
 // alternating rounds. First a two-finger pinch in and out through the
-// browser's touch input (touch moves sent as fast as the page takes them),
+// browser's touch input (a move every 8 ms, as a touch screen sends them),
 // counted in frames in which the picture's transform changed and in frames on
 // time (the next frame follows within 1.5 × 16.7 ms); then 10 presses each of
 // "+" and "−", in turn, timed from the button's release to the end of the
@@ -28,6 +28,7 @@ import {
 
 const MARKS = 500;
 const PINCH_MS = 2_000;
+const TOUCH_MOVE_MS = 8;
 const PRESSES = 10;
 const AFTER_PRESS_MS = 500;
 const TARGET_CHANGES_RATIO = 0.9;
@@ -121,30 +122,36 @@ async function pinch(page: Page, cdp: CDPSession): Promise<Pinch> {
   const box = await page.locator(byTestId("map-viewport")).boundingBox();
   if (!box) throw new Error("the map's viewport is not shown");
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // No mouse hovers over a touch screen: the pointer that opened the map
+  // leaves it, or the browser hit-tests the pins under it on every frame.
+  await page.mouse.move(0, 0);
   await page.evaluate("window.__zoomProbe.frames()");
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchStart",
     touchPoints: fingersAt(mid, 0),
   });
-  // Two moves in flight: the next is on its way while the page handles one,
-  // so no frame waits for a round trip of the protocol.
+  // The fingers move at a touch screen's pace, one move every 8 ms whether
+  // or not the page has handled the last; the browser hands the page the
+  // latest at each frame.
+  const moves: Promise<unknown>[] = [];
   const start = performance.now();
-  const move = async () => {
-    for (let t = 0; t < PINCH_MS; t = performance.now() - start) {
-      await cdp.send("Input.dispatchTouchEvent", {
+  for (let t = 0; t < PINCH_MS; t = performance.now() - start) {
+    moves.push(
+      cdp.send("Input.dispatchTouchEvent", {
         type: "touchMove",
         touchPoints: fingersAt(mid, t),
-      });
-    }
-  };
-  await Promise.all([move(), move()]);
+      }),
+    );
+    await new Promise((done) => setTimeout(done, TOUCH_MOVE_MS));
+  }
+  const { intervals, changes } = (await page.evaluate(
+    "window.__zoomProbe.stop()",
+  )) as { intervals: number[]; changes: number };
+  await Promise.all(moves);
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchEnd",
     touchPoints: [],
   });
-  const { intervals, changes } = (await page.evaluate(
-    "window.__zoomProbe.stop()",
-  )) as { intervals: number[]; changes: number };
   const onTime = intervals.filter((ms) => ms < FRAME_MS * 1.5).length;
   return { share: onTime / Math.max(1, intervals.length), changes };
 }
@@ -217,6 +224,16 @@ async function main() {
     await browser.close();
     await harness.close();
   }
+  console.log(
+    JSON.stringify(
+      rounds.map((r) => [
+        r.base.changes,
+        r.loaded.changes,
+        r.base.share.toFixed(3),
+        r.loaded.share.toFixed(3),
+      ]),
+    ),
+  );
   const of = (pick: (round: Round) => number) => ({
     loaded: median(rounds.map((r) => pick(r.loaded))),
     base: median(rounds.map((r) => pick(r.base))),
