@@ -34,7 +34,7 @@ const AFTER_PRESS_MS = 500;
 const TARGET_CHANGES_RATIO = 0.9;
 const TARGET_SHARE = 0.95;
 const TARGET_PRESS_RATIO = 1.5;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 // Runs in the page, kept as text: the bundler that runs this file would give
 // its inner functions helpers that the page does not have. `frames()` counts
