@@ -1,4 +1,4 @@
-import React, { useRef } from "react";
+import React, { useMemo, useRef } from "react";
 import {
   ActivityIndicator,
   StyleSheet,
@@ -29,7 +29,19 @@ type Props = {
 /** The clipped map area: it takes every touch, nothing drawn in it does. */
 export function MapViewport(props: Props) {
   const { mapView, image, error } = props;
-  const values = useViewValues(mapView);
+  const { values, settlePins } = useViewValues(mapView);
+  const { handlers } = props;
+  // A touch finds the pins at their size, so it hits them where they are drawn.
+  const touchHandlers = useMemo<GestureResponderHandlers>(
+    () => ({
+      ...handlers,
+      onResponderGrant: (event) => {
+        settlePins();
+        return handlers.onResponderGrant?.(event);
+      },
+    }),
+    [handlers, settlePins],
+  );
   const area = useRef<View>(null);
   useNoBrowserGestures(area);
 
@@ -48,7 +60,7 @@ export function MapViewport(props: Props) {
         onLayout={onLayout}
         accessibilityRole="image"
         accessibilityLabel="Карта локации"
-        {...props.handlers}
+        {...touchHandlers}
       >
         {error !== "" ? (
           <Text testID={MAP_TEST_IDS.mapError} style={styles.error}>

@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { Animated } from "react-native";
-import { createPinScale } from "./logic/pinScale";
+import { createPinScale, type PinScale } from "./logic/pinScale";
 import type { MapView } from "./logic/mapView";
 import type { ViewValues } from "./viewValues";
 
@@ -10,8 +10,16 @@ const timers = {
     clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
-/** Animated numbers that follow the view, so a move redraws under one transform. */
-export function useViewValues(mapView: MapView): ViewValues {
+/**
+ * Animated numbers that follow the view, so a move redraws under one
+ * transform, and `settlePins`, which lays pins still following a zoom out at
+ * their size at once.
+ */
+export function useViewValues(mapView: MapView): {
+  values: ViewValues;
+  settlePins: () => void;
+} {
+  const pinScale = useRef<PinScale | undefined>(undefined);
   const values = useMemo(() => {
     const { scale, x, y } = mapView.view();
     return {
@@ -26,6 +34,7 @@ export function useViewValues(mapView: MapView): ViewValues {
     const pins = createPinScale(shown.scale, timers, (scale) =>
       values.pinScale.setValue(scale),
     );
+    pinScale.current = pins;
     const unsubscribe = mapView.subscribe((view, _base, reframed) => {
       // An unchanged scale is not set again: everything sized by it would be updated.
       if (view.scale !== shown.scale) values.scale.setValue(view.scale);
@@ -38,7 +47,9 @@ export function useViewValues(mapView: MapView): ViewValues {
     return () => {
       unsubscribe();
       pins.dispose();
+      pinScale.current = undefined;
     };
   }, [mapView, values]);
-  return values;
+  const settlePins = useCallback(() => pinScale.current?.settleNow(), []);
+  return { values, settlePins };
 }

@@ -90,6 +90,19 @@ describe("pin scale", () => {
     expect(settles).toEqual([0.36]);
   });
 
+  it("settles at once when a touch begins during a zoom, and only then", () => {
+    const { pins, settles, wait, pending } = setup();
+    pins.settleNow();
+    expect(settles).toEqual([]);
+    pins.follow(1.5);
+    pins.settleNow();
+    expect(settles).toEqual([1.5]);
+    expect(pending()).toBe(0);
+    wait(PIN_SETTLE_MS);
+    pins.settleNow();
+    expect(settles).toEqual([1.5]);
+  });
+
   it("settles nothing once disposed", () => {
     const { pins, settles, wait, pending } = setup();
     pins.follow(2);

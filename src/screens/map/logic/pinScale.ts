@@ -27,6 +27,12 @@ export function createPinScale(
     timer = undefined;
   };
 
+  const settle = () => {
+    timer = undefined;
+    settled = latest;
+    onSettle(settled);
+  };
+
   return {
     settled: () => settled,
     /** The view's scale now; an unchanged one (a pan) leaves a pending settle as it is. */
@@ -35,19 +41,19 @@ export function createPinScale(
       latest = scale;
       stopTimer();
       if (scale === settled) return;
-      timer = timers.startTimer(PIN_SETTLE_MS, () => {
-        timer = undefined;
-        settled = latest;
-        onSettle(settled);
-      });
+      timer = timers.startTimer(PIN_SETTLE_MS, settle);
+    },
+    /** A touch begins: pins still following a zoom take their size now, so they are hit where drawn. */
+    settleNow() {
+      if (timer === undefined) return;
+      stopTimer();
+      settle();
     },
     /** A scale to lay the pins out at now: a new picture or viewport starts at its own scale. */
     settleAt(scale: number) {
       latest = scale;
       stopTimer();
-      if (scale === settled) return;
-      settled = scale;
-      onSettle(scale);
+      if (scale !== settled) settle();
     },
     dispose: stopTimer,
   };
