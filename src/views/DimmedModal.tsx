@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
 import { platform } from "../platform/registry";
 import {
+  PressGuardLayer,
   PressGuardOverlay,
   usePressGuard,
 } from "../platform/pressGuard/PressGuard";
@@ -78,7 +79,7 @@ export function DimmedModal({
           accessibilityRole="button"
           accessibilityLabel="Закрыть"
         />
-        {children}
+        <PressGuardLayer guard={guard}>{children}</PressGuardLayer>
         <PressGuardOverlay guard={guard} />
       </View>
       {/* A modal lies over the app's toasts: those shown while it is open come in it. */}

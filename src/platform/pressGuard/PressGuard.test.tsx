@@ -86,6 +86,28 @@ describe("the press guard over a layer", () => {
     expect(guards()).toHaveLength(1);
   });
 
+  it("guards a screen again when a sheet it showed from its first frame goes", () => {
+    // The sheet's effects run before its screen's: it must still lie above the screen.
+    function ScreenWithSheet({ sheet }: { sheet: boolean }) {
+      const guard = usePressGuard(true, false);
+      return (
+        <PressGuardedView guard={guard}>
+          <Text>screen</Text>
+          {sheet ? <Sheet shown /> : null}
+        </PressGuardedView>
+      );
+    }
+    const view = render(<ScreenWithSheet sheet />);
+    fireEvent.press(screen.getByText("sheet"));
+    after(DOUBLE_TAP_MS + SETTLE_MS);
+    expect(guards()).toHaveLength(0);
+
+    view.rerender(<ScreenWithSheet sheet={false} />);
+    expect(guards()).toHaveLength(1);
+    after(DOUBLE_TAP_MS);
+    expect(guards()).toHaveLength(0);
+  });
+
   it("guards the screen in the very commit that takes away the dialog over it", () => {
     let app!: ReactTestRenderer;
     act(() => {
