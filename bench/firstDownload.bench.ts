@@ -156,10 +156,7 @@ async function loadApp(browser: Browser, harness: Harness): Promise<PageLoad> {
     );
     // What the idle page fetches next (the other screens' chunks) belongs to the load too.
     await page.waitForLoadState("networkidle");
-    const seen = (await page.evaluate("window.__splash")) as Record<
-      string,
-      number
-    >;
+    const seen = await page.evaluate<Record<string, number>>("window.__splash");
     const files = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")

@@ -98,7 +98,7 @@ type Pan = { intervals: number[]; moves: number };
 /** Frame intervals and moves handled during a pan that moves the mouse once per frame. */
 async function pan(page: Page): Promise<Pan> {
   const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId("map-viewport"), ms: PAN_MS })})`;
-  return (await page.evaluate(run)) as Pan;
+  return page.evaluate<Pan>(run);
 }
 
 type Target = { browser: Browser; url: string };

@@ -63,9 +63,9 @@ async function playStart(page: Page): Promise<number> {
   // the button does on the touch itself is done before the press.
   await page.locator(byTestId("menu-play")).click({ delay: TAP_MS });
   await page.evaluate("window.__endedP");
-  const [pressed, ended] = (await page.evaluate(
+  const [pressed, ended] = await page.evaluate<[number, number]>(
     "[window.__pressed, window.__ended]",
-  )) as [number, number];
+  );
   return ended - pressed;
 }
 
@@ -145,7 +145,7 @@ const PLAIN_PAGE = `(async function (key, hostKey) {
 /** The start as a plain page does it: ping, sign-in form into a frame, on its answer the map in a new frame. */
 async function plainPage(page: Page): Promise<number> {
   const script = `${PLAIN_PAGE}(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(BRIDGE_HOST_KEY)})`;
-  return (await page.evaluate(script)) as number;
+  return page.evaluate<number>(script);
 }
 
 async function main(): Promise<void> {

@@ -15,7 +15,7 @@ const TOKEN_KEY = "skarvel.secure:signInToken";
 async function gameFrame(page: Page) {
   const frame = await (
     await page.locator(GAME_VIEW).elementHandle()
-  )?.contentFrame();
+  ).contentFrame();
   if (!frame) throw new Error("no game view");
   return frame;
 }

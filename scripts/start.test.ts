@@ -45,7 +45,7 @@ function startCommand(distDir: string): Promise<Started> {
   });
   return new Promise((resolve, reject) => {
     let printed = "";
-    npm.stdout?.on("data", (chunk: Buffer) => {
+    npm.stdout.on("data", (chunk: Buffer) => {
       printed += chunk.toString();
       if (!printed.includes("Press Ctrl-C")) return;
       const ports = [...printed.matchAll(/127\.0\.0\.1:(\d+)\//g)].map((m) =>

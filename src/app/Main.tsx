@@ -19,7 +19,10 @@ export function Main() {
     void dispatch(AppStartInitDispatch()).then((outcome) => {
       if (outcome === "failed") {
         // The shell, which hides the splash, never comes: show the loading line instead.
-        platform().splash.hide();
+        // A splash that cannot be hidden leaves nothing else to do.
+        platform()
+          .splash.hide()
+          .catch(() => undefined);
       }
     });
   }, [dispatch]);

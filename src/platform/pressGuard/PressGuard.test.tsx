@@ -53,10 +53,14 @@ describe("the press guard over a layer", () => {
     const guard = screen.getByTestId(PRESS_GUARD_TEST_IDS.pressGuard, hidden);
     expect(guard.props.onStartShouldSetResponder()).toBe(true);
     expect(guard.props.onResponderTerminationRequest()).toBe(false);
-    act(() => guard.props.onResponderGrant());
+    act(() => {
+      guard.props.onResponderGrant();
+    });
     after(5 * DOUBLE_TAP_MS);
     expect(guards()).toHaveLength(1);
-    act(() => guard.props.onResponderRelease());
+    act(() => {
+      guard.props.onResponderRelease();
+    });
     expect(guards()).toHaveLength(0);
   });
 
@@ -125,7 +129,9 @@ describe("the press guard over a layer", () => {
     const rendered = () =>
       JSON.stringify(app.toJSON()).split(PRESS_GUARD_TEST_IDS.pressGuard)
         .length - 1;
-    act(() => app.root.findByProps({ children: "sheet" }).props.onPress());
+    act(() => {
+      app.root.findByProps({ children: "sheet" }).props.onPress();
+    });
     after(DOUBLE_TAP_MS + SETTLE_MS);
     expect(rendered()).toBe(0);
 

@@ -200,9 +200,11 @@ export class FrameController {
       }),
     clearCache: () => {
       // Scripts reach only the origin's Cache Storage; the HTTP cache is the browser's.
+      // Absent where the page is not a secure context, whatever its type says.
+      if (!("caches" in window)) return;
       const caches = window.caches;
       caches
-        ?.keys()
+        .keys()
         .then((names) => Promise.all(names.map((name) => caches.delete(name))))
         .catch(() => undefined);
     },

@@ -260,8 +260,10 @@ describe("PlayScreen: playing", () => {
     fireEvent.press(screen.getByLabelText("Обновить страницу"));
     fireEvent.press(screen.getByLabelText("Почта"));
     // Re-renders hand the same parameters again: nothing more runs.
-    act(() => store.dispatch(appActions.setMessages(true)));
-    act(() => store.dispatch(appActions.setMessages(false)));
+    act(() => {
+      store.dispatch(appActions.setMessages(true));
+      store.dispatch(appActions.setMessages(false));
+    });
     expect(game.commands).toEqual([
       { command: "goBack" },
       { command: "goForward" },
