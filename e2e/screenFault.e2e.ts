@@ -9,6 +9,7 @@ import {
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
+import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
@@ -49,6 +50,41 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   // Still the same player, and the other screens work.
   await page.locator(byTestId("menu-settings")).click();
   await expect(page.locator(byTestId("settings-login"))).toHaveText(/demo/);
+});
+
+test("a screen whose code cannot be downloaded shows the cover, and Повторить opens it once the code can be had", async ({
+  page,
+  game,
+}) => {
+  // The chunk's address is refused, the prefetch's request and the screen's own alike.
+  let blocked = true;
+  const refused: string[] = [];
+  await page.route(/\/assets\/AuthorsScreen-[^/]*\.js$/, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(route.request().url());
+    return route.abort("internetdisconnected");
+  });
+  const errors = errorLog(page);
+  await logInAsDemo(page, game.main);
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
+
+  await page.locator(byTestId("menu-authors")).click();
+  await expect(page.locator(COVER)).toBeVisible();
+  await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
+  await expect(page.getByText(/^Этот экран не загрузился/)).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Вернуться в меню" }),
+  ).toBeVisible();
+  await expect
+    .poll(() => errors)
+    .toContainEqual(expect.stringContaining("screen load error: Authors"));
+
+  blocked = false;
+  await page.getByRole("button", { name: "Повторить" }).click();
+  await expect(
+    page.locator(byTestId(AUTHORS_TEST_IDS.authorsScreen)),
+  ).toBeVisible();
+  await expect(page.locator(COVER)).toHaveCount(0);
 });
 
 test("before login the cover starts over on the login screen", async ({

@@ -56,6 +56,8 @@ describe("a screen that fails to render", () => {
     expect(await screen.findByTestId(SHELL_TEST_IDS.screenFault)).toBeTruthy();
     expect(screen.getByText("Что-то пошло не так")).toBeTruthy();
     expect(screen.getByText("Вернуться в меню")).toBeTruthy();
+    // Rendering it again would fail again: only a download is tried again.
+    expect(screen.queryByText("Повторить")).toBeNull();
     const state = appStore().getState();
     const files = await documents();
 

@@ -2,4 +2,5 @@
 export const SHELL_TEST_IDS = {
   screenFault: "screen-fault",
   screenFaultRestart: "screen-fault-restart",
+  screenFaultRetry: "screen-fault-retry",
 } as const;
