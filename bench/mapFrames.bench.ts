@@ -9,6 +9,12 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { byTestId } from "../web/harness/byTestId";
 
 const MARKS = 500;
 const PAN_MS = 2_000;
@@ -20,8 +26,6 @@ const ROUNDS = 5;
 // The demo player's first location on the main server, as the marks file keys it.
 const MARKS_KEY = "main:1001:1";
 const MARKS_STORAGE_KEY = "skarvel.fs:/documents/marks.json";
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 function marksFile(count: number): string {
   const marks = Array.from({ length: count }, (_, i) => ({
@@ -35,22 +39,22 @@ function marksFile(count: number): string {
 
 async function openMap(page: Page, marks: number): Promise<void> {
   await page.goto("/");
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
-  await page.locator(byTestId("home-screen")).waitFor();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+  await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
   await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
     MARKS_STORAGE_KEY,
     marksFile(marks),
   ] as const);
-  await page.locator(byTestId("menu-play")).click();
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await page.locator(byTestId("map-picture")).waitFor();
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapPicture)).waitFor();
   if (marks > 0) await page.getByText(`Метка ${marks - 1}`).waitFor();
   // Zoomed in, so that the pan has room to move the picture.
-  await page.locator(byTestId("map-zoom-in")).click();
-  await page.locator(byTestId("map-zoom-in")).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
 }
 
 // Runs in the page. Kept as text: the bundler that runs this file would give
@@ -97,7 +101,7 @@ type Pan = { intervals: number[]; moves: number };
 
 /** Frame intervals and moves handled during a pan that moves the mouse once per frame. */
 async function pan(page: Page): Promise<Pan> {
-  const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId("map-viewport"), ms: PAN_MS })})`;
+  const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId(MAP_TEST_IDS.mapViewport), ms: PAN_MS })})`;
   return page.evaluate<Pan>(run);
 }
 

@@ -9,6 +9,7 @@ import { touchMap } from "../src/screens/map/testing/mapTouches";
 import { appActions, userActions } from "../src/store";
 import { renderInStack } from "../src/screens/testing/renderInStack";
 import { createTestStore } from "../src/views/testing/renderWithStore";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
 const MOVES = 100;
@@ -72,15 +73,15 @@ it("pans without rendering the grid or the marks", async () => {
   );
   renderInStack({ name: "Universal", component: LocationMap }, [], store);
   await screen.findByText("Метка 499");
-  fireEvent(screen.getByTestId("map-viewport"), "layout", {
+  fireEvent(screen.getByTestId(MAP_TEST_IDS.mapViewport), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
   });
 
   // Baseline: the grid switched off and on, and one press of zoom in.
   reset();
-  act(() => fireEvent.press(screen.getByTestId("map-grid-toggle")));
-  act(() => fireEvent.press(screen.getByTestId("map-grid-toggle")));
-  act(() => fireEvent.press(screen.getByTestId("map-zoom-in")));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle)));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle)));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomIn)));
   const baseline = mockRenders.grid + mockRenders.marks;
 
   reset();

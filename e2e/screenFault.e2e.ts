@@ -10,6 +10,9 @@ import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
 import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
@@ -31,7 +34,7 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   await logInAsDemo(page, game.main);
   const files = await storedFiles(page);
 
-  await page.locator(byTestId("menu-authors")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
   const cover = page.locator(COVER);
   await expect(cover).toBeVisible();
   await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
@@ -48,8 +51,10 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   await expect(cover).toHaveCount(0);
   expect(await storedFiles(page)).toEqual(files);
   // Still the same player, and the other screens work.
-  await page.locator(byTestId("menu-settings")).click();
-  await expect(page.locator(byTestId("settings-login"))).toHaveText(/demo/);
+  await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogin)),
+  ).toHaveText(/demo/);
 });
 
 test("a screen whose code cannot be downloaded shows the cover, and Повторить opens it once the code can be had", async ({
@@ -68,7 +73,7 @@ test("a screen whose code cannot be downloaded shows the cover, and Повтор
   await logInAsDemo(page, game.main);
   await expect.poll(() => refused.length).toBeGreaterThan(0);
 
-  await page.locator(byTestId("menu-authors")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
   await expect(page.locator(COVER)).toBeVisible();
   await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
   await expect(page.getByText(/^Этот экран не загрузился/)).toBeVisible();
@@ -92,7 +97,7 @@ test("before login the cover starts over on the login screen", async ({
 }) => {
   await failScreenOnRender(page, "Register");
   await openApp(page);
-  await page.locator(byTestId("login-register")).click();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
   await expect(page.locator(COVER)).toBeVisible();
   await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
   await page.getByRole("button", { name: "Начать заново" }).click();

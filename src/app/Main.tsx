@@ -4,6 +4,7 @@ import { platform } from "../platform/registry";
 import { AppStartInitDispatch, appActions } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { Navigation } from "./Navigation";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 /** Holds every screen back until both settings files are in the store. */
 export function Main() {
@@ -37,7 +38,7 @@ export function Main() {
       {isInitialized ? (
         <Navigation />
       ) : (
-        <Text style={styles.loading} testID="loading-line">
+        <Text style={styles.loading} testID={SHELL_TEST_IDS.loadingLine}>
           App is loading... State: {initializeState}
         </Text>
       )}

@@ -37,7 +37,7 @@ describe("lazyScreen", () => {
     await prefetch();
     render(<Screen label="ready" />);
 
-    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.queryByTestId(SHELL_TEST_IDS.screenLoading)).toBeNull();
     expect(screen.getByText("ready 0")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -48,7 +48,7 @@ describe("lazyScreen", () => {
     const { Screen } = lazyScreen("Counter", () => code.promise);
 
     const view = render(<Screen label="late" />);
-    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenLoading)).toBeTruthy();
 
     await act(async () => code.resolve(Counter));
     fireEvent.press(screen.getByTestId("counter"));
@@ -56,7 +56,7 @@ describe("lazyScreen", () => {
     view.rerender(<Screen label="late" />);
 
     expect(screen.getByText("late 1")).toBeTruthy();
-    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.queryByTestId(SHELL_TEST_IDS.screenLoading)).toBeNull();
     expect(counts.mounts).toBe(1);
   });
 

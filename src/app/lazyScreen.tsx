@@ -1,5 +1,6 @@
 import React, { lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 export type LazyScreen<P extends object> = {
   /** The screen, loading its code on its first showing. */
@@ -20,7 +21,7 @@ export class ScreenLoadError extends Error {
 }
 
 function Blank() {
-  return <View style={styles.blank} testID="screen-loading" />;
+  return <View style={styles.blank} testID={SHELL_TEST_IDS.screenLoading} />;
 }
 
 /**

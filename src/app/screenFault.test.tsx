@@ -2,9 +2,12 @@ import React from "react";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { withFakeGameServers } from "../views/testing/fakeGameServer";
+import { currentServerChecked } from "../views/testing/serverPill";
 import App from "./App";
 import { appStore } from "./appStore";
 import { SHELL_TEST_IDS } from "./shellTestIds";
+import { HOME_TEST_IDS } from "../screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../screens/login/loginTestIds";
 
 // A screen of each set that fails as it renders, as one with a bad form field once did.
 jest.mock("../screens/authors/AuthorsScreen", () => ({
@@ -51,7 +54,9 @@ describe("a screen that fails to render", () => {
     const { fs, log } = currentTestPlatform();
     await fs.writeTextAtomic(`${fs.documentsDir}/settings.json`, userFile);
     render(<App />);
-    fireEvent.press(await screen.findByTestId("menu-authors"));
+    const authors = await screen.findByTestId(HOME_TEST_IDS.menuAuthors);
+    await currentServerChecked();
+    fireEvent.press(authors);
 
     expect(await screen.findByTestId(SHELL_TEST_IDS.screenFault)).toBeTruthy();
     expect(screen.getByText("Что-то пошло не так")).toBeTruthy();
@@ -72,7 +77,7 @@ describe("a screen that fails to render", () => {
     expect(log.text()).not.toContain("submit");
 
     fireEvent.press(screen.getByTestId(SHELL_TEST_IDS.screenFaultRestart));
-    expect(await screen.findByTestId("home-screen")).toBeTruthy();
+    expect(await screen.findByTestId(HOME_TEST_IDS.homeScreen)).toBeTruthy();
     expect(screen.queryByTestId(SHELL_TEST_IDS.screenFault)).toBeNull();
     expect(appStore().getState()).toEqual(state);
     expect(appStore().getState().user).toMatchObject({
@@ -84,7 +89,9 @@ describe("a screen that fails to render", () => {
 
   it("offers to start over before login, back on the login screen", async () => {
     render(<App />);
-    fireEvent.press(await screen.findByTestId("login-register"));
+    const register = await screen.findByTestId(LOGIN_TEST_IDS.loginRegister);
+    await currentServerChecked();
+    fireEvent.press(register);
 
     expect(await screen.findByText("Начать заново")).toBeTruthy();
     expect(currentTestPlatform().log.entries).toContainEqual(
@@ -94,7 +101,9 @@ describe("a screen that fails to render", () => {
       }),
     );
     fireEvent.press(screen.getByTestId(SHELL_TEST_IDS.screenFaultRestart));
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     expect(screen.queryByTestId(SHELL_TEST_IDS.screenFault)).toBeNull();
+    // The new login screen checks its server again.
+    await currentServerChecked();
   });
 });

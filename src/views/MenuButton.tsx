@@ -7,6 +7,7 @@ import { Palette, type MenuButtonColor } from "./palette";
 import buttonPicture from "../assets/images/ui/main-menu-button.png";
 import { picture } from "./pictures";
 import { PictureView } from "./PictureView";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 const PRESS_SOUND_FILE = "press_button.mp3";
 
@@ -82,7 +83,7 @@ export function MenuButton({
         style={styles.picture}
       >
         <Text
-          testID={testID && `${testID}-label`}
+          testID={testID && VIEW_TEST_IDS.menuButtonLabel(testID)}
           style={[
             styles.label,
             { fontSize, color: Palette.menuButton[colorKey] },

@@ -14,6 +14,7 @@ import { platform } from "../platform/registry";
 import { pictures } from "./pictures";
 import { ServerSelector } from "./serverSelector/ServerSelector";
 import { pillStyles } from "./pillStyles";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -51,17 +52,17 @@ function LinkPill(props: {
 /** The channel links at the left and the server selector at the right. */
 export function SocialBar({ style }: Props) {
   return (
-    <View testID="social-bar" style={[styles.bar, style]}>
+    <View testID={VIEW_TEST_IDS.socialBar} style={[styles.bar, style]}>
       <View style={styles.links}>
         <LinkPill
-          testID="social-telegram"
+          testID={VIEW_TEST_IDS.social("telegram")}
           icon={pictures.logoTelegram}
           text="Мы в Telegram"
           url={() => SOCIAL_URL.TELEGRAM}
         />
         <View style={styles.gap} />
         <LinkPill
-          testID="social-max"
+          testID={VIEW_TEST_IDS.social("max")}
           icon={pictures.logoMax}
           text="Мы в MAX"
           url={() => SOCIAL_URL.MAX}

@@ -2,6 +2,7 @@ import { MaterialIcons } from "../../views/icons";
 import React, { type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { DimmedModal } from "../../views/DimmedModal";
+import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
   visible: boolean;
@@ -31,12 +32,12 @@ export function BottomSheet({
       animationType="slide"
       onRequestClose={ignoreBack}
       onClose={onClose}
-      backdropTestID={`${testID}-backdrop`}
+      backdropTestID={LIST_TEST_IDS.sheetBackdrop(testID)}
       style={styles.root}
     >
       <View testID={testID} style={styles.sheet}>
         <Pressable
-          testID={`${testID}-header`}
+          testID={LIST_TEST_IDS.sheetHeader(testID)}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={`Закрыть: ${title}`}

@@ -66,7 +66,7 @@ export function UniversalApp({ params }: Props) {
     kind.add === "shown" || (kind.add === "hiddenWhileOpen" && !dialog);
 
   return (
-    <View style={styles.list} testID={`list-${type}`}>
+    <View style={styles.list} testID={LIST_TEST_IDS.list(type)}>
       {list.rows.length === 0 ? (
         <View style={styles.centre}>
           <Text testID={LIST_TEST_IDS.listEmpty} style={styles.status}>

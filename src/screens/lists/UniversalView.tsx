@@ -33,27 +33,29 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
   // The spoken name starts with the texts shown, as a screen reader's user sees them.
   const visible = [look.title, look.subtitle].filter(Boolean).join(" ");
   return (
-    <View testID={`row-${row.id}`} style={styles.row}>
+    <View testID={LIST_TEST_IDS.row(row.id)} style={styles.row}>
       {look.avatar && (
         <Image source={listPictures.avatar} style={styles.avatar} aria-hidden />
       )}
       <View style={styles.texts}>
         <Pressable
-          testID={`row-${row.id}-text`}
+          testID={LIST_TEST_IDS.row(row.id, "text")}
           onPress={() => press(look.onText)}
           accessibilityRole="button"
           accessibilityLabel={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
         >
           {/* One text, so the name read out matches what is shown. */}
           <Text style={styles.title} numberOfLines={2}>
-            <Text testID={`row-${row.id}-title`}>{look.title}</Text>
+            <Text testID={LIST_TEST_IDS.row(row.id, "title")}>
+              {look.title}
+            </Text>
             {look.subtitle !== undefined && (
               <Text style={styles.subtitle}>{`\n${look.subtitle}`}</Text>
             )}
           </Text>
         </Pressable>
         <Pressable
-          testID={`row-${row.id}-delete`}
+          testID={LIST_TEST_IDS.row(row.id, "delete")}
           onPress={() => onDelete(row.id)}
           accessibilityRole="button"
           accessibilityLabel={`Удалить: ${look.title}`}
@@ -64,7 +66,7 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
         </Pressable>
       </View>
       <Pressable
-        testID={`row-${row.id}-action`}
+        testID={LIST_TEST_IDS.row(row.id, "action")}
         onPress={() => press(look.onGlyph)}
         accessibilityRole="button"
         accessibilityLabel={look.glyphLabel}

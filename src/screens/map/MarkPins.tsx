@@ -5,6 +5,7 @@ import type { MapMark } from "../../db/marks";
 import { cellCentre, type MapImage } from "./logic/geometry";
 import type { ViewValues } from "./viewValues";
 import { MARK_BOX } from "./markBox";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 const NAME_MAX_WIDTH = 160;
 const NAME_FONT_SIZE = 11;
@@ -34,7 +35,7 @@ export const MarkPins = memo(function MarkPins({
     return (
       <Animated.View
         key={mark.id}
-        testID={`map-mark-${mark.id}`}
+        testID={MAP_TEST_IDS.mark(mark.id)}
         style={[
           styles.markBox,
           {
