@@ -109,6 +109,30 @@ export default tseslint.config(
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   {
+    // Placed before the pure folders' rule, which takes its place in logic/ folders.
+    files: ["src/screens/**", "src/views/**", "src/app/**"],
+    ignores: ["src/views/PressArea.tsx", "**/*.test.tsx", "src/**/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: [
+                "Pressable",
+                "TouchableOpacity",
+                "TouchableHighlight",
+              ],
+              message:
+                "Presses go through PressArea (src/views/PressArea.tsx): role, name, pressed look and hit area in one place.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: pureFolders,
     ignores: ["**/*.test.ts", "**/*.test.tsx", "src/**/testing/**"],
     rules: {

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from "react";
 import {
   Modal,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -16,6 +15,7 @@ import {
   PressGuardOverlay,
   usePressGuard,
 } from "../platform/pressGuard/PressGuard";
+import { PressArea } from "./PressArea";
 
 type Props = {
   visible: boolean;
@@ -72,12 +72,11 @@ export function DimmedModal({
           { paddingTop: insets.top, paddingBottom: insets.bottom },
         ]}
       >
-        <Pressable
+        <PressArea
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          label="Закрыть"
         />
         <PressGuardLayer guard={guard}>{children}</PressGuardLayer>
         <PressGuardOverlay guard={guard} />

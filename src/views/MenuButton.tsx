@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { useAppSelector } from "../store/hooks";
 import { platform } from "../platform/registry";
 import type { Sound } from "../platform/audio/types";
@@ -8,6 +8,7 @@ import buttonPicture from "../assets/images/ui/main-menu-button.png";
 import { picture } from "./pictures";
 import { PictureView } from "./PictureView";
 import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 const PRESS_SOUND_FILE = "press_button.mp3";
 
@@ -68,10 +69,9 @@ export function MenuButton({
   };
 
   return (
-    <Pressable
+    <PressArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      label={name}
       onPressIn={onTouchStart}
       onPressOut={onTouchEnd}
       onPress={onPress}
@@ -92,7 +92,7 @@ export function MenuButton({
           {name}
         </Text>
       </PictureView>
-    </Pressable>
+    </PressArea>
   );
 }
 

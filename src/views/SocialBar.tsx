@@ -1,7 +1,6 @@
 import React from "react";
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import { pictures } from "./pictures";
 import { ServerSelector } from "./serverSelector/ServerSelector";
 import { pillStyles } from "./pillStyles";
 import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -30,11 +30,11 @@ function LinkPill(props: {
   url: () => string;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={props.testID}
-      accessibilityRole="link"
+      role="link"
       // The visible words come first, so a voice command that says them finds the link.
-      accessibilityLabel={`${props.text}: открыть наш канал`}
+      label={`${props.text}: открыть наш канал`}
       onPress={() => openOutside(props.url())}
       style={pillStyles.pill}
     >
@@ -45,7 +45,7 @@ function LinkPill(props: {
         importantForAccessibility="no"
       />
       <Text style={pillStyles.text}>{props.text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

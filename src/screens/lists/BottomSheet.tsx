@@ -1,8 +1,9 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { DimmedModal } from "../../views/DimmedModal";
 import { LIST_TEST_IDS } from "./listTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   visible: boolean;
@@ -36,11 +37,10 @@ export function BottomSheet({
       style={styles.root}
     >
       <View testID={testID} style={styles.sheet}>
-        <Pressable
+        <PressArea
           testID={LIST_TEST_IDS.sheetHeader(testID)}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={`Закрыть: ${title}`}
+          label={`Закрыть: ${title}`}
           style={styles.header}
         >
           <Text style={styles.title} numberOfLines={1}>
@@ -53,7 +53,7 @@ export function BottomSheet({
             style={styles.close}
             aria-hidden
           />
-        </Pressable>
+        </PressArea>
         {children}
       </View>
     </DimmedModal>

@@ -1,19 +1,13 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { useState } from "react";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BottomSheet } from "./BottomSheet";
 import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import { rowLook, type RowPress } from "./logic/rowLook";
 import { listPictures } from "./listPictures";
 import { LIST_TEST_IDS } from "./listTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   type: ListType;
@@ -38,11 +32,10 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
         <Image source={listPictures.avatar} style={styles.avatar} aria-hidden />
       )}
       <View style={styles.texts}>
-        <Pressable
+        <PressArea
           testID={LIST_TEST_IDS.row(row.id, "text")}
           onPress={() => press(look.onText)}
-          accessibilityRole="button"
-          accessibilityLabel={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
+          label={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
         >
           {/* One text, so the name read out matches what is shown. */}
           <Text style={styles.title} numberOfLines={2}>
@@ -53,23 +46,21 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
               <Text style={styles.subtitle}>{`\n${look.subtitle}`}</Text>
             )}
           </Text>
-        </Pressable>
-        <Pressable
+        </PressArea>
+        <PressArea
           testID={LIST_TEST_IDS.row(row.id, "delete")}
           onPress={() => onDelete(row.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`Удалить: ${look.title}`}
+          label={`Удалить: ${look.title}`}
           hitSlop={6}
           style={styles.deleteBox}
         >
           <Text style={styles.delete}>Удалить</Text>
-        </Pressable>
+        </PressArea>
       </View>
-      <Pressable
+      <PressArea
         testID={LIST_TEST_IDS.row(row.id, "action")}
         onPress={() => press(look.onGlyph)}
-        accessibilityRole="button"
-        accessibilityLabel={look.glyphLabel}
+        label={look.glyphLabel}
         style={styles.action}
       >
         <MaterialIcons
@@ -78,7 +69,7 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
           color="#cfe3c0"
           aria-hidden
         />
-      </Pressable>
+      </PressArea>
       {sheet && details && (
         <BottomSheet
           visible
