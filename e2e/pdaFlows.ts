@@ -44,3 +44,16 @@ export async function openList(page: Page, button: string) {
 export async function pagesSeen(game: GameControl, pathPrefix: string) {
   return (await game.requests(pathPrefix)).map((r) => r.query);
 }
+
+/** Adds notes through the notebook's dialog, the last one newest. */
+export async function addNotes(page: Page, titles: readonly string[]) {
+  for (const [i, title] of titles.entries()) {
+    await shown(page, LIST_TEST_IDS.listAdd).click();
+    await shown(page, LIST_TEST_IDS.notebookTitle).fill(title);
+    await shown(page, LIST_TEST_IDS.notebookText).fill(`Текст ${i + 1}`);
+    await shown(page, LIST_TEST_IDS.notebookSubmit).click();
+    await expect(
+      page.locator(byTestId(LIST_TEST_IDS.notebookDialog)),
+    ).toHaveCount(0);
+  }
+}

@@ -13,6 +13,7 @@ import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
@@ -123,4 +124,43 @@ test("errors outside the screens and unhandled rejections go to the error log", 
     .poll(() => errors)
     .toContainEqual(expect.stringContaining("unhandled promise rejection"));
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+});
+
+test("the cover's Вернуться в меню fits inside its plate with the margins of the menu's labels", async ({
+  page,
+  game,
+}) => {
+  await failScreenOnRender(page, "Authors");
+  await logInAsDemo(page, game.main);
+  /** The room between a menu button's label and the ends of its plate. */
+  const margins = async (button: string) => {
+    const [plate, label] = await Promise.all([
+      page.locator(byTestId(button)).boundingBox(),
+      page
+        .locator(byTestId(VIEW_TEST_IDS.menuButtonLabel(button)))
+        .boundingBox(),
+    ]);
+    if (!plate || !label) throw new Error(`${button} is not shown`);
+    return Math.min(
+      label.x - plate.x,
+      plate.x + plate.width - label.x - label.width,
+    );
+  };
+  const menus = await Promise.all(
+    [
+      HOME_TEST_IDS.menuPlay,
+      HOME_TEST_IDS.menuSettings,
+      HOME_TEST_IDS.menuAuthors,
+      HOME_TEST_IDS.menuExit,
+    ].map(margins),
+  );
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
+  await expect(page.locator(COVER)).toBeVisible();
+  const restart = SHELL_TEST_IDS.screenFaultRestart;
+  await expect
+    .poll(() => margins(restart))
+    .toBeGreaterThanOrEqual(Math.min(...menus, 24));
+  // One line, whole.
+  const label = page.locator(byTestId(VIEW_TEST_IDS.menuButtonLabel(restart)));
+  expect((await label.boundingBox())?.height ?? 0).toBeLessThan(40);
 });

@@ -6,6 +6,7 @@ import {
   phoneBuildSettings,
   setBuildSettings,
 } from "../src/config/buildSettings";
+import { loadIconFonts } from "./iconFonts";
 import { pageBuildSettings } from "./pageSettings";
 
 function start(rootTag: HTMLElement) {
@@ -29,6 +30,7 @@ function start(rootTag: HTMLElement) {
   AppRegistry.runApplication(appName, { rootTag });
 }
 
+loadIconFonts();
 const rootTag = document.getElementById("root");
 if (rootTag) {
   start(rootTag);

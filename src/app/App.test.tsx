@@ -38,18 +38,20 @@ describe("start-up shell", () => {
   it("asks a player whose token this phone does not hold to sign in again, login filled in", async () => {
     await writeDocument("settings.json", loggedInUserFile);
     render(<App />);
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
-    expect(screen.getByTestId("login-field").props.value).toBe("stalker");
-    expect(screen.queryByTestId("home-screen")).toBeNull();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.value).toBe(
+      "stalker",
+    );
+    expect(screen.queryByTestId(HOME_TEST_IDS.homeScreen)).toBeNull();
     const { user } = appStore().getState();
     expect(user).toMatchObject({ isLoggedIn: false, token: "" });
   });
 
   it("starts the login field empty for the file's nobody", async () => {
     render(<App />);
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     expect(appStore().getState().user.login).toBe("none");
-    expect(screen.getByTestId("login-field").props.value).toBe("");
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.value).toBe("");
   });
 
   it("swaps the whole route set when the player logs in and out", async () => {

@@ -114,6 +114,27 @@ describe("MenuButton feedback", () => {
     },
   );
 
+  it("draws a label too wide for its plate smaller, the touched look still smaller than the resting one", () => {
+    showHome();
+    const label = screen.getByTestId(
+      VIEW_TEST_IDS.menuButtonLabel(HOME_TEST_IDS.menuPlay),
+    );
+    // Measured 300 wide at 26: the plate leaves it 194.
+    const laidOut = (width: number) =>
+      fireEvent(label, "layout", { nativeEvent: { layout: { width } } });
+    laidOut(300);
+    const rest = (26 * 194) / 300;
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(rest);
+    laidOut(194);
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressIn");
+    laidOut((194 * 24) / 26);
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(
+      (24 * 194) / 300,
+    );
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressOut");
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(rest);
+  });
+
   it("plays the press sound on the touch while sound is on, silent while off", () => {
     const { store } = showHome(loggedInStore({ sound: true }));
     const pressSounds = () => audio().named("press_button.mp3");
