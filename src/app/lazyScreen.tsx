@@ -1,13 +1,6 @@
-import React, {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from "react";
+import React, { lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
-import { platform } from "../platform/registry";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 export type LazyScreen<P extends object> = {
   /** The screen, loading its code on its first showing. */
@@ -16,34 +9,27 @@ export type LazyScreen<P extends object> = {
   prefetch(): Promise<void>;
 };
 
-/** Where a screen whose code failed to load stays empty instead of taking the app down. */
-class LoadFailure extends Component<
-  { name: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    platform().log.error(`screen load error: ${this.props.name}`, error);
-  }
-
-  override render() {
-    return this.state.failed ? <Blank /> : this.props.children;
+/**
+ * A screen's code could not be had (the network or the server is gone). It
+ * reaches the screen's fault cover, which offers to try again.
+ */
+export class ScreenLoadError extends Error {
+  override name = "ScreenLoadError";
+  constructor(screen: string, cause: unknown) {
+    super(`the code of ${screen} did not load`, { cause });
   }
 }
 
 function Blank() {
-  return <View style={styles.blank} testID="screen-loading" />;
+  return <View style={styles.blank} testID={SHELL_TEST_IDS.screenLoading} />;
 }
 
 /**
  * A screen whose code comes in a chunk of its own. Once its code is in, each
  * new showing renders it at once, without a loading frame; a showing that
- * began before shows an empty screen until the code arrives.
+ * began before shows an empty screen until the code arrives. A showing whose
+ * code fails to arrive throws a `ScreenLoadError` to the screen's fault cover;
+ * the next showing fetches the code again.
  */
 export function lazyScreen<P extends object>(
   name: string,
@@ -59,7 +45,7 @@ export function lazyScreen<P extends object>(
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new ScreenLoadError(name, error);
       },
     );
     return loading;
@@ -81,11 +67,9 @@ export function lazyScreen<P extends object>(
     const { View: Shown } = shown;
     if (shown.ready) return <Shown {...props} />;
     return (
-      <LoadFailure name={name}>
-        <Suspense fallback={<Blank />}>
-          <Shown {...props} />
-        </Suspense>
-      </LoadFailure>
+      <Suspense fallback={<Blank />}>
+        <Shown {...props} />
+      </Suspense>
     );
   }
   Screen.displayName = `Lazy(${name})`;

@@ -56,6 +56,9 @@ export function ScreenFrame({
           // iOS lays the keyboard over the app: the content gives it room and the focused field
           // scrolls into view (Android shrinks the window itself).
           automaticallyAdjustKeyboardInsets
+          // A press on a button beside a focused field (the login's "Войти")
+          // must press it, not only put the keyboard away.
+          keyboardShouldPersistTaps="handled"
         >
           {children}
         </ScrollView>

@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { PressGuardedView, usePressGuard } from "../pressGuard/PressGuard";
 import { platform } from "../registry";
+import { EXIT_APP_TEST_IDS } from "./exitAppTestIds";
 import type { ExitApp } from "./types";
 
 /**
@@ -46,12 +47,12 @@ function ClosedCover({ onReopen }: { onReopen: () => void }) {
   const guard = usePressGuard(true, false);
   return (
     <PressGuardedView guard={guard}>
-      <View testID="app-closed" style={styles.cover}>
+      <View testID={EXIT_APP_TEST_IDS.closed} style={styles.cover}>
         <Text style={styles.title} role="heading">
           Skarvel закрыт
         </Text>
         <Pressable
-          testID="app-reopen"
+          testID={EXIT_APP_TEST_IDS.reopen}
           role="button"
           aria-label="Открыть снова"
           onPress={onReopen}

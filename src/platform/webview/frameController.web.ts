@@ -6,8 +6,8 @@ import {
 } from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
+import type { PageLoads } from "./pageLoads.web";
 import { afterTopHistory } from "../topHistory";
-import { pageLoadStarted } from "../whenIdle";
 
 /** A frame's own history, where the browser has the Navigation API. */
 type FrameNavigation = {
@@ -31,6 +31,27 @@ export type HostedFrame = HTMLIFrameElement & {
 const PROGRESS_STARTED = 0.1;
 const PROGRESS_PAGE = 0.3;
 const PROGRESS_PARSED = 0.8;
+
+/** Where the frame's top page stands. */
+type FrameLoad =
+  /** The app has loaded nothing yet: the frame's own blank page is no load of the view's. */
+  | { phase: "none" }
+  /**
+   * A load of `url` is on its way, started by the app or by the page; `from`
+   * is what a reload goes back to meanwhile. `vetoPasses` while the app's own
+   * load has not yet been let through the navigation veto.
+   */
+  | { phase: "loading"; url: string; from: string; vetoPasses: boolean }
+  /** `url` is shown, or failed to load (a reload then loads it again). */
+  | { phase: "shown"; url: string };
+
+/** The address the frame shows, or goes back to while a load is on its way. */
+const shownUrl = (load: FrameLoad) =>
+  load.phase === "none"
+    ? "about:blank"
+    : load.phase === "loading"
+      ? load.from
+      : load.url;
 
 /** A form of hidden fields, one per field of the encoded body, posted into the frame. */
 function postInto(frameName: string, uri: string, body: string): void {
@@ -74,12 +95,7 @@ function passOnBackKey(win: Window): void {
  */
 export class FrameController {
   private element: HostedFrame | null = null;
-  /** An address the app itself is loading, which the veto lets through. */
-  private appLoad: string | undefined;
-  private started = false;
-  private lastUrl = "about:blank";
-  /** The address of the top page's latest load, which a failed load is reported under. */
-  private loadingUrl: string | undefined;
+  private frameLoad: FrameLoad = { phase: "none" };
   private readonly history = pageHistory();
   /** The load in progress, the timer that reports it, and how to mark its end. */
   private loading:
@@ -87,7 +103,10 @@ export class FrameController {
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
 
-  constructor(private readonly props: () => WebViewProps) {}
+  constructor(
+    private readonly props: () => WebViewProps,
+    private readonly loads: PageLoads,
+  ) {}
 
   /** The frame the controller drives, while the view is shown. */
   frame(): HostedFrame | null {
@@ -108,10 +127,12 @@ export class FrameController {
     const element = this.element;
     if (!element) return;
     const address = new URL(uri, document.baseURI).href;
-    this.appLoad = address;
-    this.started = true;
-    this.lastUrl = address;
-    this.loadingUrl = address;
+    this.frameLoad = {
+      phase: "loading",
+      url: address,
+      from: address,
+      vetoPasses: true,
+    };
     this.progress(PROGRESS_STARTED);
     // Starting a navigation from deep inside a render's commit costs the
     // main thread milliseconds more than from a shallow stack (the browser
@@ -131,21 +152,20 @@ export class FrameController {
   /** The frame's load event: the end of a load of its top page, failed or not. */
   frameLoaded(): void {
     const win = this.window();
-    if (!this.started || !win) return;
+    const load = this.frameLoad;
+    if (load.phase === "none" || !win) return;
     let url: string;
     let failed = false;
     try {
       url = win.location.href;
     } catch {
       // The browser's own error page lies outside the app's origin.
-      url = this.loadingUrl ?? this.lastUrl;
+      url = load.url;
       failed = true;
     }
-    if (url === "about:blank" && this.lastUrl !== "about:blank") return;
+    if (url === "about:blank" && shownUrl(load) !== "about:blank") return;
     if (!failed) passOnBackKey(win);
-    this.lastUrl = url;
-    this.loadingUrl = undefined;
-    this.appLoad = undefined;
+    this.frameLoad = { phase: "shown", url };
     this.history.loaded(url);
     this.stopProgress();
     const navigation = failed ? undefined : win.navigation;
@@ -185,7 +205,7 @@ export class FrameController {
         } catch {
           // The browser's own error page, of another origin, can only be
           // replaced: by the address that failed, as a phone's reload loads it.
-          win.location.replace(this.lastUrl);
+          win.location.replace(shownUrl(this.frameLoad));
         }
       }),
     goBack: () =>
@@ -204,9 +224,11 @@ export class FrameController {
       }),
     clearCache: () => {
       // Scripts reach only the origin's Cache Storage; the HTTP cache is the browser's.
+      // Absent where the page is not a secure context, whatever its type says.
+      if (!("caches" in window)) return;
       const caches = window.caches;
       caches
-        ?.keys()
+        .keys()
         .then((names) => Promise.all(names.map((name) => caches.delete(name))))
         .catch(() => undefined);
     },
@@ -236,14 +258,20 @@ export class FrameController {
     message: (data, url) =>
       this.later((props) => props.onMessage?.({ data, url })),
     shouldStart: (url, isTopFrame) => {
-      if (url === this.appLoad) {
-        this.appLoad = undefined;
+      const load = this.frameLoad;
+      if (load.phase === "loading" && load.vetoPasses && url === load.url) {
+        this.frameLoad = { ...load, vetoPasses: false };
         return true;
       }
       const veto = this.props().onShouldStartLoadWithRequest;
       const allowed = veto ? veto({ url, isTopFrame }) : true;
       if (allowed && isTopFrame) {
-        this.loadingUrl = url;
+        this.frameLoad = {
+          phase: "loading",
+          url,
+          from: shownUrl(load),
+          vetoPasses: false,
+        };
         this.progress(PROGRESS_STARTED);
       }
       return allowed;
@@ -290,7 +318,7 @@ export class FrameController {
     } else {
       const progress = loadProgress(step, now);
       const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
-      this.loading = { progress, timer, ended: pageLoadStarted() };
+      this.loading = { progress, timer, ended: this.loads.started() };
     }
     this.later((props) => props.onLoadProgress?.(value));
   }

@@ -28,7 +28,7 @@ type IosQuery = {
   method: string;
   url: string;
   headers: Record<string, string>;
-  data: RequestData;
+  data: RequestData | null;
   responseType: string;
 };
 
@@ -40,7 +40,8 @@ export function networkingModule(serverBase: string): NativeModule {
     url: string,
     requestId: number,
     headerPairs: [string, string][],
-    data: RequestData,
+    // A request without a body may come without a data record.
+    data: RequestData | null,
     responseType: string,
   ) => {
     const headers = Object.fromEntries(
