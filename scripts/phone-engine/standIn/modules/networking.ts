@@ -27,7 +27,7 @@ type RequestData = { string?: string; formData?: unknown; blob?: unknown };
 type IosQuery = {
   method: string;
   url: string;
-  headers: Record<string, string>;
+  headers?: Record<string, string>;
   data: RequestData | null;
   responseType: string;
 };
