@@ -11,11 +11,7 @@ type Timer = {
   repeat?: number;
 };
 
-// A phone's monotonic clock counts from its boot, not from the app's start: code that measures
-// from time zero (a scroll view's "still animating" test, which holds taps off for 16 ms after
-// time 0) sees a phone that has been on for a minute.
-const PHONE_UPTIME_MS = 60_000;
-let now = PHONE_UPTIME_MS;
+let now = 0;
 let nextId = 1;
 const timers = new Map<number, Timer>();
 
