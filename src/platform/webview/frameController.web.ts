@@ -31,6 +31,10 @@ const PROGRESS_STARTED = 0.1;
 const PROGRESS_PAGE = 0.3;
 const PROGRESS_PARSED = 0.8;
 
+/** How long one task hands on a page's reports, and how many it hands on between looks at the clock. */
+const DELIVERY_SLICE_MS = 20;
+const DELIVERY_CLOCK_EVERY = 64;
+
 /** A form of hidden fields, one per field of the encoded body, posted into the frame. */
 function postInto(frameName: string, uri: string, body: string): void {
   const form = document.createElement("form");
@@ -85,6 +89,7 @@ export class FrameController {
     { progress: LoadProgress; timer: number; ended: () => void } | undefined;
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
+  private deliveryDue = false;
 
   constructor(private readonly props: () => WebViewProps) {}
 
@@ -264,7 +269,33 @@ export class FrameController {
   /** A report from inside the page's own call, handed on in a task of its own. */
   private later(report: (props: WebViewProps) => void): void {
     this.reports.push(report);
-    if (this.reports.length === 1) setTimeout(() => this.deliver(), 0);
+    this.deliverLater();
+  }
+
+  private deliverLater(): void {
+    if (this.deliveryDue) return;
+    this.deliveryDue = true;
+    setTimeout(() => this.deliverSlice(), 0);
+  }
+
+  /**
+   * Hands on the waiting reports for a slice of time at most, the rest in
+   * later tasks: a page that posts without end must not keep the app from
+   * its own events.
+   */
+  private deliverSlice(): void {
+    this.deliveryDue = false;
+    const until = performance.now() + DELIVERY_SLICE_MS;
+    let count = 0;
+    for (const report of this.reports) {
+      if (count % DELIVERY_CLOCK_EVERY === 0 && performance.now() >= until) {
+        break;
+      }
+      this.now(report);
+      count += 1;
+    }
+    this.reports.splice(0, count);
+    if (this.reports.length > 0) this.deliverLater();
   }
 
   private deliver(): void {
