@@ -9,16 +9,26 @@ import {
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
+import { SCREEN_FAULT_MESSAGE } from "../src/app/faultProbe.web";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
-/** The app's error log lines, as the browser's console shows them. */
-function errorLog(page: Page): string[] {
+/** Every console line of the page (the browser build's log writes there), and the page's own fault reports. */
+function consoleLines(page: Page): string[] {
   const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") lines.push(message.text());
-  });
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("pageerror", (error) => lines.push(String(error)));
   return lines;
+}
+
+/** Whatever the page keeps in its storage, as text. */
+const storedText = (page: Page) =>
+  page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+
+/** The fault's own message is nowhere: no console line or log entry, no stored file. */
+async function expectNowhere(page: Page, lines: string[], message: string) {
+  expect(lines.filter((line) => line.includes(message))).toEqual([]);
+  expect(await storedText(page)).not.toContain(message);
 }
 
 test("a screen that fails to render shows the cover, and the menu is one press away with everything kept", async ({
@@ -26,7 +36,7 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   game,
 }) => {
   await failScreenOnRender(page, "Authors");
-  const errors = errorLog(page);
+  const lines = consoleLines(page);
   await logInAsDemo(page, game.main);
   const files = await storedFiles(page);
 
@@ -38,9 +48,10 @@ test("a screen that fails to render shows the cover, and the menu is one press a
     page.getByText(/^Этот экран не открылся. Вернитесь в меню/),
   ).toBeVisible();
   await expect
-    .poll(() => errors)
+    .poll(() => lines)
     .toContainEqual(expect.stringContaining("screen render error: Authors"));
-  expect(errors.join("\n")).not.toContain("demo");
+  expect(lines.join("\n")).not.toContain("demo");
+  await expectNowhere(page, lines, SCREEN_FAULT_MESSAGE("Authors"));
 
   await page.getByRole("button", { name: "Вернуться в меню" }).click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
@@ -55,6 +66,7 @@ test("before login the cover starts over on the login screen", async ({
   page,
 }) => {
   await failScreenOnRender(page, "Register");
+  const lines = consoleLines(page);
   await openApp(page);
   await page.locator(byTestId("login-register")).click();
   await expect(page.locator(COVER)).toBeVisible();
@@ -62,12 +74,13 @@ test("before login the cover starts over on the login screen", async ({
   await page.getByRole("button", { name: "Начать заново" }).click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   await expect(page.locator(COVER)).toHaveCount(0);
+  await expectNowhere(page, lines, SCREEN_FAULT_MESSAGE("Register"));
 });
 
 test("errors outside the screens and unhandled rejections go to the error log", async ({
   page,
 }) => {
-  const errors = errorLog(page);
+  const lines = consoleLines(page);
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -76,10 +89,12 @@ test("errors outside the screens and unhandled rejections go to the error log", 
     void Promise.reject(new RangeError("nobody waits"));
   });
   await expect
-    .poll(() => errors)
+    .poll(() => lines)
     .toContainEqual(expect.stringContaining("uncaught error"));
   await expect
-    .poll(() => errors)
+    .poll(() => lines)
     .toContainEqual(expect.stringContaining("unhandled promise rejection"));
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  await expectNowhere(page, lines, "thrown in a timer");
+  await expectNowhere(page, lines, "nobody waits");
 });

@@ -1,5 +1,7 @@
 import "../src/platform/install.web";
 import { AppRegistry } from "react-native";
+import type { ReactElement } from "react";
+import { createRoot } from "react-dom/client";
 import { name as appName } from "../app.json";
 import App from "../src/app/App";
 import {
@@ -7,6 +9,13 @@ import {
   setBuildSettings,
 } from "../src/config/buildSettings";
 import { pageBuildSettings } from "./pageSettings";
+import { rootFaultHandlers } from "../src/platform/log/rootFaults";
+import { platform } from "../src/platform/registry";
+
+/** react-native-web's registry also gives the registered app as an element, for a root of the page's own making. */
+type WebAppRegistry = typeof AppRegistry & {
+  getApplication(appKey: string, parameters: object): { element: ReactElement };
+};
 
 function start(rootTag: HTMLElement) {
   try {
@@ -26,7 +35,12 @@ function start(rootTag: HTMLElement) {
     return;
   }
   AppRegistry.registerComponent(appName, () => App);
-  AppRegistry.runApplication(appName, { rootTag });
+  // The root is made here so that React hands its render errors to the log.
+  const { element } = (AppRegistry as WebAppRegistry).getApplication(
+    appName,
+    {},
+  );
+  createRoot(rootTag, rootFaultHandlers(platform().log)).render(element);
 }
 
 const rootTag = document.getElementById("root");

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { deferred } from "../platform/testing/deferred";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { lazyScreen } from "./lazyScreen";
+import { ScreenFault } from "./ScreenFault";
+import { renderWithStore } from "../views/testing/renderWithStore";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 type Props = { label: string };
 
@@ -64,8 +67,6 @@ describe("lazyScreen", () => {
       .mockRejectedValueOnce(new Error("chunk gone"))
       .mockResolvedValue(Counter);
     const { Screen } = lazyScreen("Counter", load);
-    // React reports the caught error on the console as well.
-    const consoleError = jest.spyOn(console, "error").mockImplementation();
 
     const first = render(<Screen label="again" />);
     await act(async () => {});
@@ -76,12 +77,41 @@ describe("lazyScreen", () => {
         message: "screen load error: Counter",
       }),
     );
+    expect(currentTestPlatform().log.text()).not.toContain("chunk gone");
     first.unmount();
-    consoleError.mockRestore();
 
     render(<Screen label="again" />);
     expect(await screen.findByText("again 0")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("a screen that fails to render once its late code is in gets the screen's fault cover and log", async () => {
+    const code = deferred<() => React.JSX.Element>();
+    const { Screen } = lazyScreen("Broken", () => code.promise);
+    function Broken(): React.JSX.Element {
+      throw new TypeError("Cannot read 'login' of stalker");
+    }
+    // React's test renderer prints what a boundary caught; the app's roots do not.
+    const consoleError = jest.spyOn(console, "error").mockImplementation();
+
+    renderWithStore(
+      <ScreenFault route="Authors" loggedIn onLeave={() => undefined}>
+        <Screen />
+      </ScreenFault>,
+    );
+    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    await act(async () => code.resolve(Broken));
+    consoleError.mockRestore();
+
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenFault)).toBeTruthy();
+    const { log } = currentTestPlatform();
+    expect(log.entries).toEqual([
+      expect.objectContaining({
+        level: "error",
+        message: "screen render error: Authors",
+      }),
+    ]);
+    expect(log.text()).not.toContain("stalker");
   });
 
   it("fetches again on the next prefetch after a failed one", async () => {

@@ -1,12 +1,6 @@
-import React, {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from "react";
+import React, { lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
+import { faultReport } from "../platform/log/faultReport";
 import { platform } from "../platform/registry";
 
 export type LazyScreen<P extends object> = {
@@ -15,26 +9,6 @@ export type LazyScreen<P extends object> = {
   /** Loads the screen's code ahead of need; a failed load is tried again on the next call. */
   prefetch(): Promise<void>;
 };
-
-/** Where a screen whose code failed to load stays empty instead of taking the app down. */
-class LoadFailure extends Component<
-  { name: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    platform().log.error(`screen load error: ${this.props.name}`, error);
-  }
-
-  override render() {
-    return this.state.failed ? <Blank /> : this.props.children;
-  }
-}
 
 function Blank() {
   return <View style={styles.blank} testID="screen-loading" />;
@@ -74,18 +48,27 @@ export function lazyScreen<P extends object>(
         : {
             ready: false,
             View: lazy(() =>
-              fetchCode().then((component) => ({ default: component })),
+              fetchCode().then(
+                (component) => ({ default: component }),
+                (error: unknown): { default: ComponentType<P> } => {
+                  // The screen stays empty; its render faults, once its
+                  // code is in, are the screen's boundary's to catch.
+                  platform().log.error(
+                    `screen load error: ${name}`,
+                    faultReport(error),
+                  );
+                  return { default: Blank };
+                },
+              ),
             ),
           },
     );
     const { View: Shown } = shown;
     if (shown.ready) return <Shown {...props} />;
     return (
-      <LoadFailure name={name}>
-        <Suspense fallback={<Blank />}>
-          <Shown {...props} />
-        </Suspense>
-      </LoadFailure>
+      <Suspense fallback={<Blank />}>
+        <Shown {...props} />
+      </Suspense>
     );
   }
   Screen.displayName = `Lazy(${name})`;

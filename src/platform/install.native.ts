@@ -14,6 +14,7 @@ import {
   watchUncaughtFaults,
   type NativeFaultHost,
 } from "./log/uncaughtFaults.native";
+import ExceptionsManager from "react-native/Libraries/Core/ExceptionsManager";
 import { nativeNetworkState } from "./network/index.native";
 import { nativePermissions } from "./permissions/index.native";
 import { nativePush } from "./push/index.native";
@@ -52,4 +53,7 @@ const nativeServices = {
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);
-watchUncaughtFaults(nativeServices.log, globalThis as NativeFaultHost);
+watchUncaughtFaults(nativeServices.log, {
+  exceptions: ExceptionsManager,
+  HermesInternal: (globalThis as NativeFaultHost).HermesInternal,
+});
