@@ -8,7 +8,8 @@ import {
   phoneBuildSettings,
   setBuildSettings,
 } from "../src/config/buildSettings";
-import { pageBuildSettings } from "./pageSettings";
+import { pageBuildSettings, pageLoadLimit } from "./pageSettings";
+import { setPageLoadLimit } from "../src/platform/webview/index.web";
 import { rootFaultHandlers } from "../src/platform/log/rootFaults";
 import { platform } from "../src/platform/registry";
 
@@ -26,6 +27,8 @@ function start(rootTag: HTMLElement) {
         phoneBuildSettings.socialUrls,
       ),
     );
+    const loadLimit = pageLoadLimit(window.__SKARVEL_BUILD__);
+    if (loadLimit !== undefined) setPageLoadLimit(loadLimit);
   } catch (error) {
     // Without its servers the app cannot start; say why on the page.
     rootTag.textContent =

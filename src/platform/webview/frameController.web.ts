@@ -1,4 +1,8 @@
-import { BRIDGE_HOST_KEY, type BridgeHost } from "./bridgeProtocol";
+import {
+  BRIDGE_HOST_KEY,
+  PAGE_STATUS_TIMING,
+  type BridgeHost,
+} from "./bridgeProtocol";
 import {
   loadProgress,
   PROGRESS_TICK_MS,
@@ -56,6 +60,18 @@ function postInto(frameName: string, uri: string, body: string): void {
   form.remove();
 }
 
+/** The status the harness named in the answer of the frame's page (see `PAGE_STATUS_TIMING`). */
+function answeredStatus(win: Window): number | undefined {
+  const [entry] = win.performance.getEntriesByType(
+    "navigation",
+  ) as PerformanceNavigationTiming[];
+  const timing = entry?.serverTiming.find(
+    (each) => each.name === PAGE_STATUS_TIMING,
+  );
+  const status = Number(timing?.description);
+  return Number.isInteger(status) && status > 0 ? status : undefined;
+}
+
 /**
  * Key presses inside a page stay in the page's window: the Escape key, the
  * browser's stand-in for hardware back, is passed on to the app's window.
@@ -84,14 +100,28 @@ export class FrameController {
   /** The address of the top page's latest load, which a failed load is reported under. */
   private loadingUrl: string | undefined;
   private readonly history = pageHistory();
-  /** The load in progress, the timer that reports it, and how to mark its end. */
+  /** The load in progress, when it started, the timer that reports it, and how to mark its end. */
   private loading:
-    { progress: LoadProgress; timer: number; ended: () => void } | undefined;
+    | {
+        progress: LoadProgress;
+        startedAt: number;
+        timer: number;
+        ended: () => void;
+      }
+    | undefined;
+  /** The bridge of the page now loading told its status. */
+  private statusTold = false;
+  /** The address of a load that ran out of time, which a reload loads again. */
+  private timedOutUrl: string | undefined;
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
   private deliveryDue = false;
 
-  constructor(private readonly props: () => WebViewProps) {}
+  constructor(
+    private readonly props: () => WebViewProps,
+    /** A top page's load that has not ended after this has failed. */
+    private readonly loadLimitMs: number,
+  ) {}
 
   /** The frame the controller drives, while the view is shown. */
   frame(): HostedFrame | null {
@@ -146,24 +176,47 @@ export class FrameController {
     }
     if (url === "about:blank" && this.lastUrl !== "about:blank") return;
     if (!failed) passOnBackKey(win);
+    // A page without the bridge (plain text, an empty answer) tells its status here.
+    const status = failed || this.statusTold ? undefined : answeredStatus(win);
     this.lastUrl = url;
+    this.timedOutUrl = undefined;
+    this.history.loaded(url);
+    this.loadEnded(url, failed ? "net::ERR_FAILED" : undefined, status);
+  }
+
+  /** A load of the top page that has not ended within the time limit failed: the frame keeps the page it had. */
+  private loadTimedOut(): void {
+    const url = this.loadingUrl ?? this.lastUrl;
+    try {
+      this.window()?.stop();
+    } catch {
+      // The browser's own error page, of another origin, has no load to stop.
+    }
+    this.timedOutUrl = url;
+    this.loadEnded(url, "net::ERR_TIMED_OUT", undefined);
+  }
+
+  /** Reports the end of a top page's load, with its failure or its HTTP error status. */
+  private loadEnded(
+    url: string,
+    loadError: string | undefined,
+    status: number | undefined,
+  ): void {
     this.loadingUrl = undefined;
     this.appLoad = undefined;
-    this.history.loaded(url);
+    this.statusTold = false;
     this.stopProgress();
-    const navigation = failed ? undefined : win.navigation;
+    const navigation = loadError ? undefined : this.window()?.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
     // The frame's load event is an event of the app's own: the reports still
     // waiting go first, then the load's end, without waiting for a later task.
     this.deliver();
     this.now((props) => {
-      if (failed) {
-        props.onError?.({
-          url,
-          code: -1,
-          description: "net::ERR_FAILED",
-        });
+      if (loadError) {
+        props.onError?.({ url, code: -1, description: loadError });
+      } else if (status !== undefined && status >= 400) {
+        props.onHttpError?.({ url, statusCode: status, description: "" });
       }
       props.onLoadProgress?.(1);
       props.onLoadEnd?.({ url, canGoBack, canGoForward });
@@ -178,7 +231,15 @@ export class FrameController {
         // The page's own errors stay the page's, as on the phone.
       }
     },
-    reload: () =>
+    reload: () => {
+      // A load that ran out of time left the page before it in the frame:
+      // the address that did not come is the one to load again.
+      const again = this.timedOutUrl;
+      if (again !== undefined) {
+        this.timedOutUrl = undefined;
+        this.load(again);
+        return;
+      }
       this.step("reload", (win) => {
         this.progress(PROGRESS_STARTED);
         try {
@@ -188,7 +249,8 @@ export class FrameController {
           // replaced: by the address that failed, as a phone's reload loads it.
           win.location.replace(this.lastUrl);
         }
-      }),
+      });
+    },
     goBack: () =>
       this.step("back", (win) => {
         if (!win.navigation) win.history.back();
@@ -216,6 +278,7 @@ export class FrameController {
   private readonly host: BridgeHost = {
     applicationName: () => this.props().applicationNameForUserAgent,
     pageStarted: (page) => {
+      this.statusTold = true;
       this.progress(PROGRESS_PAGE);
       this.later((props) => {
         if (page.loadError !== undefined) {
@@ -315,7 +378,12 @@ export class FrameController {
     } else {
       const progress = loadProgress(step, now);
       const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
-      this.loading = { progress, timer, ended: pageLoadStarted() };
+      this.loading = {
+        progress,
+        startedAt: now,
+        timer,
+        ended: pageLoadStarted(),
+      };
     }
     this.later((props) => props.onLoadProgress?.(value));
   }
@@ -324,6 +392,10 @@ export class FrameController {
     const loading = this.loading;
     if (!loading) return;
     const now = Date.now();
+    if (now - loading.startedAt >= this.loadLimitMs) {
+      this.loadTimedOut();
+      return;
+    }
     if (loading.progress.expired(now)) {
       this.stopProgress();
       return;

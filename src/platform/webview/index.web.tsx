@@ -20,7 +20,7 @@ function BrowserWebView(props: WebViewProps) {
   const { source, ref, style, testID, transparent } = props;
   const latest = useLatest(props);
   const [controller] = useState(
-    () => new FrameController(() => latest.current),
+    () => new FrameController(() => latest.current, pageLoadLimitMs),
   );
   const holder = useRef<HTMLDivElement>(null);
 
@@ -76,6 +76,16 @@ const transparentFrame: Partial<CSSStyleDeclaration> = {
 };
 
 export const browserWebView = BrowserWebView satisfies WebViewComponent;
+
+/** How long a page may take to load before the view counts its load as failed. */
+export const DEFAULT_PAGE_LOAD_LIMIT_MS = 25_000;
+
+let pageLoadLimitMs = DEFAULT_PAGE_LOAD_LIMIT_MS;
+
+/** Sets the time limit of the views made from now on (the page's settings may shorten it for tests). */
+export function setPageLoadLimit(ms: number): void {
+  pageLoadLimitMs = ms;
+}
 
 /** The facility, with a frame made ahead for the first view to take. */
 export function browserWebViews(): WebViews {
