@@ -1,4 +1,4 @@
-// The phone build's release checks, from the files alone (CI runs them: .ci/run).
+// The phone build's release and store checks, from the files alone (CI runs them: .ci/run).
 //   node --import tsx scripts/check-android.ts
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
@@ -10,6 +10,13 @@ import {
   toolchainProblems,
   versionProblems,
 } from "./androidRelease";
+import { autolinkedAndroidDirs, manifestProblems } from "./androidManifest";
+import {
+  audioLibraryProblems,
+  backupProblems,
+  channelProblems,
+  crashReportProblems,
+} from "./androidStore";
 
 const root = resolve(__dirname, "..");
 const tracked = execFileSync("git", ["ls-files"], {
@@ -37,6 +44,26 @@ const checks: [string, string[]][] = [
   [
     "one Node version for engines, .nvmrc, README and every package",
     toolchainProblems(root),
+  ],
+  [
+    "the merged manifest's permissions and components are the listed ones",
+    manifestProblems(root, autolinkedAndroidDirs(root)),
+  ],
+  [
+    "backups and device transfers keep the database, marks and settings only",
+    backupProblems(root),
+  ],
+  [
+    "direct and play channels: default, bundle configuration, ABI splits",
+    channelProblems(root),
+  ],
+  [
+    "crash reports: source map, R8 mapping, off in debug, no messages",
+    crashReportProblems(root),
+  ],
+  [
+    "the audio library without FFmpeg, with its ogg decoder",
+    audioLibraryProblems(root),
   ],
 ];
 let failed = 0;

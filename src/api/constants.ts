@@ -1,7 +1,10 @@
 import { buildSettings } from "../config/buildSettings";
+import { BUILT_CHANNEL } from "../config/builtChannel";
+import type { Channel } from "../config/channel";
 
 export const APP_VERSION = "2.1.1";
-export const APP_TARGET_BUILD = "direct";
+/** The distribution channel of this build ("direct" unless built for Google Play). */
+export const APP_TARGET_BUILD: Channel = BUILT_CHANNEL;
 export const REQUEST_TIMEOUT = 8000;
 export const API_VER = "2.0";
 

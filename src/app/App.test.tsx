@@ -26,8 +26,27 @@ describe("start-up shell", () => {
 
   it("opens on Home for a stored logged-in player", async () => {
     await writeDocument("settings.json", loggedInUserFile);
+    await currentTestPlatform().secureStore.set("tok-42");
     render(<App />);
     expect(await screen.findByTestId("home-screen")).toBeTruthy();
+  });
+
+  // A backup or a move to a new phone carries the settings files, never the keychain.
+  it("asks a player whose token this phone does not hold to sign in again, login filled in", async () => {
+    await writeDocument("settings.json", loggedInUserFile);
+    render(<App />);
+    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(screen.getByTestId("login-field").props.value).toBe("stalker");
+    expect(screen.queryByTestId("home-screen")).toBeNull();
+    const { user } = appStore().getState();
+    expect(user).toMatchObject({ isLoggedIn: false, token: "" });
+  });
+
+  it("starts the login field empty for the file's nobody", async () => {
+    render(<App />);
+    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(appStore().getState().user.login).toBe("none");
+    expect(screen.getByTestId("login-field").props.value).toBe("");
   });
 
   it("swaps the whole route set when the player logs in and out", async () => {

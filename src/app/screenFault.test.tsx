@@ -48,8 +48,9 @@ describe("a screen that fails to render", () => {
   afterEach(() => consoleError.mockRestore());
 
   it("shows the cover in its place, logs it, and goes back to the menu with everything kept", async () => {
-    const { fs, log } = currentTestPlatform();
+    const { fs, log, secureStore } = currentTestPlatform();
     await fs.writeTextAtomic(`${fs.documentsDir}/settings.json`, userFile);
+    await secureStore.set("tok-42");
     render(<App />);
     fireEvent.press(await screen.findByTestId("menu-authors"));
 

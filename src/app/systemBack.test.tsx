@@ -9,11 +9,12 @@ const loggedInUserFile = JSON.stringify({
 });
 
 async function openHome() {
-  const { fs } = currentTestPlatform();
+  const { fs, secureStore } = currentTestPlatform();
   await fs.writeTextAtomic(
     `${fs.documentsDir}/settings.json`,
     loggedInUserFile,
   );
+  await secureStore.set("tok-42");
   render(<App />);
   await screen.findByTestId("home-screen");
 }

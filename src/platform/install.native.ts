@@ -3,6 +3,9 @@ import { nativeAppFocus } from "./appState/index.native";
 import { nativeAudioPlayer } from "./audio/index.native";
 import { nativeBackButton } from "./backButton/index.native";
 import { nativeClipboard } from "./clipboard/index.native";
+import { nativeCrashReports } from "./crashReports/index.native";
+import { keepMessagesOutOfCrashes } from "./crashReports/messagelessFaults.native";
+import { withCrashReports } from "./crashReports/reportingLogger";
 import { nativeDevice } from "./device/index.native";
 import { nativeHttp } from "./http/index.native";
 import { nativeExitApp } from "./exitApp/index.native";
@@ -27,6 +30,10 @@ import { messageToasts } from "./toast";
 import type { PlatformServices } from "./types";
 import { nativeWebView } from "./webview/index.native";
 
+// Crash reports go with release builds only. Made first: the crash library
+// puts its own handler of uncaught errors in place, below the log's.
+const crashReports = nativeCrashReports(__DEV__);
+
 /** The phone's facilities, installed before the root view is registered. */
 const nativeServices = {
   fs: nativeFileSystem,
@@ -35,7 +42,7 @@ const nativeServices = {
   http: nativeHttp,
   statusBar: statusBarControl,
   splash: bootSplash,
-  log: consoleLogger,
+  log: withCrashReports(consoleLogger, crashReports),
   alerts: nativeAlerts,
   links: systemLinks,
   toasts: messageToasts,
@@ -57,3 +64,4 @@ watchUncaughtFaults(nativeServices.log, {
   exceptions: ExceptionsManager,
   HermesInternal: (globalThis as NativeFaultHost).HermesInternal,
 });
+if (!__DEV__) keepMessagesOutOfCrashes(globalThis as NativeFaultHost);

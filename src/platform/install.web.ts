@@ -3,6 +3,8 @@ import { browserAppFocus } from "./appState/index.web";
 import { browserAudioPlayer } from "./audio/index.web";
 import { browserBackButton } from "./backButton/index.web";
 import { browserClipboard } from "./clipboard/index.web";
+import { browserCrashReports } from "./crashReports/index.web";
+import { withCrashReports } from "./crashReports/reportingLogger";
 import { browserDevice } from "./device/index.web";
 import { browserExitApp } from "./exitApp/index.web";
 import { browserFileSystem } from "./fs/index.web";
@@ -31,7 +33,7 @@ const webServices = {
   http: browserHttp,
   statusBar: statusBarControl,
   splash: bootSplash,
-  log: consoleLogger,
+  log: withCrashReports(consoleLogger, browserCrashReports),
   alerts: browserAlerts,
   links: browserLinks,
   toasts: messageToasts,

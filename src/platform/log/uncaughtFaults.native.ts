@@ -1,4 +1,5 @@
-import { faultReport, type FaultReport } from "./faultReport";
+import { faultReport } from "./faultReport";
+import { withoutMessage } from "./withoutMessage";
 import type { Logger } from "./types";
 
 type RejectionTracking = {
@@ -16,9 +17,16 @@ export type ExceptionsPath = {
   handleException(fault: unknown, isFatal: boolean): void;
 };
 
+type FaultHandler = (error: unknown, isFatal?: boolean) => void;
+
 /** What the phone's JavaScript engine offers for faults that nothing caught. */
 export type NativeFaultHost = {
   exceptions?: ExceptionsPath;
+  /** The chain of handlers of uncaught errors (React Native's own last). */
+  ErrorUtils?: {
+    getGlobalHandler(): FaultHandler;
+    setGlobalHandler(handler: FaultHandler): void;
+  };
   HermesInternal?: {
     enablePromiseRejectionTracker?(options: RejectionTracking): void;
   } | null;
@@ -41,19 +49,15 @@ const isComponentFault = (fault: unknown) =>
   (fault as ComponentFault).isComponentError === true;
 
 /** The fault as React Native may show and send it: its kind and frames, no message. */
-function withoutMessage(fault: unknown, report: FaultReport): Error {
-  const copy = new Error("");
-  copy.name = report.kind;
-  copy.stack = [report.kind, ...report.frames.map((f) => `    ${f}`)].join(
-    "\n",
-  );
+function shownFault(fault: unknown): Error {
+  const shown = withoutMessage(fault);
   if (isComponentFault(fault)) {
-    Object.assign(copy, {
+    Object.assign(shown, {
       isComponentError: true,
       componentStack: componentStackOf(fault),
     });
   }
-  return copy;
+  return shown;
 }
 
 /**
@@ -73,7 +77,7 @@ export function watchUncaughtFaults(log: Logger, host: NativeFaultHost): void {
       if (isFatal || !isComponentFault(fault)) {
         log.error(isFatal ? "uncaught fatal error" : "uncaught error", report);
       }
-      passOn(withoutMessage(fault, report), isFatal);
+      passOn(shownFault(fault), isFatal);
     };
   }
   host.HermesInternal?.enablePromiseRejectionTracker?.({

@@ -1,4 +1,5 @@
 import type { AlertButton, Alerts } from "../alert/types";
+import type { CrashReport, CrashReports } from "../crashReports/types";
 import type { ExternalLinks } from "../linking/types";
 import type { Logger } from "../log/types";
 import type { SecureStore } from "../secureStore/types";
@@ -62,6 +63,17 @@ export function recordingLogger() {
         )
         .join("\n"),
   } satisfies Logger & { entries: LogEntry[]; text(): string };
+}
+
+/** The crash library of a release build: keeps what it was given to send. */
+export function recordingCrashReports() {
+  const sent: CrashReport[] = [];
+  return {
+    sent,
+    record: (report: CrashReport) => {
+      sent.push(report);
+    },
+  } satisfies CrashReports & { sent: CrashReport[] };
 }
 
 export type ShownAlert = {

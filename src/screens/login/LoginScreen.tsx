@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React, { useRef, useState } from "react";
 import { Image, StyleSheet, View, type TextInput } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useAppDispatch } from "../../store/hooks";
+import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import type { RootStackParamList } from "../routes";
 import { completeSignIn, signInWithPassword } from "../../store";
 import { gameApi } from "../../views/gameApi";
@@ -12,6 +12,7 @@ import { SocialBar } from "../../views/SocialBar";
 import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { signInFromCaptchaMessage } from "./logic/captchaMessage";
+import { loginToFill } from "./logic/loginToFill";
 import {
   describeSignIn,
   LOADING_TITLE,
@@ -33,7 +34,8 @@ const SOCIAL_BAR_TOP = 126;
 export function LoginScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const [login, setLogin] = useState("");
+  const storedLogin = useAppSelector((state) => state.user.login);
+  const [login, setLogin] = useState(() => loginToFill(storedLogin));
   const [password, setPassword] = useState("");
   const [title, setTitle] = useState(WELCOME_TITLE);
   const [error, setError] = useState(false);

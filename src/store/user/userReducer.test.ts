@@ -55,6 +55,29 @@ describe("userReducer", () => {
       },
     ],
     [
+      // A backup carries the file without the keychain's token.
+      "DATA_SET_FROM_FILE, a player without a token",
+      player,
+      userActions.dataSetFromFile({
+        user: { id: 17, token: "", login: "ivan" },
+        app: { sound: false, music: true },
+      }),
+      {
+        id: 0,
+        token: "",
+        login: "ivan",
+        sound: false,
+        music: true,
+        isLoggedIn: false,
+      },
+    ],
+    [
+      "DATA_SET_FROM_LOGIN, an answer without a token",
+      initialState,
+      userActions.dataSetFromLogin({ id: 5, token: "", login: "olga" }),
+      { ...initialState, login: "olga" },
+    ],
+    [
       "DATA_SET_FROM_LOGIN, keeping the switches",
       { ...initialState, sound: true },
       userActions.dataSetFromLogin({ id: 5, token: "tok-5", login: "olga" }),

@@ -10,6 +10,15 @@ import { initialState, type UserState } from "./userState";
  */
 const heldId = (id: unknown): number => wholeNumber(id) ?? 0;
 
+/**
+ * Nobody is logged in without a token, so none is ever empty when sent to the
+ * game. A file that names a player whose token this phone does not hold (a
+ * backup or a move to a new phone carries the file, never the keychain) opens
+ * the login screen, the login kept for it.
+ */
+const signedInId = (id: unknown, token: string): number =>
+  token === "" ? 0 : heldId(id);
+
 /** Pure: the file saves that user actions cause live in the settings middleware. */
 export function userReducer(
   state: UserState = initialState,
@@ -18,7 +27,7 @@ export function userReducer(
   switch (action.type) {
     case "USER_DATA_SET_FROM_FILE": {
       const { user, app } = action.data;
-      const id = heldId(user.id);
+      const id = signedInId(user.id, user.token);
       return {
         id,
         token: user.token,
@@ -30,7 +39,7 @@ export function userReducer(
     }
     case "USER_DATA_SET_FROM_LOGIN": {
       const { token, login } = action.data;
-      const id = heldId(action.data.id);
+      const id = signedInId(action.data.id, token);
       return { ...state, id, token, login, isLoggedIn: isLoggedInId(id) };
     }
     case "USER_SAVE_SETTINGS":
