@@ -152,4 +152,16 @@ test.describe("a server that takes the connection and never answers", () => {
     await expect(page.locator(COVER)).toBeHidden();
     await expect(heading(page)).toContainText("Старый город");
   });
+
+  test("a page that has come is no failure, however long its pictures take", async ({
+    page,
+    game,
+  }) => {
+    await startPlay(page, game.main);
+    await game.main.control("map-picture", { delayMs: LIMIT_MS * 2 });
+    await goTo(page, 3);
+    await expect(heading(page)).toContainText("Старый город");
+    await page.waitForTimeout(LIMIT_MS * 1.5);
+    await expect(page.locator(COVER)).toHaveCount(0);
+  });
 });

@@ -109,8 +109,8 @@ export class FrameController {
         ended: () => void;
       }
     | undefined;
-  /** The bridge of the page now loading told its status. */
-  private statusTold = false;
+  /** The page of the load under way has come: its bridge told its status. */
+  private pageCame = false;
   /** The address of a load that ran out of time, which a reload loads again. */
   private timedOutUrl: string | undefined;
   /** Reports waiting for their event, oldest first. */
@@ -119,7 +119,7 @@ export class FrameController {
 
   constructor(
     private readonly props: () => WebViewProps,
-    /** A top page's load that has not ended after this has failed. */
+    /** A top page's load whose page has not come after this has failed. */
     private readonly loadLimitMs: number,
   ) {}
 
@@ -177,14 +177,14 @@ export class FrameController {
     if (url === "about:blank" && this.lastUrl !== "about:blank") return;
     if (!failed) passOnBackKey(win);
     // A page without the bridge (plain text, an empty answer) tells its status here.
-    const status = failed || this.statusTold ? undefined : answeredStatus(win);
+    const status = failed || this.pageCame ? undefined : answeredStatus(win);
     this.lastUrl = url;
     this.timedOutUrl = undefined;
     this.history.loaded(url);
     this.loadEnded(url, failed ? "net::ERR_FAILED" : undefined, status);
   }
 
-  /** A load of the top page that has not ended within the time limit failed: the frame keeps the page it had. */
+  /** A load of the top page whose page has not come within the time limit failed: the frame keeps the page it had. */
   private loadTimedOut(): void {
     const url = this.loadingUrl ?? this.lastUrl;
     try {
@@ -204,7 +204,7 @@ export class FrameController {
   ): void {
     this.loadingUrl = undefined;
     this.appLoad = undefined;
-    this.statusTold = false;
+    this.pageCame = false;
     this.stopProgress();
     const navigation = loadError ? undefined : this.window()?.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
@@ -278,7 +278,7 @@ export class FrameController {
   private readonly host: BridgeHost = {
     applicationName: () => this.props().applicationNameForUserAgent,
     pageStarted: (page) => {
-      this.statusTold = true;
+      this.pageCame = true;
       this.progress(PROGRESS_PAGE);
       this.later((props) => {
         if (page.loadError !== undefined) {
@@ -392,7 +392,8 @@ export class FrameController {
     const loading = this.loading;
     if (!loading) return;
     const now = Date.now();
-    if (now - loading.startedAt >= this.loadLimitMs) {
+    // Only the page's answer is waited for: once it has come, slow pictures are the page's own.
+    if (!this.pageCame && now - loading.startedAt >= this.loadLimitMs) {
       this.loadTimedOut();
       return;
     }

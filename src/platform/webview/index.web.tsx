@@ -77,7 +77,7 @@ const transparentFrame: Partial<CSSStyleDeclaration> = {
 
 export const browserWebView = BrowserWebView satisfies WebViewComponent;
 
-/** How long a page may take to load before the view counts its load as failed. */
+/** How long a page may take to come before the view counts its load as failed. */
 export const DEFAULT_PAGE_LOAD_LIMIT_MS = 25_000;
 
 let pageLoadLimitMs = DEFAULT_PAGE_LOAD_LIMIT_MS;

@@ -75,8 +75,8 @@ export type WebViewProps = {
    * answer, its name is unknown. On the phone the view then shows its own
    * error page; in the browser the harness's page "Нет связи с сервером" when
    * a game server gave no answer, or the browser's error page when the
-   * harness itself is gone. In the browser a load that has not ended within
-   * its time limit fails too ("net::ERR_TIMED_OUT"), the page before it
+   * harness itself is gone. In the browser a load whose page has not come
+   * within its time limit fails too ("net::ERR_TIMED_OUT"), the page before it
    * staying in view. Comes before the `onLoadEnd` of the same load,
    * which follows for a failed load too. `reload()` loads the failed address
    * again.
