@@ -1,3 +1,5 @@
+// First, so that every module of the app sees the standard globals.
+import "./src/platform/standardGlobals.native";
 import "./src/platform/install.native";
 import { AppRegistry } from "react-native";
 import App from "./src/app/App";

@@ -1,3 +1,12 @@
+// The phone's URL (see src/platform/standardGlobals.native.ts), so that tests
+// read addresses as the phone does. Object URLs of blobs stay Node's: only the
+// browser build makes them, and the phone's need React Native's blob module.
+{
+  const { createObjectURL, revokeObjectURL } = URL;
+  require("react-native-url-polyfill").setupURLPolyfill();
+  Object.assign(URL, { createObjectURL, revokeObjectURL });
+}
+
 jest.mock("react-native-bootsplash", () => ({
   hide: jest.fn().mockResolvedValue(undefined),
   isVisible: jest.fn().mockResolvedValue(false),
