@@ -65,9 +65,10 @@ function answeredStatus(win: Window): number | undefined {
   const [entry] = win.performance.getEntriesByType(
     "navigation",
   ) as PerformanceNavigationTiming[];
-  const timing = entry?.serverTiming.find(
-    (each) => each.name === PAGE_STATUS_TIMING,
-  );
+  // The harness's own entry comes after any the game server sent.
+  const timing = entry?.serverTiming
+    .filter((each) => each.name === PAGE_STATUS_TIMING)
+    .at(-1);
   const status = Number(timing?.description);
   return Number.isInteger(status) && status > 0 ? status : undefined;
 }
