@@ -3,7 +3,7 @@ import React from "react";
 import { performance } from "node:perf_hooks";
 import type { NoteRow } from "../src/db/rows";
 import { ListRows, ROWS_AT_FIRST } from "../src/screens/lists/ListRows";
-import { ROW_HEIGHT } from "../src/screens/lists/UniversalView";
+import { rowHeight } from "../src/screens/lists/UniversalView";
 
 const TARGET_RATIO = 1.3;
 const ROUNDS = 15;
@@ -27,6 +27,7 @@ function firstRender(rows: NoteRow[]): { ms: number; mounted: number } {
       rows={rows}
       onAction={() => undefined}
       onDelete={() => undefined}
+      endRoom={0}
     />,
   );
   const ms = performance.now() - start;
@@ -60,7 +61,7 @@ it("renders a long list as fast as a short one", () => {
     `list first render, 10000 rows: ${figure.toFixed(2)} ms; baseline 100 rows: ${base.toFixed(2)} ms; ` +
       `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})${ratio <= TARGET_RATIO ? "" : " MISSED"}`,
   );
-  const screenful = Math.ceil(SCREEN_HEIGHT / ROW_HEIGHT);
+  const screenful = Math.ceil(SCREEN_HEIGHT / rowHeight("notebook"));
   const bound = Math.max(screenful, ROWS_AT_FIRST);
   print(
     `rows mounted at once of 10000: ${mounted}; a screenful: ${screenful} rows; ` +

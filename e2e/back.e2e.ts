@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { HOME_SCREEN, LOGIN_SCREEN, openApp } from "./app";
+import {
+  HOME_SCREEN,
+  LOGIN_SCREEN,
+  openApp,
+  pageProblems,
+  pressesTaken,
+} from "./app";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { byTestId, expect, test } from "./fixtures";
 import { openList, openPda, shown, startPlaying } from "./pdaFlows";
 import { logInAsDemo } from "./playerFlows";
@@ -31,6 +38,9 @@ async function visitAndReturn(
     await expect(shown(page, screen)).toHaveCount(0);
   }
 }
+
+const GAME_VIEW = `${byTestId(PLAY_TEST_IDS.gameView)} iframe`;
+const LABEL = byTestId(PLAY_TEST_IDS.topPanelLabel);
 
 const closedCover = (page: Page) => page.locator(byTestId("app-closed"));
 
@@ -180,4 +190,71 @@ test("back on a play screen whose sign-in failed leaves the app, as the play scr
   await expect(closedCover(page)).toBeVisible();
   await page.locator(byTestId("app-reopen")).click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
+});
+
+test("the game's back follows its own pages whatever screens were opened and closed above it", async ({
+  page,
+  game,
+}) => {
+  const problems = pageProblems(page);
+  await startPlaying(page, game.main);
+  const frame = page.frameLocator(GAME_VIEW);
+  const gameUrl = () => page.frame({ url: /\/srv\/main\// })?.url() ?? "";
+  const followLink = async (to: number) => {
+    await frame.locator(`a[href$="map.php?go=${to}"]`).first().click();
+    await expect.poll(gameUrl).toMatch(new RegExp(`go=${to}$`));
+  };
+
+  await followLink(3);
+  await openPda(page);
+  await pressBack(page, "Escape");
+  await expect(shown(page, "play-screen")).toBeVisible();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("back"))).click();
+  await expect.poll(gameUrl).toMatch(/map\.php$/);
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("forward"))).click();
+  await expect.poll(gameUrl).toMatch(/go=3$/);
+
+  // Three quick presses from the map: the map, the PDA, then the game's own back.
+  await followLink(4);
+  await openPda(page);
+  await shown(page, "pda-map").click();
+  await expect(shown(page, "universal-screen")).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press("Escape");
+  await expect(shown(page, "play-screen")).toBeVisible();
+  await expect.poll(gameUrl).toMatch(/go=3$/);
+
+  // A page opened from the PDA's address bar, as the PDA closes: back returns from it.
+  await openPda(page);
+  await shown(page, "pda-address").fill("profile.php?id=1003");
+  await shown(page, "pda-address-go").click();
+  await expect.poll(gameUrl).toMatch(/profile\.php\?id=1003$/);
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  await page.keyboard.press("Escape");
+  await expect.poll(gameUrl).toMatch(/go=3$/);
+
+  // A cell sent from the map posts the game's form as the map and the PDA close: back returns from it.
+  await openPda(page);
+  await shown(page, "pda-map").click();
+  await expect(page.locator(byTestId("map-picture"))).toBeVisible();
+  await pressesTaken(page);
+  await page.locator(byTestId("map-viewport")).click();
+  await page
+    .getByRole("button", { name: "В игру: отправить координаты", exact: true })
+    .click();
+  await expect.poll(gameUrl).toMatch(/navig\.php$/);
+  await expect(page.locator(LABEL)).toHaveText("Skarvel");
+  await page.keyboard.press("Escape");
+  await expect.poll(gameUrl).toMatch(/go=3$/);
+
+  // The browser's Back goes back in the game on the play screen and never leaves the app.
+  await openPda(page);
+  await pressBack(page, "browser Back");
+  await expect(shown(page, "play-screen")).toBeVisible();
+  await pressBack(page, "browser Back");
+  await expect.poll(gameUrl).toMatch(/map\.php$/);
+  await pressBack(page, "browser Back");
+  await pressBack(page, "browser Back");
+  await expect(shown(page, "play-screen")).toBeVisible();
+
+  expect(problems.filter((p) => p.includes("sandbox"))).toEqual([]);
 });

@@ -40,6 +40,10 @@ test("with the game server gone mid-play, a link shows the cover; Повтори
     cover.getByRole("heading", { name: "Нет связи с сервером" }),
   ).toBeVisible();
   await expect(cover).toContainText("нажмите «Повторить»");
+  // Nothing of the server's error page under it shows through.
+  expect(
+    await cover.evaluate((node) => getComputedStyle(node).backgroundColor),
+  ).toMatch(/^rgb\(\d+, \d+, \d+\)$/);
   // The cover lies over the game view only: the top panel and the browser panel stay.
   await expect(page.locator(byTestId(PLAY_TEST_IDS.topPanelLabel))).toHaveText(
     "Skarvel",

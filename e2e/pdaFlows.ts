@@ -40,3 +40,14 @@ export async function openList(page: Page, button: string) {
 export async function pagesSeen(game: GameControl, pathPrefix: string) {
   return (await game.requests(pathPrefix)).map((r) => r.query);
 }
+
+/** Adds notes through the notebook's dialog, the last one newest. */
+export async function addNotes(page: Page, titles: readonly string[]) {
+  for (const [i, title] of titles.entries()) {
+    await shown(page, "list-add").click();
+    await shown(page, "notebook-title").fill(title);
+    await shown(page, "notebook-text").fill(`Текст ${i + 1}`);
+    await shown(page, "notebook-submit").click();
+    await expect(page.locator(byTestId("notebook-dialog"))).toHaveCount(0);
+  }
+}

@@ -98,3 +98,35 @@ test("errors outside the screens and unhandled rejections go to the error log", 
   await expectNowhere(page, lines, "thrown in a timer");
   await expectNowhere(page, lines, "nobody waits");
 });
+
+test("the cover's Вернуться в меню fits inside its plate with the margins of the menu's labels", async ({
+  page,
+  game,
+}) => {
+  await failScreenOnRender(page, "Authors");
+  await logInAsDemo(page, game.main);
+  /** The room between a menu button's label and the ends of its plate. */
+  const margins = async (button: string) => {
+    const [plate, label] = await Promise.all([
+      page.locator(byTestId(button)).boundingBox(),
+      page.locator(byTestId(`${button}-label`)).boundingBox(),
+    ]);
+    if (!plate || !label) throw new Error(`${button} is not shown`);
+    return Math.min(
+      label.x - plate.x,
+      plate.x + plate.width - label.x - label.width,
+    );
+  };
+  const menus = await Promise.all(
+    ["menu-play", "menu-settings", "menu-authors", "menu-exit"].map(margins),
+  );
+  await page.locator(byTestId("menu-authors")).click();
+  await expect(page.locator(COVER)).toBeVisible();
+  const restart = SHELL_TEST_IDS.screenFaultRestart;
+  await expect
+    .poll(() => margins(restart))
+    .toBeGreaterThanOrEqual(Math.min(...menus, 24));
+  // One line, whole.
+  const label = page.locator(byTestId(`${restart}-label`));
+  expect((await label.boundingBox())?.height ?? 0).toBeLessThan(40);
+});

@@ -111,7 +111,7 @@ test("a newer version on the current server is offered for download", async ({
   await expect(alertDialog(page).title).toHaveCount(0);
 });
 
-test("draws the server selector's icons from the app's small cut of the icon set, not the whole font", async ({
+test("draws the icons from the app's small cuts of the icon sets, each loaded once with the app", async ({
   page,
   harness,
 }) => {
@@ -130,16 +130,27 @@ test("draws the server selector's icons from the app's small cut of the icon set
     page.getByRole("button", { name: "Проверить заново", exact: true }),
   ).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await expect.poll(() => fonts.length).toBe(1);
-  const [font] = fonts;
-  expect(font?.path).toMatch(/SkarvelMaterialIcons-[^/]*\.ttf$/);
-  // The whole Material Icons font is 349 KiB; the cut holds a few dozen glyphs.
-  expect(font?.bytes).toBeLessThan(8 * 1024);
-  // The cut is the face the glyphs were drawn with.
+  await expect.poll(() => fonts.length).toBe(3);
+  expect(fonts.map((font) => font.path).sort()).toEqual([
+    expect.stringMatching(/\/SkarvelFontAwesome5Solid-[^/]*\.ttf$/),
+    expect.stringMatching(/\/SkarvelIonicons-[^/]*\.ttf$/),
+    expect.stringMatching(/\/SkarvelMaterialIcons-[^/]*\.ttf$/),
+  ]);
+  // The whole Material Icons font is 349 KiB; each cut holds a few dozen glyphs.
+  for (const font of fonts) expect(font.bytes).toBeLessThan(8 * 1024);
+  // The cuts are the faces the glyphs are drawn with.
   const loaded = await page.evaluate(() =>
-    [...document.fonts]
-      .filter((face) => face.status === "loaded")
-      .map((face) => face.family),
+    [
+      ...new Set(
+        [...document.fonts]
+          .filter((face) => face.status === "loaded")
+          .map((face) => face.family),
+      ),
+    ].sort(),
   );
-  expect(loaded).toEqual(["SkarvelMaterialIcons"]);
+  expect(loaded).toEqual([
+    "SkarvelFontAwesome5Solid",
+    "SkarvelIonicons",
+    "SkarvelMaterialIcons",
+  ]);
 });

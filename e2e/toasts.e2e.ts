@@ -115,3 +115,40 @@ test("a toast over the PDA lies above its buttons and is swiped away", async ({
   await page.mouse.up();
   await expect(page.locator(CARD)).not.toBeInViewport();
 });
+
+test("a dialog that opens over a showing toast takes it over: the toast lies above the dialog", async ({
+  page,
+  game,
+}) => {
+  await startPlaying(page, game.main);
+  await goInGame(page, "forum/theme.php?id=1");
+  await openPda(page);
+  await shown(page, PDA_TEST_IDS.jsbWidget).click();
+  await expect(page.locator(SECOND)).toHaveText(
+    /^Вы добавили в закладки тему /,
+  );
+
+  await shown(page, LIST_TEST_IDS.listAdd).click();
+  const dialog = page
+    .locator('[role="dialog"]')
+    .filter({ has: page.locator(byTestId("bookmarks-dialog")) });
+  await expect(dialog).toBeVisible();
+  const taken = dialog.locator(SECOND);
+  await expect(taken).toHaveText(/^Вы добавили в закладки тему /);
+  await expect(taken).toBeInViewport();
+  // The toast is what a finger on it meets: nothing of the dialog lies over it.
+  const card = await box(dialog.locator(CARD));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid="toastCard"]') !== null,
+        { x: card.x + card.width / 2, y: card.y + card.height / 2 },
+      ),
+    )
+    .toBe(true);
+  // Only one copy shows: the one under the dialog has gone.
+  await expect(page.locator(CARD).filter({ visible: true })).toHaveCount(1);
+});

@@ -8,6 +8,7 @@ import {
   phoneBuildSettings,
   setBuildSettings,
 } from "../src/config/buildSettings";
+import { loadIconFonts } from "./iconFonts";
 import { pageBuildSettings, pageLoadLimit } from "./pageSettings";
 import { setPageLoadLimit } from "../src/platform/webview/index.web";
 import { rootFaultHandlers } from "../src/platform/log/rootFaults";
@@ -46,6 +47,7 @@ function start(rootTag: HTMLElement) {
   createRoot(rootTag, rootFaultHandlers(platform().log)).render(element);
 }
 
+loadIconFonts();
 const rootTag = document.getElementById("root");
 if (rootTag) {
   start(rootTag);

@@ -14,6 +14,10 @@ const BUTTON_PICTURE = picture(buttonPicture);
 
 const REST_SIZE = 26;
 const TOUCHED_SIZE = 24;
+const PLATE_WIDTH = 250;
+/** The least room between a label and the plate's ends: the menu's own labels have more. */
+const LABEL_MARGIN = 28;
+const LABEL_ROOM = PLATE_WIDTH - 2 * LABEL_MARGIN;
 
 type Props = {
   name: string;
@@ -35,6 +39,8 @@ export function MenuButton({
 }: Props) {
   const soundOn = useAppSelector((state) => state.user.sound);
   const [fontSize, setFontSize] = useState(REST_SIZE);
+  // A label too long for the plate is drawn smaller, by its measured width.
+  const [scale, setScale] = useState(1);
   const [colorKey, setColorKey] = useState<MenuButtonColor>(color);
   const pressSound = useRef<Sound | null>(null);
 
@@ -83,9 +89,19 @@ export function MenuButton({
       >
         <Text
           testID={testID && `${testID}-label`}
+          onLayout={({ nativeEvent }) => {
+            // The label's width at the resting size, whatever it is drawn at now.
+            const natural =
+              (nativeEvent.layout.width * REST_SIZE) / (fontSize * scale);
+            const fit = Math.min(1, LABEL_ROOM / natural);
+            if (Math.abs(fit - scale) > 0.01) setScale(fit);
+          }}
           style={[
             styles.label,
-            { fontSize, color: Palette.menuButton[colorKey] },
+            {
+              fontSize: fontSize * scale,
+              color: Palette.menuButton[colorKey],
+            },
           ]}
         >
           {name}
@@ -96,7 +112,14 @@ export function MenuButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 250, height: 75, marginVertical: 2.5 },
-  picture: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { fontWeight: "bold" },
+  button: { width: PLATE_WIDTH, height: 75, marginVertical: 2.5 },
+  // A row, so that the label is as wide as its text, also past the plate.
+  picture: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  label: { fontWeight: "bold", flexShrink: 0 },
 });

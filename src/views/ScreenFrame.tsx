@@ -1,5 +1,6 @@
 import React, { type ReactNode } from "react";
 import {
+  ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -14,6 +15,12 @@ type Props = {
   background: ImageSourcePropType;
   /** Style of the area below the status bar, where the children lie. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * The content scrolls when the screen is shorter than it (a small phone, or
+   * one on its side); its parts that share the free height then keep the
+   * heights their own contents need (`useFitContent`).
+   */
+  scrolls?: boolean;
   children?: ReactNode;
 };
 
@@ -26,9 +33,15 @@ export function ScreenFrame({
   testID,
   background,
   contentStyle,
+  scrolls = false,
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const content = [
+    styles.content,
+    contentStyle,
+    { paddingTop: insets.top, paddingBottom: insets.bottom },
+  ];
   return (
     <PictureView
       testID={testID}
@@ -36,15 +49,16 @@ export function ScreenFrame({
       resizeMode="cover"
       style={styles.screen}
     >
-      <View
-        style={[
-          styles.content,
-          contentStyle,
-          { paddingTop: insets.top, paddingBottom: insets.bottom },
-        ]}
-      >
-        {children}
-      </View>
+      {scrolls ? (
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={[content, styles.grows]}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={content}>{children}</View>
+      )}
     </PictureView>
   );
 }
@@ -52,4 +66,7 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#1a1a1a" },
   content: { flex: 1 },
+  scroller: { flex: 1 },
+  // At least the screen's height: the parts share what the screen has beyond their contents.
+  grows: { flex: 0, flexGrow: 1 },
 });

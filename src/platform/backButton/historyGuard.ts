@@ -3,6 +3,8 @@ export type GuardedHistory = {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
+  /** Moves in the history; the move arrives later, as a `popstate`. */
+  go(delta: number): void;
 };
 
 // The entry's place among the app's own entries; the app's first entry is 0.
@@ -21,8 +23,19 @@ function placeOf(state: unknown): number | undefined {
  * a history entry, and above the app's first entry there is always at least
  * one, so that Back pops an entry of the app's page (a back press) and never
  * leaves it. Forward steps over entries and presses nothing.
+ *
+ * A web view's frame adds its pages to the same history. Its own steps back
+ * and forward may not cross an entry of the app's page (its sandbox forbids
+ * moving the top page), so the app's entries for screens must not lie between
+ * a frame's pages: when screens close by the app's own back, the guard goes
+ * back in the history to the entry of the screen now on top. `moving` is told
+ * while such a step is on its way, and its answer when the step has arrived.
  */
-export function historyGuard(history: GuardedHistory, onBack: () => void) {
+export function historyGuard(
+  history: GuardedHistory,
+  onBack: () => void,
+  moving: () => () => void = () => () => undefined,
+) {
   let place = placeOf(history.state);
   if (place === undefined) {
     const kept =
@@ -33,6 +46,9 @@ export function historyGuard(history: GuardedHistory, onBack: () => void) {
     place = 0;
   }
   let at = place;
+  let screens = 1;
+  /** The end of the guard's own step back, while it is on its way. */
+  let arrived: (() => void) | undefined;
 
   const fill = (entries: number) => {
     while (at < Math.max(1, entries)) {
@@ -40,6 +56,14 @@ export function historyGuard(history: GuardedHistory, onBack: () => void) {
       history.pushState({ [KEY]: at }, "");
     }
   };
+  /** Goes back to the entry of the top screen when the current one lies above it. */
+  const settle = () => {
+    const top = Math.max(1, screens);
+    if (arrived || at <= top) return;
+    arrived = moving();
+    history.go(top - at);
+  };
+
   fill(1);
 
   return {
@@ -47,15 +71,21 @@ export function historyGuard(history: GuardedHistory, onBack: () => void) {
     moved(state: unknown): void {
       // An entry that is not the app's lies before its first one.
       const to = placeOf(state) ?? 0;
-      const back = to < at;
+      const own = arrived;
+      arrived = undefined;
+      const back = !own && to < at;
       at = to;
       if (back) onBack();
       // The press may close a screen only later: the stack's report of it
       // must not find its entry put back.
       fill(1);
+      settle();
+      own?.();
     },
-    stackChanged(screens: number): void {
-      fill(screens);
+    stackChanged(count: number): void {
+      screens = count;
+      fill(count);
+      settle();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { backPresses } from "./backPresses";
 import { historyGuard, type HistoryGuard } from "./historyGuard";
 import type { BackButton } from "./types";
+import { topHistoryMoving } from "../topHistory";
 
 // A browser has no hardware back button: the Escape key and the browser's own
 // Back button both press this one. Nothing else may act on Escape (the
@@ -30,7 +31,11 @@ function listen(): void {
 
 function startGuard(): void {
   if (guard) return;
-  const started = historyGuard(window.history, () => presses.press());
+  const started = historyGuard(
+    window.history,
+    () => presses.press(),
+    topHistoryMoving,
+  );
   window.addEventListener("popstate", (event) => started.moved(event.state));
   started.stackChanged(depth);
   guard = started;

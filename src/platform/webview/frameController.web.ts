@@ -10,6 +10,7 @@ import {
 } from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
+import { afterTopHistory } from "../topHistory";
 import { pageLoadStarted } from "../whenIdle";
 
 /** A frame's own history, where the browser has the Navigation API. */
@@ -151,8 +152,9 @@ export class FrameController {
     // Starting a navigation from deep inside a render's commit costs the
     // main thread milliseconds more than from a shallow stack (the browser
     // records the script's stack with each one): it starts as soon as the
-    // commit has unwound, still within the same task.
-    queueMicrotask(() => {
+    // commit has unwound, still within the same task, unless the app's page
+    // is moving in the history: a load started then would land among its entries.
+    afterTopHistory(() => {
       if (this.element !== element) return;
       if (post) {
         postInto(element.name, address, post.body);
@@ -225,13 +227,15 @@ export class FrameController {
   }
 
   readonly handle: WebViewHandle = {
-    injectJavaScript: (script) => {
-      try {
-        this.window()?.eval(script);
-      } catch {
-        // The page's own errors stay the page's, as on the phone.
-      }
-    },
+    // A script may move the page (opening an address does): it waits as a load does.
+    injectJavaScript: (script) =>
+      afterTopHistory(() => {
+        try {
+          this.window()?.eval(script);
+        } catch {
+          // The page's own errors stay the page's, as on the phone.
+        }
+      }),
     reload: () => {
       // A load that ran out of time left the page before it in the frame:
       // the address that did not come is the one to load again.
@@ -320,14 +324,16 @@ export class FrameController {
   }
 
   private step(kind: HistoryStep, run: (win: FrameWindow) => void): void {
-    const win = this.window();
-    if (!win) return;
-    this.history.expect(kind);
-    try {
-      run(win);
-    } catch {
-      // A frame showing the browser's error page takes no other commands.
-    }
+    afterTopHistory(() => {
+      const win = this.window();
+      if (!win) return;
+      this.history.expect(kind);
+      try {
+        run(win);
+      } catch {
+        // A frame showing the browser's error page takes no other commands.
+      }
+    });
   }
 
   /** A report from inside the page's own call, handed on in a task of its own. */

@@ -102,6 +102,23 @@ describe("MenuButton feedback", () => {
     },
   );
 
+  it("draws a label too wide for its plate smaller, the touched look still smaller than the resting one", () => {
+    showHome();
+    const label = screen.getByTestId("menu-play-label");
+    // Measured 300 wide at 26: the plate leaves it 194.
+    const laidOut = (width: number) =>
+      fireEvent(label, "layout", { nativeEvent: { layout: { width } } });
+    laidOut(300);
+    const rest = (26 * 194) / 300;
+    expect(labelStyle("menu-play").fontSize).toBeCloseTo(rest);
+    laidOut(194);
+    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    laidOut((194 * 24) / 26);
+    expect(labelStyle("menu-play").fontSize).toBeCloseTo((24 * 194) / 300);
+    fireEvent(screen.getByTestId("menu-play"), "pressOut");
+    expect(labelStyle("menu-play").fontSize).toBeCloseTo(rest);
+  });
+
   it("plays the press sound on the touch while sound is on, silent while off", () => {
     const { store } = showHome(loggedInStore({ sound: true }));
     const pressSounds = () => audio().named("press_button.mp3");

@@ -9,6 +9,7 @@ import { MenuButton } from "../../views/MenuButton";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
+import { useFitContent } from "../../views/useFitContent";
 import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { HomeBackgroundAudio } from "./HomeBackgroundAudio";
@@ -23,6 +24,10 @@ export function HomeScreen({ navigation }: Props) {
   const starting = useRef(false);
 
   const isShown = useIsShown();
+  // On a short screen each part keeps its content's height and the menu scrolls.
+  const social = useFitContent();
+  const buttons = useFitContent();
+  const version = useFitContent();
 
   const onStartPlay = async () => {
     if (starting.current) {
@@ -45,40 +50,47 @@ export function HomeScreen({ navigation }: Props) {
       testID={HOME_TEST_IDS.homeScreen}
       background={pictures.homeBackground}
       contentStyle={styles.column}
+      scrolls
     >
       <Image
         source={pictures.logoSmall}
         style={styles.logo}
         resizeMode="contain"
       />
-      <View style={styles.socialArea}>
-        <SocialBar style={styles.socialBar} />
+      <View style={[styles.socialArea, { minHeight: social.minHeight }]}>
+        <View onLayout={social.onLayout}>
+          <SocialBar style={styles.socialBar} />
+        </View>
       </View>
-      <View style={styles.buttonArea}>
-        <MenuButton
-          testID={HOME_TEST_IDS.menuPlay}
-          name="Играть"
-          onPress={() => void onStartPlay()}
-        />
-        <MenuButton
-          testID={HOME_TEST_IDS.menuSettings}
-          name="Настройки"
-          onPress={() => navigation.navigate("Settings")}
-        />
-        <MenuButton
-          testID={HOME_TEST_IDS.menuAuthors}
-          name="Авторы"
-          onPress={() => navigation.navigate("Authors")}
-        />
-        <MenuButton
-          testID={HOME_TEST_IDS.menuExit}
-          name="Выход"
-          color="grey"
-          onPress={() => platform().exitApp.exit()}
-        />
+      <View style={[styles.buttonArea, { minHeight: buttons.minHeight }]}>
+        <View onLayout={buttons.onLayout}>
+          <MenuButton
+            testID={HOME_TEST_IDS.menuPlay}
+            name="Играть"
+            onPress={() => void onStartPlay()}
+          />
+          <MenuButton
+            testID={HOME_TEST_IDS.menuSettings}
+            name="Настройки"
+            onPress={() => navigation.navigate("Settings")}
+          />
+          <MenuButton
+            testID={HOME_TEST_IDS.menuAuthors}
+            name="Авторы"
+            onPress={() => navigation.navigate("Authors")}
+          />
+          <MenuButton
+            testID={HOME_TEST_IDS.menuExit}
+            name="Выход"
+            color="grey"
+            onPress={() => platform().exitApp.exit()}
+          />
+        </View>
       </View>
-      <View style={styles.versionArea}>
-        <VersionLine opacity={0.4} />
+      <View style={[styles.versionArea, { minHeight: version.minHeight }]}>
+        <View onLayout={version.onLayout}>
+          <VersionLine opacity={0.4} />
+        </View>
       </View>
       {music && <HomeBackgroundAudio />}
     </ScreenFrame>

@@ -1,9 +1,11 @@
 import React from "react";
-import { FlatList, StyleSheet, Text } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import type { HeldItem } from "../../platform/pressGuard/heldRemovals";
+import { useHeldRemovals } from "../../platform/pressGuard/useHeldRemovals";
 import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import type { RowPress } from "./logic/rowLook";
-import { ROW_HEIGHT, UniversalView } from "./UniversalView";
+import { rowHeight, UniversalView } from "./UniversalView";
 import { LIST_TEST_IDS } from "./listTestIds";
 
 type Props = {
@@ -12,26 +14,42 @@ type Props = {
   rows: readonly AnyListRow[];
   onAction(press: Exclude<RowPress, { kind: "details" }>): void;
   onDelete(id: number): void;
+  /** Room kept free under the last row, for a control that lies over the list's end. */
+  endRoom: number;
 };
 
-const keyOf = (row: AnyListRow) => String(row.id);
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+const idOf = (row: AnyListRow) => String(row.id);
+const keyOf = (held: HeldItem<AnyListRow>) => held.key;
 
 /** About a phone screen of rows; the rest mount as they scroll near. */
 export const ROWS_AT_FIRST = 15;
 
-/** The heading with the count, then the rows, newest first, mounted only near the screen. */
-export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
+/**
+ * The heading with the count, then the rows, newest first, mounted only near
+ * the screen. A deleted row leaves an empty place for a moment, so the rows
+ * below stay where a double tap's second tap lands.
+ */
+export function ListRows({
+  type,
+  heading,
+  rows,
+  onAction,
+  onDelete,
+  endRoom,
+}: Props) {
+  const shown = useHeldRemovals(rows, idOf);
+  const height = rowHeight(type);
   return (
     <FlatList
       testID={LIST_TEST_IDS.listRows}
-      data={rows}
+      data={shown}
       keyExtractor={keyOf}
-      getItemLayout={layoutOf}
+      getItemLayout={(_, index) => ({
+        length: height,
+        offset: height * index,
+        index,
+      })}
+      contentContainerStyle={{ paddingBottom: endRoom }}
       initialNumToRender={ROWS_AT_FIRST}
       windowSize={5}
       ListHeaderComponent={
@@ -39,14 +57,18 @@ export function ListRows({ type, heading, rows, onAction, onDelete }: Props) {
           {`${heading} (${rows.length})`}
         </Text>
       }
-      renderItem={({ item }) => (
-        <UniversalView
-          type={type}
-          row={item}
-          onAction={onAction}
-          onDelete={onDelete}
-        />
-      )}
+      renderItem={({ item }) =>
+        item.goneAt === undefined ? (
+          <UniversalView
+            type={type}
+            row={item.item}
+            onAction={onAction}
+            onDelete={onDelete}
+          />
+        ) : (
+          <View style={{ height }} aria-hidden />
+        )
+      }
     />
   );
 }

@@ -80,6 +80,7 @@ export function UniversalApp({ params }: Props) {
           rows={list.rows}
           onAction={onAction}
           onDelete={(id) => void list.remove(id)}
+          endRoom={kind.add === "none" ? 0 : ADD_ROOM}
         />
       )}
       {showAdd && (
@@ -118,7 +119,7 @@ function AddButton({ label, onPress }: { label: string; onPress(): void }) {
       >
         <MaterialIcons
           name="add-circle"
-          size={70}
+          size={ADD_SIZE}
           color="#f5913c"
           aria-hidden
         />
@@ -127,9 +128,14 @@ function AddButton({ label, onPress }: { label: string; onPress(): void }) {
   );
 }
 
+const ADD_SIZE = 70;
+const ADD_MARGIN = 10;
+/** The rows' end stays clear of the add control, which lies over the list. */
+const ADD_ROOM = ADD_SIZE + 2 * ADD_MARGIN;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   status: { color: "#ddd", fontSize: 18 },
-  add: { position: "absolute", right: 10, bottom: 10 },
+  add: { position: "absolute", right: ADD_MARGIN, bottom: ADD_MARGIN },
 });

@@ -33,7 +33,10 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
   // The spoken name starts with the texts shown, as a screen reader's user sees them.
   const visible = [look.title, look.subtitle].filter(Boolean).join(" ");
   return (
-    <View testID={`row-${row.id}`} style={styles.row}>
+    <View
+      testID={`row-${row.id}`}
+      style={[styles.row, { height: rowHeight(type) }]}
+    >
       {look.avatar && (
         <Image source={listPictures.avatar} style={styles.avatar} aria-hidden />
       )}
@@ -44,13 +47,23 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
         >
-          {/* One text, so the name read out matches what is shown. */}
-          <Text style={styles.title} numberOfLines={2}>
-            <Text testID={`row-${row.id}-title`}>{look.title}</Text>
-            {look.subtitle !== undefined && (
-              <Text style={styles.subtitle}>{`\n${look.subtitle}`}</Text>
-            )}
+          {/* A name of two lines leaves the subtitle its own line. */}
+          <Text
+            testID={`row-${row.id}-title`}
+            style={styles.title}
+            numberOfLines={2}
+          >
+            {look.title}
           </Text>
+          {look.subtitle !== undefined && (
+            <Text
+              testID={`row-${row.id}-subtitle`}
+              style={styles.subtitle}
+              numberOfLines={1}
+            >
+              {look.subtitle}
+            </Text>
+          )}
         </Pressable>
         <Pressable
           testID={`row-${row.id}-delete`}
@@ -99,13 +112,17 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
   );
 }
 
-/** The height of a row without a picture, for the list's layout. */
-export const ROW_HEIGHT = 64;
+/**
+ * The height of a list's rows, for its layout: room for a title of two lines,
+ * "Удалить", and in the lists that have one, the subtitle's line.
+ */
+export function rowHeight(type: ListType): number {
+  return type === "notebook" ? 64 : 84;
+}
 
 const styles = StyleSheet.create({
   row: {
     minHeight: 54,
-    height: ROW_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 10,

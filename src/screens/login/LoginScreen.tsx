@@ -9,6 +9,7 @@ import { gameApi } from "../../views/gameApi";
 import { pictures } from "../../views/pictures";
 import { ScreenFrame } from "../../views/ScreenFrame";
 import { SocialBar } from "../../views/SocialBar";
+import { useFitContent } from "../../views/useFitContent";
 import { useIsShown } from "../../views/useIsShown";
 import { VersionLine } from "../../views/VersionLine";
 import { signInFromCaptchaMessage } from "./logic/captchaMessage";
@@ -47,6 +48,8 @@ export function LoginScreen({ navigation }: Props) {
   const busy = useRef(false);
 
   const isShown = useIsShown();
+  // On a short screen the form keeps its height and the screen scrolls.
+  const panel = useFitContent();
 
   const onPress = async () => {
     if (busy.current) {
@@ -105,6 +108,7 @@ export function LoginScreen({ navigation }: Props) {
     <ScreenFrame
       testID={LOGIN_TEST_IDS.loginScreen}
       background={pictures.loginBackground}
+      scrolls
     >
       <View style={styles.logoArea}>
         <Image
@@ -114,24 +118,26 @@ export function LoginScreen({ navigation }: Props) {
         />
       </View>
       <View style={{ height: socialBarHeight + 2 }} />
-      <View style={styles.panelArea}>
+      <View style={[styles.panelArea, { minHeight: panel.minHeight }]}>
         {captcha ? (
           <LoginWithCaptcha onReceiveData={onReceiveData} />
         ) : (
-          <LoginForm
-            title={title}
-            error={error}
-            disabled={disabled}
-            login={login}
-            password={password}
-            onLoginChange={setLogin}
-            onPasswordChange={setPassword}
-            loginRef={loginRef}
-            passwordRef={passwordRef}
-            moveTo={moveTo}
-            onPress={() => void onPress()}
-            onRegister={() => void onRegister()}
-          />
+          <View onLayout={panel.onLayout}>
+            <LoginForm
+              title={title}
+              error={error}
+              disabled={disabled}
+              login={login}
+              password={password}
+              onLoginChange={setLogin}
+              onPasswordChange={setPassword}
+              loginRef={loginRef}
+              passwordRef={passwordRef}
+              moveTo={moveTo}
+              onPress={() => void onPress()}
+              onRegister={() => void onRegister()}
+            />
+          </View>
         )}
       </View>
       <VersionLine opacity={0.6} />
@@ -146,7 +152,8 @@ export function LoginScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logoArea: { flex: 1, alignItems: "center" },
+  // Never shorter than the place of the social bar, which lies under the logo.
+  logoArea: { flex: 1, alignItems: "center", minHeight: SOCIAL_BAR_TOP },
   logo: { height: 120, width: "80%" },
   panelArea: { flex: 2, width: "95%", alignSelf: "center" },
   socialBar: { position: "absolute", left: 0, right: 0 },

@@ -5,6 +5,7 @@ import { startPlayUrl } from "../../api/endpoints";
 import { platform } from "../../platform/registry";
 import { useAppSelector } from "../../store/hooks";
 import { ScreenFrame } from "../../views/ScreenFrame";
+import { useFitContent } from "../../views/useFitContent";
 import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { commandPlay } from "../routing/playRoute";
 import type { RootStackParamList } from "../routes";
@@ -28,6 +29,8 @@ export function PDAScreen({ navigation, route }: Props) {
   const [address, setAddress] = useState(() => params?.url || startPlayUrl());
   const keepClear = useKeepClearOfToasts();
   const offer = widgetOffer(useAppSelector((state) => state.app.JSBState));
+  // On a short screen (a phone on its side) the widget keeps its height and the PDA scrolls.
+  const widget = useFitContent();
 
   const openInGame = (text: string) => {
     const checked = addressForGame(text);
@@ -67,14 +70,21 @@ export function PDAScreen({ navigation, route }: Props) {
       testID={PDA_TEST_IDS.pdaScreen}
       background={pdaPictures.background}
       contentStyle={styles.content}
+      scrolls
     >
       <AddressBar
         value={address}
         onChangeText={setAddress}
         onSubmit={() => openInGame(address)}
       />
-      <View style={styles.widgetArea}>
-        {offer && <JSBWidget offer={offer} onPress={onWidget} />}
+      <View
+        style={[styles.widgetArea, { minHeight: offer ? widget.minHeight : 0 }]}
+      >
+        {offer && (
+          <View onLayout={widget.onLayout}>
+            <JSBWidget offer={offer} onPress={onWidget} />
+          </View>
+        )}
       </View>
       <View style={styles.row} {...keepClear}>
         <AppButtons testID={PDA_TEST_IDS.pdaSlot1} />

@@ -65,7 +65,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     padding: 20,
-    backgroundColor: "#0b0b0bee",
+    // Opaque: the web view's error page under it stays unseen.
+    backgroundColor: "#0b0b0b",
   },
   panel: {
     width: "100%",
