@@ -9,6 +9,7 @@ import { chromium, type Page } from "@playwright/test";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness, type Harness } from "../web/harness/server";
+import { AUDIO_PROBE_KEY } from "../src/platform/audio/probe";
 import {
   floodLocations,
   MEMORY_BOUND_MB,
@@ -42,6 +43,19 @@ async function playing(page: Page, musicOn: boolean) {
   if (!frame) throw new Error("the game view has no frame");
   await frame.waitForURL(/map\.php/);
   await page.waitForTimeout(2000);
+  // The baseline is only one if no soundscape runs in it, and the flood only a flood of it if one does.
+  const location = (
+    await page.evaluate(
+      (key) =>
+        (window as unknown as Record<string, { sounds(): { file: string }[] }>)[
+          key
+        ]?.sounds() ?? [],
+      AUDIO_PROBE_KEY,
+    )
+  ).filter((sound) => /^(ambient|weather)_/.test(sound.file));
+  if (location.length > 0 !== musicOn) {
+    throw new Error(`the soundscape ${musicOn ? "does not run" : "runs"}`);
+  }
   return frame;
 }
 
