@@ -9,48 +9,30 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
+import { PIN_SETTLE_MS } from "../src/screens/map/logic/pinScale";
+import {
+  byTestId,
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  median,
+  openMap,
+  verdict,
+} from "./mapScene";
 
 const MARKS = 500;
 const PAN_MS = 2_000;
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 const TARGET_SHARE = 0.95;
 const TARGET_MOVES_RATIO = 0.9;
 const ROUNDS = 5;
-// The demo player's first location on the main server, as the marks file keys it.
-const MARKS_KEY = "main:1001:1";
-const MARKS_STORAGE_KEY = "skarvel.fs:/documents/marks.json";
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-function marksFile(count: number): string {
-  const marks = Array.from({ length: count }, (_, i) => ({
-    id: `m${i}`,
-    name: `Метка ${i}`,
-    h: (i % 10) + 1,
-    w: (Math.floor(i / 10) % 13) + 1,
-  }));
-  return JSON.stringify(count === 0 ? {} : { [MARKS_KEY]: marks });
-}
-
-async function openMap(page: Page, marks: number): Promise<void> {
-  await page.goto("/");
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
-  await page.locator(byTestId("home-screen")).waitFor();
-  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
-    MARKS_STORAGE_KEY,
-    marksFile(marks),
-  ] as const);
-  await page.locator(byTestId("menu-play")).click();
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await page.locator(byTestId("map-picture")).waitFor();
-  if (marks > 0) await page.getByText(`Метка ${marks - 1}`).waitFor();
+async function openZoomedMap(page: Page, marks: number): Promise<void> {
+  await openMap(page, marks);
   // Zoomed in, so that the pan has room to move the picture.
   await page.locator(byTestId("map-zoom-in")).click();
   await page.locator(byTestId("map-zoom-in")).click();
+  // The pan starts once the pins are laid out at the new scale: that cost
+  // is the zoom's (bench/mapZoom.bench.ts).
+  await page.waitForTimeout(PIN_SETTLE_MS * 2);
 }
 
 // Runs in the page. Kept as text: the bundler that runs this file would give
@@ -115,7 +97,7 @@ async function measure(
   });
   try {
     const page = await context.newPage();
-    await openMap(page, marks);
+    await openZoomedMap(page, marks);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const { intervals, moves } = await pan(page);
@@ -125,9 +107,6 @@ async function measure(
     await context.close();
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main() {
   ensureBuilt();
@@ -152,7 +131,6 @@ async function main() {
   const movesRatio = median(
     rounds.map((r) => r.loaded.moves / Math.max(1, r.base.moves)),
   );
-  const verdict = (ok: boolean) => (ok ? "" : " MISSED");
   process.stdout.write(
     `map pan frames within 16.7 ms, ${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS}): ${(share * 100).toFixed(1)}%; ` +
       `baseline no marks: ${(baseShare * 100).toFixed(1)}%; ratio ${(share / baseShare).toFixed(2)} ` +

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { writeFileSync } from "node:fs";
-import * as path from "node:path";
 import React, { memo, Profiler, type ComponentType } from "react";
-import { MARKS_FILE } from "../src/db/marks";
-import { currentTestPlatform } from "../src/platform/testing/testPlatform";
-import { LocationMap } from "../src/screens/map/LocationMap";
 import { touchMap } from "../src/screens/map/testing/mapTouches";
-import { appActions, userActions } from "../src/store";
-import { renderInStack } from "../src/screens/testing/renderInStack";
-import { createTestStore } from "../src/views/testing/renderWithStore";
+import { showMapWithMarks } from "./mapJestScene";
 
 const MARKS = 500;
 const MOVES = 100;
@@ -43,38 +36,7 @@ const print = (line: string) => process.stdout.write(`${line}\n`);
 const reset = () => Object.assign(mockRenders, { grid: 0, marks: 0 });
 
 it("pans without rendering the grid or the marks", async () => {
-  const marks = Array.from({ length: MARKS }, (_, i) => ({
-    id: `m${i}`,
-    name: `Метка ${i}`,
-    h: (i % 12) + 1,
-    w: (Math.floor(i / 12) % 20) + 1,
-  }));
-  const platform = currentTestPlatform();
-  writeFileSync(
-    path.join(platform.fs.documentsDir, MARKS_FILE),
-    JSON.stringify({ "main:57:12": marks }),
-  );
-  platform.imageSize.sizes.set(
-    "http://127.0.0.1:9/main/map/cache/textures/loc_12.jpg",
-    { width: 1000, height: 600 },
-  );
-  const store = createTestStore();
-  store.dispatch(
-    userActions.dataSetFromLogin({ id: 57, token: "t", login: "d" }),
-  );
-  store.dispatch(
-    appActions.setLocationData({
-      id: 12,
-      type: "Bar",
-      time: "Day",
-      weather: "Clear",
-    }),
-  );
-  renderInStack({ name: "Universal", component: LocationMap }, [], store);
-  await screen.findByText("Метка 499");
-  fireEvent(screen.getByTestId("map-viewport"), "layout", {
-    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
-  });
+  await showMapWithMarks(MARKS);
 
   // Baseline: the grid switched off and on, and one press of zoom in.
   reset();

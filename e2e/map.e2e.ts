@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { byTestId, expect, test } from "./fixtures";
 import { HOME_SCREEN, pressesTaken } from "./app";
 import {
@@ -166,17 +167,7 @@ test("draws a mark on its cell centre at one screen size through zoom and pan", 
     .locator('[data-testid^="map-mark-"]');
   await expect(pin).toBeVisible();
 
-  // The pin box's bottom edge is centred on the cell centre of the view drawn now.
-  const expectOnCentre = async () => {
-    const corner = await pictureCorner(page);
-    const scale = corner.width / WIDE.width;
-    const box = await pin.boundingBox();
-    if (!box) throw new Error("the mark's pin is not drawn");
-    expect(box.width).toBeCloseTo(200, 0);
-    expect(box.height).toBeCloseTo(60, 0);
-    expect(box.x + box.width / 2).toBeCloseTo(corner.x + 4.5 * 50 * scale, 0);
-    expect(box.y + box.height).toBeCloseTo(corner.y + 2.5 * 50 * scale, 0);
-  };
+  const expectOnCentre = () => pinOnCellCentre(page, pin, 3, 5);
   await expectOnCentre();
   await page
     .getByRole("button", { name: "Увеличить масштаб", exact: true })
@@ -190,6 +181,88 @@ test("draws a mark on its cell centre at one screen size through zoom and pan", 
   await page.mouse.move(from.x - 50, from.y + 35, { steps: 5 });
   await page.mouse.up();
   await expectOnCentre();
+});
+
+/**
+ * The pin's tip (its box's bottom edge's middle) stands on the centre of cell
+ * (h, w) of the WIDE picture in the view drawn now, also while the pins
+ * follow a zoom as one layer; once the scale holds, the box has its own size.
+ */
+async function pinOnCellCentre(page: Page, pin: Locator, h: number, w: number) {
+  const tipOnCentre = async () => {
+    const corner = await pictureCorner(page);
+    const scale = corner.width / WIDE.width;
+    const box = await pin.boundingBox();
+    if (!box) throw new Error("the mark's pin is not drawn");
+    expect(box.x + box.width / 2).toBeCloseTo(
+      corner.x + (w - 0.5) * 50 * scale,
+      0,
+    );
+    expect(box.y + box.height).toBeCloseTo(
+      corner.y + (h - 0.5) * 50 * scale,
+      0,
+    );
+    return box;
+  };
+  await tipOnCentre();
+  await expect(async () => {
+    const box = await tipOnCentre();
+    expect(box.width).toBeCloseTo(200, 0);
+    expect(box.height).toBeCloseTo(60, 0);
+  }).toPass();
+}
+
+test("keeps pins on their cells through a pinch, with marks added and removed after it", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const fitted = await fittedMap(page, WIDE);
+  await clickAt(page, fitted.cellCentre(5, 8));
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
+  const pins = page
+    .locator(byTestId(MAP_TEST_IDS.mapMarks))
+    .locator('[data-testid^="map-mark-"]');
+  const first = pins.filter({ hasText: "Метка" });
+  await expect(first).toBeVisible();
+
+  const mid = fitted.cellCentre(6, 10);
+  await pinch(
+    page,
+    [
+      { x: mid.x - 20, y: mid.y },
+      { x: mid.x + 20, y: mid.y },
+    ],
+    [
+      { x: mid.x - 50, y: mid.y },
+      { x: mid.x + 50, y: mid.y },
+    ],
+  );
+  await expectZoom(page, "250%");
+  await pinOnCellCentre(page, first, 5, 8);
+
+  // A cell near the fingers' midpoint, in the zoomed view.
+  const corner = await pictureCorner(page);
+  const scale = corner.width / WIDE.width;
+  const cell = (h: number, w: number) => ({
+    x: corner.x + (w - 0.5) * 50 * scale,
+    y: corner.y + (h - 0.5) * 50 * scale,
+  });
+  await clickAt(page, cell(7, 11));
+  await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Схрон");
+  await page
+    .getByRole("button", { name: "Сохранить метку", exact: true })
+    .click();
+  const second = pins.filter({ hasText: "Схрон" });
+  await pinOnCellCentre(page, second, 7, 11);
+
+  const alert = alertDialog(page);
+  await holdUntil(page, { ...cell(7, 11), y: cell(7, 11).y - 15 }, alert.title);
+  await alert.button("Удалить").click();
+  await expect(second).toHaveCount(0);
+  await pinOnCellCentre(page, first, 5, 8);
 });
 
 test("sends a cell's coordinates from the dialog without saving a mark", async ({

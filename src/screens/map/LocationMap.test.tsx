@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { tapMap as tap, touchMap as touch } from "./testing/mapTouches";
+import { pinOnScreen } from "./testing/mapPins";
+import { PIN_SETTLE_MS } from "./logic/pinScale";
+import type { MapTransform } from "./logic/geometry";
 import { readFileSync, writeFileSync } from "node:fs";
 import * as path from "node:path";
 import React from "react";
@@ -283,5 +286,102 @@ describe("LocationMap marks", () => {
         data: { submit: "1", name: "Бар", h: "1", w: "1" },
       }),
     });
+  });
+});
+
+describe("LocationMap pins through a zoom", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** The screen point of a cell's centre (cells of 50) in a view, and a pin's box there. */
+  const drawnAt = (view: MapTransform, h: number, w: number, size = 1) => ({
+    tip: {
+      x: expect.closeTo(view.x + view.scale * (w - 0.5) * 50),
+      y: expect.closeTo(view.y + view.scale * (h - 0.5) * 50),
+    },
+    width: expect.closeTo(200 * size),
+    height: expect.closeTo(60 * size),
+  });
+  const fitted = { scale: 0.36, x: 0, y: 142 };
+  const zoomed = { scale: 0.45, x: -45, y: 115 };
+
+  it("stands marks that arrive during a zoom, and marks saved and removed after it, on their cells", async () => {
+    const platform = currentTestPlatform();
+    const read = platform.fs.readText;
+    const marksRead = deferred<void>();
+    platform.fs.readText = async (target) => {
+      await marksRead.promise;
+      return read(target);
+    };
+    await showMap({
+      marks: [
+        { id: "a", name: "Бар", h: 1, w: 1 },
+        { id: "b", name: "Лаба", h: 12, w: 20 },
+      ],
+    });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    expect(screen.queryByTestId("map-mark-a")).toBeNull();
+    await act(async () => marksRead.resolve());
+    await loadsSettled();
+    // Until the scale holds, the pins grow with the picture about their tips.
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1, 1.25));
+    expect(pinOnScreen("b")).toEqual(drawnAt(zoomed, 12, 20, 1.25));
+    act(() => jest.advanceTimersByTime(PIN_SETTLE_MS));
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1));
+    expect(pinOnScreen("b")).toEqual(drawnAt(zoomed, 12, 20));
+
+    // "b" is held (its tip at (393.75, 373.75)) and removed; cell 5:8 (its
+    // centre at (123.75, 216.25)) gets a mark.
+    touch("Grant", [{ x: 393.75, y: 365 }]);
+    act(() => jest.advanceTimersByTime(600));
+    touch("Release", []);
+    act(() => platform.alerts.press("Удалить"));
+    tap(123.75, 216.25);
+    fireEvent.press(screen.getByTestId("mark-dialog-save"));
+    const [c = "", ...others] = screen
+      .getAllByTestId(/^map-mark-/)
+      .map((pin) => String(pin.props.testID).slice("map-mark-".length))
+      .filter((id) => id !== "a");
+    expect(others).toEqual([]);
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1));
+    expect(pinOnScreen(c)).toEqual(drawnAt(zoomed, 5, 8));
+    jest.useRealTimers();
+    await waitFor(() =>
+      expect(storedMarks()["main:57:12"]).toEqual([
+        expect.objectContaining({ id: "a" }),
+        expect.objectContaining({ id: c, h: 5, w: 8 }),
+      ]),
+    );
+  });
+
+  it("lays pins following a zoom out at their size when a touch begins or the viewport changes", async () => {
+    await showMap({ marks: [{ id: "a", name: "Бар", h: 1, w: 1 }] });
+    await screen.findByText("Бар");
+    expect(pinOnScreen("a")).toEqual(drawnAt(fitted, 1, 1));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1, 1.25));
+    // Two fingers down about the viewport's centre, then spread to twice their distance.
+    touch("Grant", [
+      { x: 160, y: 250 },
+      { x: 200, y: 250 },
+    ]);
+    expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1));
+    touch("Move", [
+      { x: 140, y: 250 },
+      { x: 220, y: 250 },
+    ]);
+    const pinched = { scale: 0.9, x: 180 - 225 * 2, y: 250 - 135 * 2 };
+    expect(pinOnScreen("a")).toEqual(drawnAt(pinched, 1, 1, 2));
+    touch("Release", []);
+
+    fireEvent(screen.getByTestId("map-viewport"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
+    });
+    expect(pinOnScreen("a")).toEqual(
+      drawnAt({ scale: 0.3, x: 0, y: 110 }, 1, 1),
+    );
   });
 });

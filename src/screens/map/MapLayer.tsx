@@ -23,7 +23,8 @@ type Props = {
  * The picture with its grid and the draft's cell under one transform: scaled
  * about its own centre, so it is shifted by half the growth to keep the view
  * mapping; lines keep their screen width through the inverse scale. The
- * marks lie over it.
+ * marks lie over it, in a layer of their own whose pins keep their screen
+ * size once the scale holds still.
  */
 export function MapLayer({
   image,
@@ -39,19 +40,29 @@ export function MapLayer({
     return {
       inverse,
       // The marks' layer reaches half a box left of the picture's corner and a
-      // box above it, and as far past the scaled picture, so every pin lies
-      // inside it: the browser splits pins that stick out of a moving layer
-      // into layers of their own and recomposites them all on every frame.
+      // box above it, and as far past the picture, so every pin lies inside
+      // it: the browser splits pins that stick out of a moving layer into
+      // layers of their own and recomposites them all on every frame. It is
+      // laid out at the pins' scale and scaled about the picture's corner by
+      // the rest of the view's scale, so a zoom moves it as one piece.
       marksLayer: {
         width: Animated.add(
-          Animated.multiply(values.scale, width),
+          Animated.multiply(values.pinScale, width),
           MARK_BOX.width,
         ),
         height: Animated.add(
-          Animated.multiply(values.scale, height),
+          Animated.multiply(values.pinScale, height),
           MARK_BOX.height,
         ),
-        transform: [{ translateX: values.x }, { translateY: values.y }],
+        transform: [
+          { translateX: values.x },
+          { translateY: values.y },
+          { scale: Animated.divide(values.scale, values.pinScale) },
+        ],
+      },
+      pinArea: {
+        width: Animated.multiply(values.pinScale, width),
+        height: Animated.multiply(values.pinScale, height),
       },
       layerTransform: [
         {
@@ -99,7 +110,12 @@ export function MapLayer({
         pointerEvents="none"
         style={[styles.marks, compositedLayer, derived.marksLayer]}
       >
-        <MarkPins image={image} marks={marks} values={values} />
+        <Animated.View
+          testID={MAP_TEST_IDS.mapPinArea}
+          style={[styles.pinArea, derived.pinArea]}
+        >
+          <MarkPins image={image} marks={marks} />
+        </Animated.View>
       </Animated.View>
     </>
   );
@@ -139,6 +155,13 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: -MARK_BOX.width / 2,
     top: -MARK_BOX.height,
+    transformOrigin: [MARK_BOX.width / 2, MARK_BOX.height, 0],
+  },
+  // The picture's area within the marks' layer, at the pins' scale.
+  pinArea: {
+    position: "absolute",
+    left: MARK_BOX.width / 2,
+    top: MARK_BOX.height,
   },
   draft: {
     position: "absolute",

@@ -1,7 +1,6 @@
-import React, { useEffect, useMemo, useRef } from "react";
+import React, { useMemo, useRef } from "react";
 import {
   ActivityIndicator,
-  Animated,
   StyleSheet,
   Text,
   View,
@@ -11,7 +10,7 @@ import {
 import type { MapMark } from "../../db/marks";
 import { Palette } from "../../views/palette";
 import { MapLayer } from "./MapLayer";
-import type { ViewValues } from "./viewValues";
+import { useViewValues } from "./useViewValues";
 import type { Cell, MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
 import { useNoBrowserGestures } from "./useNoBrowserGestures";
@@ -27,33 +26,22 @@ type Props = {
   handlers: GestureResponderHandlers;
 };
 
-/** Three animated numbers that follow the view, so a move redraws under one transform. */
-function useViewValues(mapView: MapView): ViewValues {
-  const values = useMemo(() => {
-    const { scale, x, y } = mapView.view();
-    return {
-      scale: new Animated.Value(scale),
-      x: new Animated.Value(x),
-      y: new Animated.Value(y),
-    };
-  }, [mapView]);
-  useEffect(() => {
-    let shown = mapView.view();
-    return mapView.subscribe((view) => {
-      // An unchanged scale is not set again: everything sized by it would be updated.
-      if (view.scale !== shown.scale) values.scale.setValue(view.scale);
-      if (view.x !== shown.x) values.x.setValue(view.x);
-      if (view.y !== shown.y) values.y.setValue(view.y);
-      shown = view;
-    });
-  }, [mapView, values]);
-  return values;
-}
-
 /** The clipped map area: it takes every touch, nothing drawn in it does. */
 export function MapViewport(props: Props) {
   const { mapView, image, error } = props;
-  const values = useViewValues(mapView);
+  const { values, settlePins } = useViewValues(mapView);
+  const { handlers } = props;
+  // A touch finds the pins at their size, so it hits them where they are drawn.
+  const touchHandlers = useMemo<GestureResponderHandlers>(
+    () => ({
+      ...handlers,
+      onResponderGrant: (event) => {
+        settlePins();
+        return handlers.onResponderGrant?.(event);
+      },
+    }),
+    [handlers, settlePins],
+  );
   const area = useRef<View>(null);
   useNoBrowserGestures(area);
 
@@ -72,7 +60,7 @@ export function MapViewport(props: Props) {
         onLayout={onLayout}
         accessibilityRole="image"
         accessibilityLabel="Карта локации"
-        {...props.handlers}
+        {...touchHandlers}
       >
         {error !== "" ? (
           <Text testID={MAP_TEST_IDS.mapError} style={styles.error}>

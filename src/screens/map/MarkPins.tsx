@@ -1,9 +1,8 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { memo } from "react";
-import { Animated, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { MapMark } from "../../db/marks";
-import { cellCentre, type MapImage } from "./logic/geometry";
-import type { ViewValues } from "./viewValues";
+import { cellCentreShare, type MapImage } from "./logic/geometry";
 import { MARK_BOX } from "./markBox";
 
 const NAME_MAX_WIDTH = 160;
@@ -15,32 +14,30 @@ const NAME_FONT_SIZE = 11;
 const mayOverflow = (name: string) =>
   [...name].length * NAME_FONT_SIZE * 0.86 > NAME_MAX_WIDTH;
 
+const percent = (share: number) => `${share * 100}%` as const;
+
 /**
- * The marks as labelled pins, later ones on top, in screen units from the
- * corner of their layer (see `MapLayer`): only a change of scale moves them to
- * their cell centres.
+ * The marks as labelled pins, later ones on top, placed by their cell
+ * centres' shares of the area they lie in (the picture at the scale the pins
+ * are laid out at, see `MapLayer`): a change of that scale moves them all
+ * without rendering any of them.
  */
 export const MarkPins = memo(function MarkPins({
   image,
   marks,
-  values,
 }: {
   image: MapImage;
   marks: readonly MapMark[];
-  values: ViewValues;
 }) {
   return marks.map((mark) => {
-    const centre = cellCentre(image, mark);
+    const centre = cellCentreShare(image, mark);
     return (
-      <Animated.View
+      <View
         key={mark.id}
         testID={`map-mark-${mark.id}`}
         style={[
           styles.markBox,
-          {
-            left: Animated.multiply(values.scale, centre.x),
-            top: Animated.multiply(values.scale, centre.y),
-          },
+          { left: percent(centre.x), top: percent(centre.y) },
         ]}
       >
         <Text
@@ -57,14 +54,17 @@ export const MarkPins = memo(function MarkPins({
           accessible={false}
           importantForAccessibility="no"
         />
-      </Animated.View>
+      </View>
     );
   });
 });
 
 const styles = StyleSheet.create({
+  // The box's bottom edge's middle on the point its offsets place.
   markBox: {
     position: "absolute",
+    marginLeft: -MARK_BOX.width / 2,
+    marginTop: -MARK_BOX.height,
     width: MARK_BOX.width,
     height: MARK_BOX.height,
     alignItems: "center",

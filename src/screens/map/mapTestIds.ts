@@ -5,6 +5,7 @@ export const MAP_TEST_IDS = {
   mapGrid: "map-grid",
   mapPicture: "map-picture",
   mapMarks: "map-marks",
+  mapPinArea: "map-pin-area",
   mapDraftCell: "map-draft-cell",
   mapTitle: "map-title",
   mapZoom: "map-zoom",

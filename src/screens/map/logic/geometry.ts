@@ -53,6 +53,12 @@ export const cellCentre = (image: MapImage, { h, w }: Cell): Point => ({
   y: (h - 0.5) * cellHeight(image),
 });
 
+/** A cell's centre as shares of the picture's width and height: where it lies at every scale. */
+export const cellCentreShare = (image: MapImage, { h, w }: Cell): Point => ({
+  x: (w - 0.5) / image.cols,
+  y: (h - 0.5) / image.rows,
+});
+
 /** Zoom limits: from 70% of the fitted scale to 500% of it, or 2.5 if that is larger. */
 export function clampScale(scale: number, base: number): number {
   return Math.min(Math.max(scale, 0.7 * base), Math.max(5 * base, 2.5));

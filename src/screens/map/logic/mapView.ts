@@ -9,7 +9,12 @@ import {
   type Size,
 } from "./geometry";
 
-type ViewListener = (view: MapTransform, base: number) => void;
+/** `reframed`: the view was fitted to a new picture or viewport, not moved by the player. */
+type ViewListener = (
+  view: MapTransform,
+  base: number,
+  reframed: boolean,
+) => void;
 
 /**
  * The map's view, kept outside React: a move changes three numbers and
@@ -23,19 +28,20 @@ export function createMapView() {
   let view: MapTransform = IDENTITY_VIEW;
   const listeners = new Set<ViewListener>();
 
-  const tell = () => listeners.forEach((listener) => listener(view, base));
+  const tell = (reframed: boolean) =>
+    listeners.forEach((listener) => listener(view, base, reframed));
 
   function applyView(next: MapTransform) {
     view = clampView(next, image, viewport, base);
-    tell();
+    tell(false);
   }
 
-  function fit() {
+  function fit(reframed: boolean) {
     const fitted = fitView(image, viewport);
     if (!fitted) return;
     base = fitted.base;
     view = fitted.view;
-    tell();
+    tell(reframed);
   }
 
   return {
@@ -45,20 +51,20 @@ export function createMapView() {
     viewport: () => viewport,
     percent: () => zoomPercent(view.scale, base),
     applyView,
-    fit,
+    fit: () => fit(false),
     zoomBy: (factor: number) =>
       applyView(zoomedView(view, factor, viewport, base)),
     /** A new picture (or none) keeps the view until it can be fitted. */
     setImage(next: MapImage | undefined) {
       image = next;
-      fit();
+      fit(true);
     },
     setViewport(next: Size) {
       if (next.width === viewport.width && next.height === viewport.height) {
         return;
       }
       viewport = next;
-      fit();
+      fit(true);
     },
     subscribe(listener: ViewListener): () => void {
       listeners.add(listener);

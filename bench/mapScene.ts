@@ -1,0 +1,50 @@
+// What the map benchmarks in Chromium share: the demo player's map opened
+// over a given number of marks, and the frame budget they are judged by.
+import type { Page } from "@playwright/test";
+import { PRESS_GUARD_TEST_IDS } from "../src/platform/pressGuard/pressGuardTestIds";
+
+export const FRAME_MS = 1000 / 60;
+export const CPU_SLOWDOWN = 4;
+// The demo player's first location on the main server, as the marks file keys it.
+const MARKS_KEY = "main:1001:1";
+const MARKS_STORAGE_KEY = "skarvel.fs:/documents/marks.json";
+
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+function marksFile(count: number): string {
+  const marks = Array.from({ length: count }, (_, i) => ({
+    id: `m${i}`,
+    name: `Метка ${i}`,
+    h: (i % 10) + 1,
+    w: (Math.floor(i / 10) % 13) + 1,
+  }));
+  return JSON.stringify(count === 0 ? {} : { [MARKS_KEY]: marks });
+}
+
+/** Logs the demo player in with `marks` marks stored and opens the map of its location. */
+export async function openMap(page: Page, marks: number): Promise<void> {
+  await page.goto("/");
+  await page.locator(byTestId("login-field")).fill("demo");
+  await page.locator(byTestId("password-field")).fill("demo");
+  await page.locator(byTestId("login-submit")).click();
+  await page.locator(byTestId("home-screen")).waitFor();
+  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
+    MARKS_STORAGE_KEY,
+    marksFile(marks),
+  ] as const);
+  await page.locator(byTestId("menu-play")).click();
+  await page.locator(byTestId("pda-icon")).click();
+  await page.locator(byTestId("pda-map")).click();
+  await page.locator(byTestId("map-picture")).waitFor();
+  if (marks > 0) await page.getByText(`Метка ${marks - 1}`).waitFor();
+  // A screen just opened holds presses and touches off for a moment.
+  await page.waitForFunction(
+    (guard) => !document.querySelector(guard),
+    byTestId(PRESS_GUARD_TEST_IDS.pressGuard),
+  );
+}
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+export const verdict = (ok: boolean) => (ok ? "" : " MISSED");
