@@ -45,6 +45,34 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,
   {
+    languageOptions: {
+      parserOptions: {
+        // Each file is checked with the types of the build it belongs to (the first that holds it).
+        project: [
+          "./tsconfig.native.json",
+          "./tsconfig.web.json",
+          "./tsconfig.webtests.json",
+          "./tsconfig.node.json",
+          "./tsconfig.json",
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      // A promise nobody awaits or catches loses its failure.
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      // A new case of a union must be handled wherever the union is switched on.
+      "@typescript-eslint/switch-exhaustiveness-check": [
+        "error",
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+      "@typescript-eslint/no-unnecessary-condition": "error",
+      "@typescript-eslint/await-thenable": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+    },
+  },
+  {
     rules: {
       // A missing dependency is a stale value at run time, not a matter of style.
       "react-hooks/exhaustive-deps": "error",
@@ -62,6 +90,10 @@ export default tseslint.config(
   },
   {
     files: ["**/*.js", "**/*.mjs", "**/*.cjs"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ["**/*.js", "**/*.mjs", "**/*.cjs"],
     languageOptions: { globals: { ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
@@ -75,6 +107,30 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+  {
+    // Placed before the pure folders' rule, which takes its place in logic/ folders.
+    files: ["src/screens/**", "src/views/**", "src/app/**"],
+    ignores: ["src/views/PressArea.tsx", "**/*.test.tsx", "src/**/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: [
+                "Pressable",
+                "TouchableOpacity",
+                "TouchableHighlight",
+              ],
+              message:
+                "Presses go through PressArea (src/views/PressArea.tsx): role, name, pressed look and hit area in one place.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: pureFolders,

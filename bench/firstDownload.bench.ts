@@ -22,6 +22,8 @@ import { DEFAULT_DIST_DIR } from "../web/harness/server";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness, type Harness } from "../web/harness/server";
+import { byTestId } from "../web/harness/byTestId";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 
 const ROUNDS = 7;
 const KIB = 1024;
@@ -131,7 +133,7 @@ const WATCH_SPLASH = `(() => {
     if (splash) note("splash");
     if (splash && splash.style.opacity === "0") note("fade");
     if (!splash && seen.splash !== undefined) note("usable");
-    if (document.querySelector('[data-testid="login-screen"]')) note("loginShown");
+    if (document.querySelector(${JSON.stringify(byTestId(LOGIN_TEST_IDS.loginScreen))})) note("loginShown");
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["style"] });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -156,10 +158,7 @@ async function loadApp(browser: Browser, harness: Harness): Promise<PageLoad> {
     );
     // What the idle page fetches next (the other screens' chunks) belongs to the load too.
     await page.waitForLoadState("networkidle");
-    const seen = (await page.evaluate("window.__splash")) as Record<
-      string,
-      number
-    >;
+    const seen = await page.evaluate<Record<string, number>>("window.__splash");
     const files = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")

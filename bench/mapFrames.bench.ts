@@ -10,14 +10,9 @@ import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
 import { PIN_SETTLE_MS } from "../src/screens/map/logic/pinScale";
-import {
-  byTestId,
-  CPU_SLOWDOWN,
-  FRAME_MS,
-  median,
-  openMap,
-  verdict,
-} from "./mapScene";
+import { byTestId } from "../web/harness/byTestId";
+import { CPU_SLOWDOWN, FRAME_MS, median, openMap, verdict } from "./mapScene";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
 const PAN_MS = 2_000;
@@ -28,8 +23,8 @@ const ROUNDS = 5;
 async function openZoomedMap(page: Page, marks: number): Promise<void> {
   await openMap(page, marks);
   // Zoomed in, so that the pan has room to move the picture.
-  await page.locator(byTestId("map-zoom-in")).click();
-  await page.locator(byTestId("map-zoom-in")).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
   // The pan starts once the pins are laid out at the new scale: that cost
   // is the zoom's (bench/mapZoom.bench.ts).
   await page.waitForTimeout(PIN_SETTLE_MS * 2);
@@ -79,8 +74,8 @@ type Pan = { intervals: number[]; moves: number };
 
 /** Frame intervals and moves handled during a pan that moves the mouse once per frame. */
 async function pan(page: Page): Promise<Pan> {
-  const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId("map-viewport"), ms: PAN_MS })})`;
-  return (await page.evaluate(run)) as Pan;
+  const run = `${PAN_SCRIPT}(${JSON.stringify({ selector: byTestId(MAP_TEST_IDS.mapViewport), ms: PAN_MS })})`;
+  return page.evaluate<Pan>(run);
 }
 
 type Target = { browser: Browser; url: string };

@@ -7,6 +7,7 @@ import { LocationMap } from "../src/screens/map/LocationMap";
 import { renderInStack } from "../src/screens/testing/renderInStack";
 import { appActions, userActions } from "../src/store";
 import { createTestStore } from "../src/views/testing/renderWithStore";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 /**
  * The map of location 12 (1000×600) over `count` marks spread over its cells,
@@ -41,9 +42,9 @@ export async function showMapWithMarks(count: number): Promise<void> {
     }),
   );
   renderInStack({ name: "Universal", component: LocationMap }, [], store);
-  await screen.findByTestId("map-picture");
+  await screen.findByTestId(MAP_TEST_IDS.mapPicture);
   if (count > 0) await screen.findByText(`Метка ${count - 1}`);
-  fireEvent(screen.getByTestId("map-viewport"), "layout", {
+  fireEvent(screen.getByTestId(MAP_TEST_IDS.mapViewport), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
   });
   await screen.findByText("100%");

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import React, { memo, Profiler, type ComponentType } from "react";
 import { touchMap } from "../src/screens/map/testing/mapTouches";
 import { showMapWithMarks } from "./mapJestScene";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
 const MOVES = 100;
@@ -40,9 +41,9 @@ it("pans without rendering the grid or the marks", async () => {
 
   // Baseline: the grid switched off and on, and one press of zoom in.
   reset();
-  act(() => fireEvent.press(screen.getByTestId("map-grid-toggle")));
-  act(() => fireEvent.press(screen.getByTestId("map-grid-toggle")));
-  act(() => fireEvent.press(screen.getByTestId("map-zoom-in")));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle)));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle)));
+  act(() => fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomIn)));
   const baseline = mockRenders.grid + mockRenders.marks;
 
   reset();

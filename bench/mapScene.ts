@@ -2,14 +2,18 @@
 // over a given number of marks, and the frame budget they are judged by.
 import type { Page } from "@playwright/test";
 import { PRESS_GUARD_TEST_IDS } from "../src/platform/pressGuard/pressGuardTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { byTestId } from "../web/harness/byTestId";
 
 export const FRAME_MS = 1000 / 60;
 export const CPU_SLOWDOWN = 4;
 // The demo player's first location on the main server, as the marks file keys it.
 const MARKS_KEY = "main:1001:1";
 const MARKS_STORAGE_KEY = "skarvel.fs:/documents/marks.json";
-
-export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 function marksFile(count: number): string {
   const marks = Array.from({ length: count }, (_, i) => ({
@@ -24,18 +28,18 @@ function marksFile(count: number): string {
 /** Logs the demo player in with `marks` marks stored and opens the map of its location. */
 export async function openMap(page: Page, marks: number): Promise<void> {
   await page.goto("/");
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
-  await page.locator(byTestId("home-screen")).waitFor();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+  await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
   await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [
     MARKS_STORAGE_KEY,
     marksFile(marks),
   ] as const);
-  await page.locator(byTestId("menu-play")).click();
-  await page.locator(byTestId("pda-icon")).click();
-  await page.locator(byTestId("pda-map")).click();
-  await page.locator(byTestId("map-picture")).waitFor();
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
+  await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
+  await page.locator(byTestId(MAP_TEST_IDS.mapPicture)).waitFor();
   if (marks > 0) await page.getByText(`Метка ${marks - 1}`).waitFor();
   // A screen just opened holds presses and touches off for a moment.
   await page.waitForFunction(

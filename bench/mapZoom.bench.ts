@@ -17,14 +17,9 @@ import { performance } from "node:perf_hooks";
 import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
-import {
-  byTestId,
-  CPU_SLOWDOWN,
-  FRAME_MS,
-  median,
-  openMap,
-  verdict,
-} from "./mapScene";
+import { byTestId } from "../web/harness/byTestId";
+import { CPU_SLOWDOWN, FRAME_MS, median, openMap, verdict } from "./mapScene";
+import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
 const PINCH_MS = 2_000;
@@ -44,7 +39,7 @@ const ROUNDS = 7;
 // frame interval in the next `ms`.
 const PROBE_SCRIPT = `(() => {
   const layer = () =>
-    document.querySelector('[data-testid="map-picture"]').parentElement;
+    document.querySelector(${JSON.stringify(byTestId(MAP_TEST_IDS.mapPicture))}).parentElement;
   const transform = () => layer().style.transform;
   const afterFrame = (done) => {
     const channel = new MessageChannel();
@@ -119,7 +114,9 @@ function fingersAt(mid: Point, t: number) {
 type Pinch = { share: number; changes: number };
 
 async function pinch(page: Page, cdp: CDPSession): Promise<Pinch> {
-  const box = await page.locator(byTestId("map-viewport")).boundingBox();
+  const box = await page
+    .locator(byTestId(MAP_TEST_IDS.mapViewport))
+    .boundingBox();
   if (!box) throw new Error("the map's viewport is not shown");
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // No mouse hovers over a touch screen: the pointer that opened the map
@@ -144,9 +141,10 @@ async function pinch(page: Page, cdp: CDPSession): Promise<Pinch> {
     );
     await new Promise((done) => setTimeout(done, TOUCH_MOVE_MS));
   }
-  const { intervals, changes } = (await page.evaluate(
-    "window.__zoomProbe.stop()",
-  )) as { intervals: number[]; changes: number };
+  const { intervals, changes } = await page.evaluate<{
+    intervals: number[];
+    changes: number;
+  }>("window.__zoomProbe.stop()");
   await Promise.all(moves);
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchEnd",
@@ -165,17 +163,20 @@ async function presses(page: Page): Promise<Presses> {
     if (!box) throw new Error(`${testId} is not shown`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const buttons = [await centre("map-zoom-in"), await centre("map-zoom-out")];
+  const buttons = [
+    await centre(MAP_TEST_IDS.mapZoomIn),
+    await centre(MAP_TEST_IDS.mapZoomOut),
+  ];
   const times: number[] = [];
   let after = 0;
   for (let i = 0; i < PRESSES; i += 1) {
     for (const button of buttons) {
       await page.evaluate("window.__zoomProbe.press()");
       await page.mouse.click(button.x, button.y);
-      times.push((await page.evaluate("window.__zoomProbe.pressed")) as number);
-      const longest = (await page.evaluate(
+      times.push(await page.evaluate<number>("window.__zoomProbe.pressed"));
+      const longest = await page.evaluate<number>(
         `window.__zoomProbe.quiet(${AFTER_PRESS_MS})`,
-      )) as number;
+      );
       after = Math.max(after, longest);
     }
   }

@@ -14,12 +14,15 @@ import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness } from "../web/harness/server";
 import { BRIDGE_HOST_KEY } from "../src/platform/webview/bridgeProtocol";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { byTestId } from "../web/harness/byTestId";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 
 const ROUNDS = 21;
 const SIGN_IN_WAIT_MS = 700;
 const TOKEN_KEY = "skarvel.secure:signInToken";
 const TAP_MS = 40;
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -32,8 +35,8 @@ const median = (values: number[]) =>
 // measured that the plain page does not have.
 const WATCH_END = `(function () {
   function ended() {
-    var frame = document.querySelector('[data-testid="game-view"] iframe');
-    var label = document.querySelector('[data-testid="top-panel-label"]');
+    var frame = document.querySelector(${JSON.stringify(`${byTestId(PLAY_TEST_IDS.gameView)} iframe`)});
+    var label = document.querySelector(${JSON.stringify(byTestId(PLAY_TEST_IDS.topPanelLabel))});
     var doc = frame && frame.contentDocument;
     return Boolean(doc && doc.readyState === "complete" &&
       /\\/map\\.php$/.test(doc.location.href) &&
@@ -56,16 +59,16 @@ const WATCH_END = `(function () {
 /** Milliseconds from the press to the map page's load end, as the page's own clock sees it. */
 async function playStart(page: Page): Promise<number> {
   await page.goto("/");
-  await page.locator(byTestId("home-screen")).waitFor();
+  await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
   // The press's own time stamp: the click itself may wait for the menu to settle.
   await page.evaluate(WATCH_END);
   // A tap as a finger makes it, the release a moment after the touch: what
   // the button does on the touch itself is done before the press.
-  await page.locator(byTestId("menu-play")).click({ delay: TAP_MS });
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click({ delay: TAP_MS });
   await page.evaluate("window.__endedP");
-  const [pressed, ended] = (await page.evaluate(
+  const [pressed, ended] = await page.evaluate<[number, number]>(
     "[window.__pressed, window.__ended]",
-  )) as [number, number];
+  );
   return ended - pressed;
 }
 
@@ -145,7 +148,7 @@ const PLAIN_PAGE = `(async function (key, hostKey) {
 /** The start as a plain page does it: ping, sign-in form into a frame, on its answer the map in a new frame. */
 async function plainPage(page: Page): Promise<number> {
   const script = `${PLAIN_PAGE}(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(BRIDGE_HOST_KEY)})`;
-  return (await page.evaluate(script)) as number;
+  return page.evaluate<number>(script);
 }
 
 async function main(): Promise<void> {
@@ -157,10 +160,10 @@ async function main(): Promise<void> {
       await browser.newContext({ baseURL: harness.url })
     ).newPage();
     await page.goto("/");
-    await page.locator(byTestId("login-field")).fill("demo");
-    await page.locator(byTestId("password-field")).fill("demo");
-    await page.locator(byTestId("login-submit")).click();
-    await page.locator(byTestId("home-screen")).waitFor();
+    await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+    await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+    await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+    await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
 
     const starts: number[] = [];
     const directs: number[] = [];

@@ -6,6 +6,8 @@ import { SettingsScreen } from "../src/screens/settings/SettingsScreen";
 import { userActions } from "../src/store";
 import { renderInStack } from "../src/screens/testing/renderInStack";
 import { createTestStore } from "../src/views/testing/renderWithStore";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 const MOVES = 50;
 const TARGET = 1;
@@ -39,13 +41,15 @@ const settled = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 test("settings file writes for one slider drag", async () => {
   const switchWrites = settingsWithWriteCount();
-  fireEvent.press(screen.getByTestId("settings-mixmusic"));
+  fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsMixmusic));
   await settled();
   const baseline = switchWrites();
   screen.unmount();
 
   const dragWrites = settingsWithWriteCount();
-  const slider = screen.getByTestId("settings-volume-weather-slider");
+  const slider = screen.getByTestId(
+    VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("weather")),
+  );
   for (let i = 1; i <= MOVES; i += 1) {
     fireEvent(slider, "valueChange", (i % 11) / 10);
   }

@@ -10,6 +10,11 @@ import { ensureBuilt } from "../web/harness/build";
 import { chromiumLaunchOptions } from "../web/harness/chromium";
 import { startHarness, type Harness } from "../web/harness/server";
 import { AUDIO_PROBE_KEY } from "../src/platform/audio/probe";
+import { byTestId } from "../web/harness/byTestId";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 import {
   floodLocations,
   MEMORY_BOUND_MB,
@@ -17,29 +22,28 @@ import {
 } from "../e2e/locationFlood";
 
 const TARGET_ANSWER_MS = 1000;
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 type Figures = { growthMb: number; answerMs: number };
 
 async function playing(page: Page, musicOn: boolean) {
   await page.goto("/");
-  await page.locator(byTestId("login-field")).fill("demo");
-  await page.locator(byTestId("password-field")).fill("demo");
-  await page.locator(byTestId("login-submit")).click();
-  await page.locator(byTestId("home-screen")).waitFor();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
+  await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
   if (!musicOn) {
     await page.getByRole("button", { name: "Настройки", exact: true }).click();
-    const music = page.locator(byTestId("settings-music"));
+    const music = page.locator(byTestId(SETTINGS_TEST_IDS.settingsMusic));
     if ((await music.getAttribute("aria-checked")) === "true") {
       await music.click();
     }
     await page.keyboard.press("Escape");
-    await page.locator(byTestId("home-screen")).waitFor();
+    await page.locator(byTestId(HOME_TEST_IDS.homeScreen)).waitFor();
   }
-  await page.locator(byTestId("menu-play")).click();
-  const view = page.locator(`${byTestId("game-view")} iframe`);
+  await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
+  const view = page.locator(`${byTestId(PLAY_TEST_IDS.gameView)} iframe`);
   await view.waitFor({ state: "attached" });
-  const frame = await (await view.elementHandle())?.contentFrame();
+  const frame = await (await view.elementHandle()).contentFrame();
   if (!frame) throw new Error("the game view has no frame");
   await frame.waitForURL(/map\.php/);
   await page.waitForTimeout(2000);
@@ -47,9 +51,12 @@ async function playing(page: Page, musicOn: boolean) {
   const location = (
     await page.evaluate(
       (key) =>
-        (window as unknown as Record<string, { sounds(): { file: string }[] }>)[
-          key
-        ]?.sounds() ?? [],
+        (
+          window as unknown as Record<
+            string,
+            { sounds(): { file: string }[] } | undefined
+          >
+        )[key]?.sounds() ?? [],
       AUDIO_PROBE_KEY,
     )
   ).filter((sound) => /^(ambient|weather)_/.test(sound.file));
@@ -87,7 +94,7 @@ async function measure(harness: Harness, musicOn: boolean): Promise<Figures> {
 }
 
 async function main() {
-  await ensureBuilt();
+  ensureBuilt();
   const harness = await startHarness({ port: 0 });
   try {
     const soundscape = await measure(harness, true);

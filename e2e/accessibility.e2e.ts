@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { SCREENS, STEP_TIMEOUT_MS } from "../web/harness/screens";
-import { expect, test } from "./fixtures";
+import { byTestId, expect, test } from "./fixtures";
+import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
 
 // Serious and critical findings block a screen-reader user; minor ones are left to review.
 const BLOCKING = new Set(["serious", "critical"]);
@@ -49,7 +50,7 @@ test("a sliding dialog carries its name only once it is a dialog", async ({
     };
     requestAnimationFrame(sample);
   });
-  await page.locator('[data-testid="list-add"]').click();
+  await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
   await page.waitForFunction(
     () => (window as unknown as { __modalSampled: boolean }).__modalSampled,
   );

@@ -231,7 +231,7 @@ const pings: [string, unknown, Partial<Answer> | "timeout"][] = [
         response: "pong",
         outdated: false,
         min_app: "2.0.0",
-        latest_app: "2.1.1",
+        latest_app: APP_VERSION,
       },
     },
   ],

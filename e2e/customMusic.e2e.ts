@@ -36,8 +36,8 @@ const savedMusic = async (page: Page) =>
 /** Sets the mix switch, scans the served folder, and comes back to the home screen. */
 async function scanWithMix(page: Page, mix: boolean) {
   await openSettings(page);
-  await setSwitch(page, "settings-music", true);
-  await setSwitch(page, "settings-mixmusic", mix);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, true);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMixmusic, mix);
   await page.getByRole("button", { name: "Подробнее", exact: true }).click();
   await page.getByRole("button", { name: "Сканировать", exact: true }).click();
   await expect(page.locator(REPORT)).toContainText("Сканирование завершено.");
@@ -131,7 +131,7 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await setSwitch(page, "settings-music", true);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, true);
   await page.reload();
   await play(page);
   await expect.poll(async () => (await playing(page, "")).length).toBe(2);
@@ -159,7 +159,7 @@ test("in play, the settings from the PDA switch the music off, stopping the soun
         .map((s) => s.volume),
     )
     .toEqual([0]);
-  await setSwitch(page, "settings-music", false);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, false);
   await expect.poll(() => playing(page, "")).toEqual([]);
 
   await page

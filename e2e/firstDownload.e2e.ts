@@ -2,6 +2,11 @@ import type { Page } from "@playwright/test";
 import { LOGIN_SCREEN, pageProblems } from "./app";
 import { byTestId, expect, test } from "./fixtures";
 import { demoAccount, submitLogin } from "./playerFlows";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { REGISTER_TEST_IDS } from "../src/screens/register/registerTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
 
 // Each screen after the login screen, and the database engine, by the file
 // names of their chunks.
@@ -39,19 +44,18 @@ declare global {
 
 /** Counts every empty frame a lazily loaded screen shows from now on. */
 async function countLoadingFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((loading) => {
     window.__loadingFrames = 0;
     new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes)
           if (
             node instanceof Element &&
-            (node.matches('[data-testid="screen-loading"]') ||
-              node.querySelector('[data-testid="screen-loading"]'))
+            (node.matches(loading) || node.querySelector(loading))
           )
             window.__loadingFrames = (window.__loadingFrames ?? 0) + 1;
     }).observe(document.body, { subtree: true, childList: true });
-  });
+  }, byTestId(SHELL_TEST_IDS.screenLoading));
 }
 
 test("the login screen comes with its own code alone, then every later screen's chunk is fetched", async ({
@@ -96,19 +100,23 @@ test("after the prefetch, screens open without an empty frame", async ({
   await expect.poll(() => fetched.length).toBe(LATER_CHUNKS.length);
   await countLoadingFrames(page);
 
-  await page.locator(byTestId("login-register")).click();
-  await expect(page.locator(byTestId("register-screen"))).toBeVisible();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
+  await expect(
+    page.locator(byTestId(REGISTER_TEST_IDS.registerScreen)),
+  ).toBeVisible();
   // Leaving the tutorial's pages closes the registration.
   await page
-    .frameLocator(`${byTestId("register-webview")} iframe`)
+    .frameLocator(`${byTestId(REGISTER_TEST_IDS.registerWebview)} iframe`)
     .getByRole("link", { name: "Форум игры" })
     .click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   const { login, password } = demoAccount(game.main);
   await submitLogin(page, login, password);
-  await expect(page.locator(byTestId("home-screen"))).toBeVisible();
-  await page.locator(byTestId("menu-settings")).click();
-  await expect(page.locator(byTestId("settings-screen"))).toBeVisible();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
+  await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsScreen)),
+  ).toBeVisible();
 
   expect(await page.evaluate(() => window.__loadingFrames)).toBe(0);
 });
@@ -128,7 +136,9 @@ test("a screen whose chunk failed to prefetch is fetched again when it opens", a
   // Every other chunk is in: the failed one did not stop the prefetch.
   await expect.poll(() => fetched.length).toBe(LATER_CHUNKS.length - 1);
 
-  await page.locator(byTestId("login-register")).click();
-  await expect(page.locator(byTestId("register-screen"))).toBeVisible();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
+  await expect(
+    page.locator(byTestId(REGISTER_TEST_IDS.registerScreen)),
+  ).toBeVisible();
   expect(refused).toBe(1);
 });

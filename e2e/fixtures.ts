@@ -81,5 +81,4 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** The element with a testID (react-native-web writes it as data-testid). */
-export const byTestId = (id: string) => `[data-testid="${id}"]`;
+export { byTestId } from "../web/harness/byTestId";

@@ -5,6 +5,8 @@ import { sounds } from "./soundProbe";
 import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
+import { EXIT_APP_TEST_IDS } from "../src/platform/exitApp/exitAppTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
 
 test("Авторы opens the authors screen over the menu", async ({
   page,
@@ -49,11 +51,11 @@ test("Выход shows the closed cover in place of the app, and its menu music 
 }) => {
   await logInAsDemo(page, game.main);
   await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
-  await setSwitch(page, "settings-music", true);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, true);
   await page.keyboard.press("Escape");
   await expect.poll(() => sounds(page)).not.toEqual([]);
   await page.locator(byTestId(HOME_TEST_IDS.menuExit)).click();
-  await expect(page.locator(byTestId("app-closed"))).toContainText(
+  await expect(page.locator(byTestId(EXIT_APP_TEST_IDS.closed))).toContainText(
     "Skarvel закрыт",
   );
   await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toHaveCount(0);

@@ -323,7 +323,7 @@ test("shows the indicator while the picture comes slowly", async ({
   page,
   game,
 }) => {
-  await game.main.control("map-picture", { delayMs: 2500 });
+  await game.main.control(MAP_TEST_IDS.mapPicture, { delayMs: 2500 });
   await openMapAt(page, game.main, WIDE.id);
   await expect(page.locator(byTestId(MAP_TEST_IDS.mapLoading))).toBeVisible();
   await expect(page.locator(byTestId(MAP_TEST_IDS.mapTitle))).toHaveText(
@@ -340,7 +340,7 @@ for (const mode of ["missing", "broken"]) {
     page,
     game,
   }) => {
-    await game.main.control("map-picture", { mode });
+    await game.main.control(MAP_TEST_IDS.mapPicture, { mode });
     await openMapAt(page, game.main, WIDE.id);
     await expect(page.locator(byTestId(MAP_TEST_IDS.mapError))).toHaveText(
       "Карта недоступна",

@@ -2,6 +2,8 @@ import type { Page } from "@playwright/test";
 import { byTestId, expect, type GameControl } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 
 /** The visible one of the elements with a testID (screens below the top one stay in the page). */
 export const shown = (page: Page, id: string) =>
@@ -11,28 +13,30 @@ export const shown = (page: Page, id: string) =>
 export async function startPlaying(page: Page, game: GameControl) {
   await logInAsDemo(page, game);
   await page.getByRole("button", { name: "Играть", exact: true }).click();
-  await expect(shown(page, "play-screen")).toBeVisible();
+  await expect(shown(page, PLAY_TEST_IDS.playScreen)).toBeVisible();
 }
 
 /** Opens the PDA from the play screen's icon. */
 export async function openPda(page: Page) {
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await expect(shown(page, "pda-screen")).toBeVisible();
+  await expect(shown(page, PDA_TEST_IDS.pdaScreen)).toBeVisible();
 }
 
 /** Sends the game browser to an address through the PDA's address bar. */
 export async function goInGame(page: Page, address: string) {
   await openPda(page);
-  await shown(page, "pda-address").fill(address);
-  await shown(page, "pda-address-go").click();
-  await expect(shown(page, "play-screen")).toBeVisible();
+  await shown(page, PDA_TEST_IDS.pdaAddress).fill(address);
+  await shown(page, PDA_TEST_IDS.pdaAddressGo).click();
+  await expect(shown(page, PLAY_TEST_IDS.playScreen)).toBeVisible();
 }
 
 /** Opens one of the PDA's lists and waits until it has read the database. */
 export async function openList(page: Page, button: string) {
   await shown(page, button).click();
   await expect(
-    shown(page, "list-heading").or(shown(page, "list-empty")),
+    shown(page, LIST_TEST_IDS.listHeading).or(
+      shown(page, LIST_TEST_IDS.listEmpty),
+    ),
   ).toBeVisible();
 }
 
@@ -44,10 +48,12 @@ export async function pagesSeen(game: GameControl, pathPrefix: string) {
 /** Adds notes through the notebook's dialog, the last one newest. */
 export async function addNotes(page: Page, titles: readonly string[]) {
   for (const [i, title] of titles.entries()) {
-    await shown(page, "list-add").click();
-    await shown(page, "notebook-title").fill(title);
-    await shown(page, "notebook-text").fill(`Текст ${i + 1}`);
-    await shown(page, "notebook-submit").click();
-    await expect(page.locator(byTestId("notebook-dialog"))).toHaveCount(0);
+    await shown(page, LIST_TEST_IDS.listAdd).click();
+    await shown(page, LIST_TEST_IDS.notebookTitle).fill(title);
+    await shown(page, LIST_TEST_IDS.notebookText).fill(`Текст ${i + 1}`);
+    await shown(page, LIST_TEST_IDS.notebookSubmit).click();
+    await expect(
+      page.locator(byTestId(LIST_TEST_IDS.notebookDialog)),
+    ).toHaveCount(0);
   }
 }

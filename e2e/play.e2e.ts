@@ -15,7 +15,7 @@ const TOKEN_KEY = "skarvel.secure:signInToken";
 async function gameFrame(page: Page) {
   const frame = await (
     await page.locator(GAME_VIEW).elementHandle()
-  )?.contentFrame();
+  ).contentFrame();
   if (!frame) throw new Error("no game view");
   return frame;
 }
@@ -51,10 +51,10 @@ test("Играть signs in after the wait and plays the game's pages between th
   const problems = pageProblems(page);
   await startPlay(page, game.main);
   for (const id of [
-    "panel-back",
-    "panel-reload",
-    "panel-apps",
-    "panel-forward",
+    PLAY_TEST_IDS.panel("back"),
+    PLAY_TEST_IDS.panel("reload"),
+    PLAY_TEST_IDS.panel("apps"),
+    PLAY_TEST_IDS.panel("forward"),
   ]) {
     await expect(page.locator(byTestId(id))).toBeVisible();
   }
@@ -138,7 +138,7 @@ test("during a three-second load the bar moves forward every few tenths of a sec
   await startPlay(page, game.main);
   await game.main.control("page-delay", { path: "map.php", delayMs: 3000 });
   const full = await page
-    .locator(byTestId("top-panel"))
+    .locator(byTestId(PLAY_TEST_IDS.topPanel))
     .evaluate((panel) => (panel.getBoundingClientRect().width / 720) * 236);
   const samples = page.evaluate(
     ({ bar, label }) =>
@@ -157,7 +157,7 @@ test("during a three-second load the bar moves forward every few tenths of a sec
         };
         sample();
       }),
-    { bar: byTestId("progress-bar"), label: LABEL },
+    { bar: byTestId(PLAY_TEST_IDS.progressBar), label: LABEL },
   );
   await goInGame(page, "map.php?go=2");
   const widths = await samples;
@@ -194,9 +194,9 @@ test("the weather shows around the game's page, whose content stays on a dark pa
 }) => {
   await game.main.control("location", { login: "demo", locationId: 4 });
   await startPlay(page, game.main);
-  await expect(page.locator(byTestId("play-background-emission"))).toHaveCount(
-    1,
-  );
+  await expect(
+    page.locator(byTestId(PLAY_TEST_IDS.background("emission"))),
+  ).toHaveCount(1);
   const view = page.locator(GAME_VIEW);
   const box = await view.boundingBox();
   if (!box) throw new Error("no game view");
@@ -261,7 +261,7 @@ test("reload over the browser's error page loads the address that failed", async
   await expect(page.locator(LABEL)).toHaveText("Skarvel");
   const server = await unreachable.open();
   try {
-    await page.locator(byTestId("panel-reload")).click();
+    await page.locator(byTestId(PLAY_TEST_IDS.panel("reload"))).click();
     await expect(
       page.frameLocator(GAME_VIEW).getByText("снова на связи"),
     ).toBeVisible();

@@ -2,6 +2,7 @@ import { byTestId, expect, test, type GameControl } from "./fixtures";
 import { demoAccount, logInAsDemo } from "./playerFlows";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { play } from "./soundProbe";
 
 const PUSH_TOKEN_PATH = "/api/2.0/profile/notifications.php";
 
@@ -133,12 +134,7 @@ test("a game page's 25 registrations leave the app's own registration free, afte
   game,
 }) => {
   await logInAsDemo(page, game.main);
-  await page.getByRole("button", { name: "Играть", exact: true }).click();
-  const view = page.locator('[data-testid="game-view"] iframe');
-  await expect(view).toHaveCount(1);
-  const frame = await (await view.elementHandle())?.contentFrame();
-  if (!frame) throw new Error("the game view has no frame");
-  await expect.poll(() => frame.url()).toContain("map.php");
+  const frame = await play(page);
 
   // The page shares the app's address and origin: under no key, and under one of its own.
   const statuses = await frame.evaluate(async () => {

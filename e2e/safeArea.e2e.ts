@@ -1,6 +1,9 @@
 import type { Page } from "@playwright/test";
 import { byTestId, expect, test } from "./fixtures";
 import { openList, openPda, shown, startPlaying } from "./pdaFlows";
+import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
+import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 
 // A phone whose status bar takes 24 px and whose navigation bar takes 48 px: Chromium reports
 // them as the page's safe-area insets, as a phone drawing edge to edge has them.
@@ -42,20 +45,20 @@ test("the play screen's panels and the lists' sheets stay clear of the status an
   game,
 }) => {
   await startPlaying(page, game.main);
-  await expect(page.locator(byTestId("top-panel"))).toBeVisible();
-  await expectClearOfBars(page, "top-panel");
-  await expectClearOfBars(page, "browser-panel");
+  await expect(page.locator(byTestId(PLAY_TEST_IDS.topPanel))).toBeVisible();
+  await expectClearOfBars(page, PLAY_TEST_IDS.topPanel);
+  await expectClearOfBars(page, PLAY_TEST_IDS.browserPanel);
   // The background still fills the whole screen, under both bars.
-  expect(await box(page, "play-screen")).toMatchObject({
+  expect(await box(page, PLAY_TEST_IDS.playScreen)).toMatchObject({
     y: 0,
     height: HEIGHT,
   });
 
   await openPda(page);
-  await openList(page, "pda-notebook");
-  await expectClearOfBars(page, "list-add");
-  await shown(page, "list-add").click();
-  await expectClearOfBars(page, "notebook-dialog");
+  await openList(page, PDA_TEST_IDS.pdaNotebook);
+  await expectClearOfBars(page, LIST_TEST_IDS.listAdd);
+  await shown(page, LIST_TEST_IDS.listAdd).click();
+  await expectClearOfBars(page, LIST_TEST_IDS.notebookDialog);
   // Its dimmed backdrop covers the bars too.
   expect(await box(page, "notebook-dialog-backdrop")).toMatchObject({
     y: 0,

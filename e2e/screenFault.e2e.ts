@@ -10,6 +10,11 @@ import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
 import { SCREEN_FAULT_MESSAGE } from "../src/app/faultProbe.web";
+import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
@@ -36,11 +41,11 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   game,
 }) => {
   await failScreenOnRender(page, "Authors");
-  const lines = consoleLines(page);
+  const errors = consoleLines(page);
   await logInAsDemo(page, game.main);
   const files = await storedFiles(page);
 
-  await page.locator(byTestId("menu-authors")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
   const cover = page.locator(COVER);
   await expect(cover).toBeVisible();
   await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
@@ -48,18 +53,56 @@ test("a screen that fails to render shows the cover, and the menu is one press a
     page.getByText(/^Этот экран не открылся. Вернитесь в меню/),
   ).toBeVisible();
   await expect
-    .poll(() => lines)
+    .poll(() => errors)
     .toContainEqual(expect.stringContaining("screen render error: Authors"));
-  expect(lines.join("\n")).not.toContain("demo");
-  await expectNowhere(page, lines, SCREEN_FAULT_MESSAGE("Authors"));
+  expect(errors.join("\n")).not.toContain("demo");
+  await expectNowhere(page, errors, SCREEN_FAULT_MESSAGE("Authors"));
 
   await page.getByRole("button", { name: "Вернуться в меню" }).click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
   await expect(cover).toHaveCount(0);
   expect(await storedFiles(page)).toEqual(files);
   // Still the same player, and the other screens work.
-  await page.locator(byTestId("menu-settings")).click();
-  await expect(page.locator(byTestId("settings-login"))).toHaveText(/demo/);
+  await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
+  await expect(
+    page.locator(byTestId(SETTINGS_TEST_IDS.settingsLogin)),
+  ).toHaveText(/demo/);
+});
+
+test("a screen whose code cannot be downloaded shows the cover, and Повторить opens it once the code can be had", async ({
+  page,
+  game,
+}) => {
+  // The chunk's address is refused, the prefetch's request and the screen's own alike.
+  let blocked = true;
+  const refused: string[] = [];
+  await page.route(/\/assets\/AuthorsScreen-[^/]*\.js$/, (route) => {
+    if (!blocked) return route.continue();
+    refused.push(route.request().url());
+    return route.abort("internetdisconnected");
+  });
+  const errors = consoleLines(page);
+  await logInAsDemo(page, game.main);
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
+
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
+  await expect(page.locator(COVER)).toBeVisible();
+  await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
+  await expect(page.getByText(/^Этот экран не загрузился/)).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Вернуться в меню" }),
+  ).toBeVisible();
+  await expect
+    .poll(() => errors)
+    .toContainEqual(expect.stringContaining("screen load error: Authors"));
+  await expectNowhere(page, errors, "did not load");
+
+  blocked = false;
+  await page.getByRole("button", { name: "Повторить" }).click();
+  await expect(
+    page.locator(byTestId(AUTHORS_TEST_IDS.authorsScreen)),
+  ).toBeVisible();
+  await expect(page.locator(COVER)).toHaveCount(0);
 });
 
 test("before login the cover starts over on the login screen", async ({
@@ -68,7 +111,7 @@ test("before login the cover starts over on the login screen", async ({
   await failScreenOnRender(page, "Register");
   const lines = consoleLines(page);
   await openApp(page);
-  await page.locator(byTestId("login-register")).click();
+  await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
   await expect(page.locator(COVER)).toBeVisible();
   await expect(page.getByRole("heading")).toHaveText("Что-то пошло не так");
   await page.getByRole("button", { name: "Начать заново" }).click();
@@ -80,7 +123,7 @@ test("before login the cover starts over on the login screen", async ({
 test("errors outside the screens and unhandled rejections go to the error log", async ({
   page,
 }) => {
-  const lines = consoleLines(page);
+  const errors = consoleLines(page);
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -89,14 +132,14 @@ test("errors outside the screens and unhandled rejections go to the error log", 
     void Promise.reject(new RangeError("nobody waits"));
   });
   await expect
-    .poll(() => lines)
+    .poll(() => errors)
     .toContainEqual(expect.stringContaining("uncaught error"));
   await expect
-    .poll(() => lines)
+    .poll(() => errors)
     .toContainEqual(expect.stringContaining("unhandled promise rejection"));
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
-  await expectNowhere(page, lines, "thrown in a timer");
-  await expectNowhere(page, lines, "nobody waits");
+  await expectNowhere(page, errors, "thrown in a timer");
+  await expectNowhere(page, errors, "nobody waits");
 });
 
 test("the cover's Вернуться в меню fits inside its plate with the margins of the menu's labels", async ({
@@ -109,7 +152,9 @@ test("the cover's Вернуться в меню fits inside its plate with the 
   const margins = async (button: string) => {
     const [plate, label] = await Promise.all([
       page.locator(byTestId(button)).boundingBox(),
-      page.locator(byTestId(`${button}-label`)).boundingBox(),
+      page
+        .locator(byTestId(VIEW_TEST_IDS.menuButtonLabel(button)))
+        .boundingBox(),
     ]);
     if (!plate || !label) throw new Error(`${button} is not shown`);
     return Math.min(
@@ -118,15 +163,20 @@ test("the cover's Вернуться в меню fits inside its plate with the 
     );
   };
   const menus = await Promise.all(
-    ["menu-play", "menu-settings", "menu-authors", "menu-exit"].map(margins),
+    [
+      HOME_TEST_IDS.menuPlay,
+      HOME_TEST_IDS.menuSettings,
+      HOME_TEST_IDS.menuAuthors,
+      HOME_TEST_IDS.menuExit,
+    ].map(margins),
   );
-  await page.locator(byTestId("menu-authors")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuAuthors)).click();
   await expect(page.locator(COVER)).toBeVisible();
   const restart = SHELL_TEST_IDS.screenFaultRestart;
   await expect
     .poll(() => margins(restart))
     .toBeGreaterThanOrEqual(Math.min(...menus, 24));
   // One line, whole.
-  const label = page.locator(byTestId(`${restart}-label`));
+  const label = page.locator(byTestId(VIEW_TEST_IDS.menuButtonLabel(restart)));
   expect((await label.boundingBox())?.height ?? 0).toBeLessThan(40);
 });

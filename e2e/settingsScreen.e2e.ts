@@ -22,15 +22,15 @@ test("switches and sliders are saved and shown again after a reload", async ({
     ),
   ).toHaveText("demo");
 
-  await setSwitch(page, "settings-music", false);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, false);
   const npc = page.locator(
     byTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("npc"))),
   );
   await expect(npc).toHaveAttribute("aria-disabled", "true");
-  await setSwitch(page, "settings-music", true);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, true);
   await expect(npc).not.toHaveAttribute("aria-disabled", "true");
-  await setSwitch(page, "settings-sound", false);
-  await setSwitch(page, "settings-mixmusic", false);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsSound, false);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMixmusic, false);
 
   // The far left end is 0 whatever the slider's width.
   await dragSlider(
@@ -70,7 +70,7 @@ test("a slider dragged part way stores a value on the 0.1 grid", async ({
 }) => {
   await logInAsDemo(page, game.main);
   await openSettings(page);
-  await setSwitch(page, "settings-music", true);
+  await setSwitch(page, SETTINGS_TEST_IDS.settingsMusic, true);
   await dragSlider(
     page,
     VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume("time")),

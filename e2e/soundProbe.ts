@@ -39,7 +39,7 @@ export async function play(page: Page): Promise<Frame> {
   await page.getByRole("button", { name: "Играть", exact: true }).click();
   const view = page.locator(`${byTestId(PLAY_TEST_IDS.gameView)} iframe`);
   await expect(view).toHaveCount(1);
-  const frame = await (await view.elementHandle())?.contentFrame();
+  const frame = await (await view.elementHandle()).contentFrame();
   if (!frame) throw new Error("the game view has no frame");
   await expect.poll(() => frame.url()).toContain("map.php");
   return frame;

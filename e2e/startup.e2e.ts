@@ -1,5 +1,7 @@
 import { HOME_SCREEN, LOGIN_SCREEN, openApp, pageProblems } from "./app";
 import { byTestId, expect, test } from "./fixtures";
+import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
+import { APP_VERSION } from "../src/api/constants";
 
 declare global {
   interface Window {
@@ -12,20 +14,18 @@ test("shows the loading line, then the login screen, and hides the splash", asyn
 }) => {
   const problems = pageProblems(page);
   // The loading line lasts only while the settings files are read: record every text it shows.
-  await page.addInitScript(() => {
+  await page.addInitScript((line) => {
     const seen: string[] = [];
     window.__loadingLines = seen;
     new MutationObserver(() => {
-      const text = document.querySelector(
-        '[data-testid="loading-line"]',
-      )?.textContent;
+      const text = document.querySelector(line)?.textContent;
       if (text && seen[seen.length - 1] !== text) seen.push(text);
     }).observe(document, {
       subtree: true,
       childList: true,
       characterData: true,
     });
-  });
+  }, byTestId(SHELL_TEST_IDS.loadingLine));
   await openApp(page);
 
   const lines = await page.evaluate(() => window.__loadingLines ?? []);
@@ -33,7 +33,9 @@ test("shows the loading line, then the login screen, and hides the splash", asyn
   for (const line of lines) {
     expect(line).toMatch(/^App is loading\.\.\. State: (NONE|STARTED|DONE)$/);
   }
-  await expect(page.locator(byTestId("loading-line"))).toHaveCount(0);
+  await expect(page.locator(byTestId(SHELL_TEST_IDS.loadingLine))).toHaveCount(
+    0,
+  );
   await expect(page.locator("#bootsplash")).toHaveCount(0);
   await expect(page.locator(HOME_SCREEN)).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -71,7 +73,7 @@ test("reaches the game servers through the harness with the app's identifying he
     .toBeGreaterThan(0);
   const [ping] = await game.main.requests("/api/2.0/ping.php");
   expect(ping?.headers).toMatchObject({
-    "x-app-version": "2.1.1",
+    "x-app-version": APP_VERSION,
     "x-app-platform": "web",
   });
   expect(ping?.headers["user-agent"]).toContain("Chrome");

@@ -8,6 +8,11 @@ import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { SETTINGS_TEST_IDS } from "../src/screens/settings/settingsTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
+import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
+import { MUSIC_TEST_IDS } from "../src/screens/music/musicTestIds";
+import { UNIVERSAL_TEST_IDS } from "../src/screens/universalTestIds";
 
 // A quick double tap: the second press comes down 80 ms after the first one's click.
 const doubleClick = (control: Locator) => control.dblclick({ delay: 80 });
@@ -108,10 +113,14 @@ test("a double click on Добавить в друзья adds the friend and doe
   const profiles = (await pagesSeen(game.main, "/profile.php")).length;
 
   await doubleClick(shown(page, PDA_TEST_IDS.jsbWidget));
-  await expect(shown(page, "list-heading")).toHaveText("Список друзей (1)");
+  await expect(shown(page, LIST_TEST_IDS.listHeading)).toHaveText(
+    "Список друзей (1)",
+  );
   await pressesTaken(page);
-  await expect(shown(page, "list-heading")).toHaveText("Список друзей (1)");
-  await expect(shown(page, "play-screen")).toHaveCount(0);
+  await expect(shown(page, LIST_TEST_IDS.listHeading)).toHaveText(
+    "Список друзей (1)",
+  );
+  await expect(shown(page, PLAY_TEST_IDS.playScreen)).toHaveCount(0);
   expect(await pagesSeen(game.main, "/profile.php")).toHaveLength(profiles);
 });
 
@@ -122,29 +131,29 @@ test("a double click on a menu button opens its screen once", async ({
   await logInAsDemo(page, game.main);
   await pressesTaken(page);
   for (const [button, opened] of [
-    ["menu-settings", "settings-screen"],
-    ["menu-authors", "authors-screen"],
+    [HOME_TEST_IDS.menuSettings, SETTINGS_TEST_IDS.settingsScreen],
+    [HOME_TEST_IDS.menuAuthors, AUTHORS_TEST_IDS.authorsScreen],
   ] as const) {
     await opensOnce(
       page,
       page.locator(byTestId(button)),
       opened,
-      "home-screen",
+      HOME_TEST_IDS.homeScreen,
     );
   }
 
-  await page.locator(byTestId("menu-settings")).click();
+  await page.locator(byTestId(HOME_TEST_IDS.menuSettings)).click();
   await opensOnce(
     page,
     page.locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic)),
-    "music-screen",
-    "settings-screen",
+    MUSIC_TEST_IDS.musicScreen,
+    SETTINGS_TEST_IDS.settingsScreen,
   );
   await page.keyboard.press("Escape");
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
 
-  await doubleClick(page.locator(byTestId("menu-play")));
-  await expect(shown(page, "play-screen")).toBeVisible();
+  await doubleClick(page.locator(byTestId(HOME_TEST_IDS.menuPlay)));
+  await expect(shown(page, PLAY_TEST_IDS.playScreen)).toBeVisible();
   await pressesTaken(page);
   await expect(page.locator(HOME_SCREEN)).toHaveCount(0);
   await expect(page.locator(byTestId(PLAY_TEST_IDS.topPanelLabel))).toHaveText(
@@ -152,11 +161,11 @@ test("a double click on a menu button opens its screen once", async ({
   );
   await openPda(page);
   for (const [button, opened] of [
-    [PDA_TEST_IDS.pdaSettings, "settings-screen"],
-    [PDA_TEST_IDS.pdaFriends, "universal-screen"],
-    [PDA_TEST_IDS.pdaMap, "universal-screen"],
-    [PDA_TEST_IDS.pdaNotebook, "universal-screen"],
-    [PDA_TEST_IDS.pdaBookmarks, "universal-screen"],
+    [PDA_TEST_IDS.pdaSettings, SETTINGS_TEST_IDS.settingsScreen],
+    [PDA_TEST_IDS.pdaFriends, UNIVERSAL_TEST_IDS.universalScreen],
+    [PDA_TEST_IDS.pdaMap, UNIVERSAL_TEST_IDS.universalScreen],
+    [PDA_TEST_IDS.pdaNotebook, UNIVERSAL_TEST_IDS.universalScreen],
+    [PDA_TEST_IDS.pdaBookmarks, UNIVERSAL_TEST_IDS.universalScreen],
   ] as const) {
     await opensOnce(page, shown(page, button), opened, PDA_TEST_IDS.pdaScreen);
   }

@@ -6,10 +6,11 @@ import { LIST_TEST_IDS } from "../src/screens/lists/listTestIds";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
+import { TOAST_TEST_IDS } from "../src/platform/toast/toastTestIds";
 
-const CARD = byTestId("toastCard");
-const FIRST = byTestId("toastText1");
-const SECOND = byTestId("toastText2");
+const CARD = byTestId(TOAST_TEST_IDS.card);
+const FIRST = byTestId(TOAST_TEST_IDS.line(1));
+const SECOND = byTestId(TOAST_TEST_IDS.line(2));
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -62,7 +63,7 @@ test("a long toast shows its lines whole above the lists' add button, which stil
   const add = shown(page, LIST_TEST_IDS.listAdd);
   await expectAbove(page, add);
   await add.click();
-  await expect(shown(page, "bookmarks-dialog")).toBeVisible();
+  await expect(shown(page, LIST_TEST_IDS.bookmarksDialog)).toBeVisible();
 });
 
 test("the map's toast over the play screen lies above the browser panel and is tapped away", async ({
@@ -131,7 +132,7 @@ test("a dialog that opens over a showing toast takes it over: the toast lies abo
   await shown(page, LIST_TEST_IDS.listAdd).click();
   const dialog = page
     .locator('[role="dialog"]')
-    .filter({ has: page.locator(byTestId("bookmarks-dialog")) });
+    .filter({ has: page.locator(byTestId(LIST_TEST_IDS.bookmarksDialog)) });
   await expect(dialog).toBeVisible();
   const taken = dialog.locator(SECOND);
   await expect(taken).toHaveText(/^Вы добавили в закладки тему /);
@@ -141,11 +142,13 @@ test("a dialog that opens over a showing toast takes it over: the toast lies abo
   await expect
     .poll(() =>
       page.evaluate(
-        ({ x, y }) =>
-          document
-            .elementFromPoint(x, y)
-            ?.closest('[data-testid="toastCard"]') !== null,
-        { x: card.x + card.width / 2, y: card.y + card.height / 2 },
+        ({ x, y, cardSelector }) =>
+          document.elementFromPoint(x, y)?.closest(cardSelector) !== null,
+        {
+          x: card.x + card.width / 2,
+          y: card.y + card.height / 2,
+          cardSelector: CARD,
+        },
       ),
     )
     .toBe(true);

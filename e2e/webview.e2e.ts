@@ -26,8 +26,8 @@ test("a page in the web view posts to the app through the bridge", async ({
   const question = view.locator("label[for=answer]");
   await expect(question).toContainText("сколько будет");
   const inPage = await iframe.evaluate((element: HTMLIFrameElement) => {
-    const win = element.contentWindow as
-      (Window & { ReactNativeWebView?: unknown }) | null;
+    const win: (Window & { ReactNativeWebView?: unknown }) | null =
+      element.contentWindow;
     return {
       bridge: typeof win?.ReactNativeWebView,
       agent: win?.navigator.userAgent ?? "",

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { connect } from "node:net";
+import { connect, createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import * as path from "node:path";
 
@@ -36,25 +36,38 @@ async function waitFor(check: () => Promise<boolean>, ms: number) {
   return check();
 }
 
-/** `npm start` on free ports, once the harness printed where it listens. */
-function startCommand(distDir: string): Promise<Started> {
-  const npm = spawn("npm", ["start", "--silent", "--", "--no-build"], {
+const npmStart = (distDir: string, env: NodeJS.ProcessEnv) =>
+  spawn("npm", ["start", "--silent", "--", "--no-build"], {
     cwd: ROOT,
-    env: { ...process.env, PORT: "0", SKARVEL_DIST_DIR: distDir },
+    env: { ...process.env, PORT: "0", SKARVEL_DIST_DIR: distDir, ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
+
+// ps fails when it finds none.
+const childrenOf = (pid: number) =>
+  spawnSync("ps", ["-o", "pid=,stat=,args=", "--ppid", String(pid)])
+    .stdout.toString()
+    .split("\n")
+    .filter((line) => line.trim() !== "");
+
+/** `npm start` on free ports, once the harness printed where it listens. */
+function startCommand(
+  distDir: string,
+  env: NodeJS.ProcessEnv = {},
+): Promise<Started> {
+  const npm = npmStart(distDir, env);
   return new Promise((resolve, reject) => {
     let printed = "";
-    npm.stdout?.on("data", (chunk: Buffer) => {
+    npm.stdout.on("data", (chunk: Buffer) => {
       printed += chunk.toString();
       if (!printed.includes("Press Ctrl-C")) return;
       const ports = [...printed.matchAll(/127\.0\.0\.1:(\d+)\//g)].map((m) =>
         Number(m[1]),
       );
       const node = Number(
-        execFileSync("ps", ["-o", "pid=", "--ppid", String(npm.pid)])
-          .toString()
-          .trim(),
+        childrenOf(npm.pid ?? 0)[0]
+          ?.trim()
+          .split(/\s+/)[0],
       );
       resolve({ npm, node, ports: [...new Set(ports)] });
     });
@@ -102,4 +115,29 @@ describe("npm start", () => {
     },
     30_000,
   );
+
+  it("runs no process of its own beside the harness, also where tsx has compiled nothing yet", async () => {
+    // With a cold cache tsx compiles every file; a service left running for
+    // that would be a process whose end ends nothing else.
+    started = await startCommand(distDir, { TSX_DISABLE_CACHE: "1" });
+    expect(childrenOf(started.node)).toEqual([]);
+  }, 30_000);
+
+  it("says which port is taken, and that PORT sets another", async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      const npm = npmStart(distDir, { PORT: String(port) });
+      let printed = "";
+      npm.stderr.on("data", (chunk: Buffer) => (printed += chunk.toString()));
+      const code = await new Promise((resolve) => npm.once("exit", resolve));
+      expect(code).not.toBe(0);
+      expect(printed).toContain(`Port ${port} on 127.0.0.1 is in use already`);
+      expect(printed).toContain(`PORT=${port + 1} npm start`);
+      expect(printed).not.toContain("    at ");
+    } finally {
+      await new Promise((resolve) => taken.close(resolve));
+    }
+  }, 30_000);
 });

@@ -12,7 +12,7 @@ import {
 import { nativeHttp } from "../platform/http/index.native";
 import { ScriptedXhr } from "../platform/testing/scriptedXhr";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
-import { REQUEST_TIMEOUT } from "./constants";
+import { REQUEST_TIMEOUT, APP_VERSION } from "./constants";
 import { createApiClient, RequestError, type ApiClient } from "./client";
 import { setCurrentServer } from "./servers";
 import {
@@ -276,8 +276,8 @@ describe("sendPost request", () => {
       body: "login=john+doe&password=s3cret+p%26ss%3D%2B",
       headers: {
         "content-type": "application/x-www-form-urlencoded",
-        "user-agent": "Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/2.1.1",
-        "x-app-version": "2.1.1",
+        "user-agent": `Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/${APP_VERSION}`,
+        "x-app-version": APP_VERSION,
         "x-app-platform": "Android",
       },
     });
@@ -441,8 +441,8 @@ describe("getUserMessages", () => {
       headers: {
         "x-caller": "kept",
         "content-type": "application/x-www-form-urlencoded",
-        "user-agent": "Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/2.1.1",
-        "x-app-version": "2.1.1",
+        "user-agent": `Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/${APP_VERSION}`,
+        "x-app-version": APP_VERSION,
         "x-app-platform": "Android",
       },
     });

@@ -18,6 +18,7 @@ import {
   startLocalHttpServer,
   type LocalHttpServer,
 } from "./testing/localHttpServer";
+import { APP_VERSION } from "./constants";
 
 const servers: LocalHttpServer[] = [];
 
@@ -186,8 +187,8 @@ describe("checkServer outcome", () => {
       url: "/game/api/2.0/ping.php",
       headers: {
         accept: "application/json",
-        "user-agent": "Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/2.1.1",
-        "x-app-version": "2.1.1",
+        "user-agent": `Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/${APP_VERSION}`,
+        "x-app-version": APP_VERSION,
         "x-app-platform": "Android",
       },
     });

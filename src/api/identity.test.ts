@@ -1,5 +1,6 @@
 import type { DeviceInfo } from "../platform/device/types";
 import { appHeaders, appPlatform, appUserAgent, clean } from "./identity";
+import { APP_VERSION } from "./constants";
 
 const deviceOf = (device: Partial<DeviceInfo>): DeviceInfo => ({
   os: "android",
@@ -33,42 +34,46 @@ describe("device identity", () => {
     [
       { os: "android", release: "14", model: "Pixel 8" },
       "Android",
-      "Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/2.1.1",
+      `Mozilla/5.0 (Linux; Android 14; Pixel 8) Skarvel/${APP_VERSION}`,
     ],
     [
       { os: "android", release: "", model: "()" },
       "Android",
-      "Mozilla/5.0 (Linux; Android 0; Device) Skarvel/2.1.1",
+      `Mozilla/5.0 (Linux; Android 0; Device) Skarvel/${APP_VERSION}`,
     ],
     [
       { os: "android", release: "13; evil", model: "Телефон (Mi 11)" },
       "Android",
-      "Mozilla/5.0 (Linux; Android 13 evil; Mi 11) Skarvel/2.1.1",
+      `Mozilla/5.0 (Linux; Android 13 evil; Mi 11) Skarvel/${APP_VERSION}`,
     ],
     [
       { os: "ios", osVersion: "17.4.1", model: "iPhone" },
       "iOS",
-      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) Skarvel/2.1.1",
+      `Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) Skarvel/${APP_VERSION}`,
     ],
     [
       { os: "ios", osVersion: "" },
       "iOS",
-      "Mozilla/5.0 (iPhone; CPU iPhone OS 0 like Mac OS X) Skarvel/2.1.1",
+      `Mozilla/5.0 (iPhone; CPU iPhone OS 0 like Mac OS X) Skarvel/${APP_VERSION}`,
     ],
-    [{ os: "web" }, "web", "Mozilla/5.0 (web) Skarvel/2.1.1"],
+    [{ os: "web" }, "web", `Mozilla/5.0 (web) Skarvel/${APP_VERSION}`],
     [
       { os: "windows (x64)" },
       "windows x64",
-      "Mozilla/5.0 (windows x64) Skarvel/2.1.1",
+      `Mozilla/5.0 (windows x64) Skarvel/${APP_VERSION}`,
     ],
-    [{ os: "Ωмега" }, "Unknown", "Mozilla/5.0 (Unknown) Skarvel/2.1.1"],
+    [
+      { os: "Ωмега" },
+      "Unknown",
+      `Mozilla/5.0 (Unknown) Skarvel/${APP_VERSION}`,
+    ],
   ])("%j → %j, %j", (device, platformName, userAgent) => {
     const info = deviceOf(device);
     expect(appPlatform(info)).toBe(platformName);
     expect(appUserAgent(info)).toBe(userAgent);
     expect(appHeaders(info)).toEqual({
       "User-Agent": userAgent,
-      "X-App-Version": "2.1.1",
+      "X-App-Version": APP_VERSION,
       "X-App-Platform": platformName,
     });
   });

@@ -12,7 +12,8 @@ export type ServerRecord = {
 
 export const SERVER_IDS: readonly ServerId[] = ["main", "mirror"];
 export const DEFAULT_SERVER: ServerId = "main";
-export const SHOW_SERVER_ADDRESS = true;
+// A setting of the build, not a fact the code may rely on.
+export const SHOW_SERVER_ADDRESS: boolean = true;
 
 const names: Record<ServerId, { name: string; description: string }> = {
   main: { name: "Основной", description: "RU" },

@@ -3,6 +3,9 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import App from "./App";
 import { appStore } from "./appStore";
+import { HOME_TEST_IDS } from "../screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../screens/login/loginTestIds";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 async function writeDocument(name: string, text: string) {
   const { fs } = currentTestPlatform();
@@ -17,10 +20,10 @@ const loggedInUserFile = JSON.stringify({
 describe("start-up shell", () => {
   it("shows the loading line, then the logged-out routes starting at Login", async () => {
     render(<App />);
-    expect(screen.getByTestId("loading-line")).toHaveTextContent(
+    expect(screen.getByTestId(SHELL_TEST_IDS.loadingLine)).toHaveTextContent(
       "App is loading... State: STARTED",
     );
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     expect(appStore().getState().app.initializeState).toBe("DONE");
   });
 
@@ -28,30 +31,32 @@ describe("start-up shell", () => {
     await writeDocument("settings.json", loggedInUserFile);
     await currentTestPlatform().secureStore.set("tok-42");
     render(<App />);
-    expect(await screen.findByTestId("home-screen")).toBeTruthy();
+    expect(await screen.findByTestId(HOME_TEST_IDS.homeScreen)).toBeTruthy();
   });
 
   // A backup or a move to a new phone carries the settings files, never the keychain.
   it("asks a player whose token this phone does not hold to sign in again, login filled in", async () => {
     await writeDocument("settings.json", loggedInUserFile);
     render(<App />);
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
-    expect(screen.getByTestId("login-field").props.value).toBe("stalker");
-    expect(screen.queryByTestId("home-screen")).toBeNull();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.value).toBe(
+      "stalker",
+    );
+    expect(screen.queryByTestId(HOME_TEST_IDS.homeScreen)).toBeNull();
     const { user } = appStore().getState();
     expect(user).toMatchObject({ isLoggedIn: false, token: "" });
   });
 
   it("starts the login field empty for the file's nobody", async () => {
     render(<App />);
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     expect(appStore().getState().user.login).toBe("none");
-    expect(screen.getByTestId("login-field").props.value).toBe("");
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.value).toBe("");
   });
 
   it("swaps the whole route set when the player logs in and out", async () => {
     render(<App />);
-    await screen.findByTestId("login-screen");
+    await screen.findByTestId(LOGIN_TEST_IDS.loginScreen);
     const store = appStore();
 
     act(() => {
@@ -60,14 +65,14 @@ describe("start-up shell", () => {
         data: { id: 7, token: "t", login: "novice" },
       });
     });
-    expect(await screen.findByTestId("home-screen")).toBeTruthy();
-    expect(screen.queryByTestId("login-screen")).toBeNull();
+    expect(await screen.findByTestId(HOME_TEST_IDS.homeScreen)).toBeTruthy();
+    expect(screen.queryByTestId(LOGIN_TEST_IDS.loginScreen)).toBeNull();
 
     act(() => {
       store.dispatch({ type: "USER_EXIT" });
     });
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
-    expect(screen.queryByTestId("home-screen")).toBeNull();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
+    expect(screen.queryByTestId(HOME_TEST_IDS.homeScreen)).toBeNull();
   });
 
   it.each([
@@ -85,7 +90,7 @@ describe("start-up shell", () => {
       // The state turns FAILED on the first bad file; start-up ends, and hides
       // the splash, once the other file's read is over too.
       await waitFor(() => expect(splash.hides).toBeGreaterThan(0));
-      expect(screen.queryByTestId("login-screen")).toBeNull();
+      expect(screen.queryByTestId(LOGIN_TEST_IDS.loginScreen)).toBeNull();
     },
   );
 });
@@ -104,12 +109,12 @@ describe("timers of the shell", () => {
     render(<App />);
     for (
       let turn = 0;
-      turn < 200 && !screen.queryByTestId("login-screen");
+      turn < 200 && !screen.queryByTestId(LOGIN_TEST_IDS.loginScreen);
       turn += 1
     ) {
       await act(realTurn);
     }
-    expect(screen.getByTestId("login-screen")).toBeTruthy();
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     const { statusBar, splash } = currentTestPlatform();
     const barCalls = statusBar.calls;
     const hides = splash.hides;

@@ -4,6 +4,7 @@ import { platform } from "../platform/registry";
 import { AppStartInitDispatch, appActions } from "../store";
 import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { Navigation } from "./Navigation";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 /** Holds every screen back until both settings files are in the store. */
 export function Main() {
@@ -19,7 +20,10 @@ export function Main() {
     void dispatch(AppStartInitDispatch()).then((outcome) => {
       if (outcome === "failed") {
         // The shell, which hides the splash, never comes: show the loading line instead.
-        platform().splash.hide();
+        // A splash that cannot be hidden leaves nothing else to do.
+        platform()
+          .splash.hide()
+          .catch(() => undefined);
       }
     });
   }, [dispatch]);
@@ -34,7 +38,7 @@ export function Main() {
       {isInitialized ? (
         <Navigation />
       ) : (
-        <Text style={styles.loading} testID="loading-line">
+        <Text style={styles.loading} testID={SHELL_TEST_IDS.loadingLine}>
           App is loading... State: {initializeState}
         </Text>
       )}

@@ -35,8 +35,11 @@ function routeScreen<R extends RouteName>(name: R) {
 
 const SPLASH_HIDE_INTERVAL_MS = 1000;
 
+// A hide that fails is tried again on the next tick.
 const hideSplash = () => {
-  platform().splash.hide();
+  platform()
+    .splash.hide()
+    .catch(() => undefined);
 };
 
 export function Navigation() {

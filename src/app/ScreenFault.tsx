@@ -1,10 +1,16 @@
-import React, { Component, type ErrorInfo, type ReactNode } from "react";
+import React, {
+  Component,
+  Fragment,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { faultReport } from "../platform/log/faultReport";
 import { platform } from "../platform/registry";
 import { MenuButton } from "../views/MenuButton";
 import { pictures } from "../views/pictures";
 import { ScreenFrame } from "../views/ScreenFrame";
+import { ScreenLoadError } from "./lazyScreen";
 import { SHELL_TEST_IDS } from "./shellTestIds";
 
 type Props = {
@@ -17,34 +23,79 @@ type Props = {
   children: ReactNode;
 };
 
+/** What went wrong: the screen failed as it rendered, or its code did not arrive. */
+type Fault = "render" | "load";
+
+type State = {
+  fault: Fault | undefined;
+  /** Counts the tries, so that a new one renders the screen anew. */
+  attempt: number;
+};
+
 /**
  * Holds one screen: a fault while it renders shows a cover in its place and
  * goes to the log, and the rest of the app (the store, the files, the other
- * screens) goes on as it was.
+ * screens) goes on as it was. A screen whose code could not be downloaded
+ * can be tried again from the cover.
  */
-export class ScreenFault extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class ScreenFault extends Component<Props, State> {
+  override state: State = { fault: undefined, attempt: 0 };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { fault: error instanceof ScreenLoadError ? "load" : "render" };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
+    const what = error instanceof ScreenLoadError ? "load" : "render";
     platform().log.error(
-      `screen render error: ${this.props.route}`,
+      `screen ${what} error: ${this.props.route}`,
       faultReport(error, info.componentStack),
     );
   }
 
+  private readonly retry = () =>
+    this.setState(({ attempt }) => ({
+      fault: undefined,
+      attempt: attempt + 1,
+    }));
+
   override render() {
-    if (!this.state.failed) return this.props.children;
+    const { fault, attempt } = this.state;
+    if (fault === undefined) {
+      return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    }
     return (
-      <FaultCover loggedIn={this.props.loggedIn} onLeave={this.props.onLeave} />
+      <FaultCover
+        loggedIn={this.props.loggedIn}
+        onLeave={this.props.onLeave}
+        onRetry={fault === "load" ? this.retry : undefined}
+      />
     );
   }
 }
 
-function FaultCover({ loggedIn, onLeave }: Omit<Props, "route" | "children">) {
+const LINES = {
+  render: {
+    loggedIn:
+      "Этот экран не открылся. Вернитесь в меню и попробуйте ещё раз: настройки, метки и записи на месте.",
+    loggedOut: "Этот экран не открылся. Начните заново: настройки на месте.",
+  },
+  load: "Этот экран не загрузился. Проверьте подключение к интернету и нажмите «Повторить».",
+} as const;
+
+function FaultCover({
+  loggedIn,
+  onLeave,
+  onRetry,
+}: Omit<Props, "route" | "children"> & {
+  /** Only for a screen whose code did not arrive: downloads it again. */
+  onRetry: (() => void) | undefined;
+}) {
+  const line = onRetry
+    ? LINES.load
+    : loggedIn
+      ? LINES.render.loggedIn
+      : LINES.render.loggedOut;
   return (
     <ScreenFrame
       testID={SHELL_TEST_IDS.screenFault}
@@ -55,12 +106,15 @@ function FaultCover({ loggedIn, onLeave }: Omit<Props, "route" | "children">) {
         <Text style={styles.title} role="heading">
           Что-то пошло не так
         </Text>
-        <Text style={styles.line}>
-          {loggedIn
-            ? "Этот экран не открылся. Вернитесь в меню и попробуйте ещё раз: настройки, метки и записи на месте."
-            : "Этот экран не открылся. Начните заново: настройки на месте."}
-        </Text>
+        <Text style={styles.line}>{line}</Text>
       </View>
+      {onRetry ? (
+        <MenuButton
+          testID={SHELL_TEST_IDS.screenFaultRetry}
+          name="Повторить"
+          onPress={onRetry}
+        />
+      ) : null}
       <MenuButton
         testID={SHELL_TEST_IDS.screenFaultRestart}
         name={loggedIn ? "Вернуться в меню" : "Начать заново"}

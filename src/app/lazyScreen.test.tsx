@@ -3,9 +3,9 @@ import { Pressable, Text } from "react-native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { deferred } from "../platform/testing/deferred";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
-import { lazyScreen } from "./lazyScreen";
-import { ScreenFault } from "./ScreenFault";
+import { lazyScreen, ScreenLoadError } from "./lazyScreen";
 import { renderWithStore } from "../views/testing/renderWithStore";
+import { ScreenFault } from "./ScreenFault";
 import { SHELL_TEST_IDS } from "./shellTestIds";
 
 type Props = { label: string };
@@ -37,7 +37,7 @@ describe("lazyScreen", () => {
     await prefetch();
     render(<Screen label="ready" />);
 
-    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.queryByTestId(SHELL_TEST_IDS.screenLoading)).toBeNull();
     expect(screen.getByText("ready 0")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -48,7 +48,7 @@ describe("lazyScreen", () => {
     const { Screen } = lazyScreen("Counter", () => code.promise);
 
     const view = render(<Screen label="late" />);
-    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenLoading)).toBeTruthy();
 
     await act(async () => code.resolve(Counter));
     fireEvent.press(screen.getByTestId("counter"));
@@ -56,33 +56,47 @@ describe("lazyScreen", () => {
     view.rerender(<Screen label="late" />);
 
     expect(screen.getByText("late 1")).toBeTruthy();
-    expect(screen.queryByTestId("screen-loading")).toBeNull();
+    expect(screen.queryByTestId(SHELL_TEST_IDS.screenLoading)).toBeNull();
     expect(counts.mounts).toBe(1);
   });
 
-  it("leaves a screen whose code failed empty, logs it, and loads again on the next showing", async () => {
+  it("covers a screen whose code failed with the fault cover, logs it, and Повторить fetches it again", async () => {
     const { Counter } = countingScreen();
     const load = jest
       .fn<Promise<typeof Counter>, []>()
       .mockRejectedValueOnce(new Error("chunk gone"))
+      .mockRejectedValueOnce(new Error("still gone"))
       .mockResolvedValue(Counter);
     const { Screen } = lazyScreen("Counter", load);
+    const onLeave = jest.fn();
+    // React reports the caught error on the console as well.
+    const consoleError = jest.spyOn(console, "error").mockImplementation();
 
-    const first = render(<Screen label="again" />);
-    await act(async () => {});
-    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    renderWithStore(
+      <ScreenFault route="Counter" loggedIn onLeave={onLeave}>
+        <Screen label="again" />
+      </ScreenFault>,
+    );
+    const retry = await screen.findByTestId(SHELL_TEST_IDS.screenFaultRetry);
+    expect(screen.getByText("Что-то пошло не так")).toBeTruthy();
+    expect(screen.getByText(/^Этот экран не загрузился/)).toBeTruthy();
+    expect(screen.getByText("Вернуться в меню")).toBeTruthy();
     expect(currentTestPlatform().log.entries).toContainEqual(
       expect.objectContaining({
         level: "error",
         message: "screen load error: Counter",
+        details: [expect.objectContaining({ kind: "ScreenLoadError" })],
       }),
     );
-    expect(currentTestPlatform().log.text()).not.toContain("chunk gone");
-    first.unmount();
 
-    render(<Screen label="again" />);
+    // Still gone: the cover comes back, and the next try gets the code.
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByTestId(SHELL_TEST_IDS.screenFaultRetry));
     expect(await screen.findByText("again 0")).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId(SHELL_TEST_IDS.screenFault)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(onLeave).not.toHaveBeenCalled();
+    consoleError.mockRestore();
   });
 
   it("a screen that fails to render once its late code is in gets the screen's fault cover and log", async () => {
@@ -99,7 +113,7 @@ describe("lazyScreen", () => {
         <Screen />
       </ScreenFault>,
     );
-    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenLoading)).toBeTruthy();
     await act(async () => code.resolve(Broken));
     consoleError.mockRestore();
 
@@ -122,7 +136,7 @@ describe("lazyScreen", () => {
       .mockResolvedValue(Counter);
     const { Screen, prefetch } = lazyScreen("Counter", load);
 
-    await expect(prefetch()).rejects.toThrow("offline");
+    await expect(prefetch()).rejects.toThrow(ScreenLoadError);
     await prefetch();
     render(<Screen label="second" />);
 

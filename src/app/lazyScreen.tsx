@@ -1,7 +1,6 @@
 import React, { lazy, Suspense, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
-import { faultReport } from "../platform/log/faultReport";
-import { platform } from "../platform/registry";
+import { SHELL_TEST_IDS } from "./shellTestIds";
 
 export type LazyScreen<P extends object> = {
   /** The screen, loading its code on its first showing. */
@@ -10,14 +9,27 @@ export type LazyScreen<P extends object> = {
   prefetch(): Promise<void>;
 };
 
+/**
+ * A screen's code could not be had (the network or the server is gone). It
+ * reaches the screen's fault cover, which offers to try again.
+ */
+export class ScreenLoadError extends Error {
+  override name = "ScreenLoadError";
+  constructor(screen: string, cause: unknown) {
+    super(`the code of ${screen} did not load`, { cause });
+  }
+}
+
 function Blank() {
-  return <View style={styles.blank} testID="screen-loading" />;
+  return <View style={styles.blank} testID={SHELL_TEST_IDS.screenLoading} />;
 }
 
 /**
  * A screen whose code comes in a chunk of its own. Once its code is in, each
  * new showing renders it at once, without a loading frame; a showing that
- * began before shows an empty screen until the code arrives.
+ * began before shows an empty screen until the code arrives. A showing whose
+ * code fails to arrive throws a `ScreenLoadError` to the screen's fault cover;
+ * the next showing fetches the code again.
  */
 export function lazyScreen<P extends object>(
   name: string,
@@ -33,7 +45,7 @@ export function lazyScreen<P extends object>(
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new ScreenLoadError(name, error);
       },
     );
     return loading;
@@ -48,18 +60,7 @@ export function lazyScreen<P extends object>(
         : {
             ready: false,
             View: lazy(() =>
-              fetchCode().then(
-                (component) => ({ default: component }),
-                (error: unknown): { default: ComponentType<P> } => {
-                  // The screen stays empty; its render faults, once its
-                  // code is in, are the screen's boundary's to catch.
-                  platform().log.error(
-                    `screen load error: ${name}`,
-                    faultReport(error),
-                  );
-                  return { default: Blank };
-                },
-              ),
+              fetchCode().then((component) => ({ default: component })),
             ),
           },
     );

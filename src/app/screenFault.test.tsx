@@ -2,9 +2,12 @@ import React from "react";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { withFakeGameServers } from "../views/testing/fakeGameServer";
+import { currentServerChecked } from "../views/testing/serverPill";
 import App from "./App";
 import { appStore } from "./appStore";
 import { SHELL_TEST_IDS } from "./shellTestIds";
+import { HOME_TEST_IDS } from "../screens/home/homeTestIds";
+import { LOGIN_TEST_IDS } from "../screens/login/loginTestIds";
 
 // A screen of each set that fails as it renders, as one with a bad form field once did.
 jest.mock("../screens/authors/AuthorsScreen", () => ({
@@ -52,11 +55,15 @@ describe("a screen that fails to render", () => {
     await fs.writeTextAtomic(`${fs.documentsDir}/settings.json`, userFile);
     await secureStore.set("tok-42");
     render(<App />);
-    fireEvent.press(await screen.findByTestId("menu-authors"));
+    const authors = await screen.findByTestId(HOME_TEST_IDS.menuAuthors);
+    await currentServerChecked();
+    fireEvent.press(authors);
 
     expect(await screen.findByTestId(SHELL_TEST_IDS.screenFault)).toBeTruthy();
     expect(screen.getByText("Что-то пошло не так")).toBeTruthy();
     expect(screen.getByText("Вернуться в меню")).toBeTruthy();
+    // Rendering it again would fail again: only a download is tried again.
+    expect(screen.queryByText("Повторить")).toBeNull();
     const state = appStore().getState();
     const files = await documents();
 
@@ -71,7 +78,7 @@ describe("a screen that fails to render", () => {
     expect(log.text()).not.toContain("submit");
 
     fireEvent.press(screen.getByTestId(SHELL_TEST_IDS.screenFaultRestart));
-    expect(await screen.findByTestId("home-screen")).toBeTruthy();
+    expect(await screen.findByTestId(HOME_TEST_IDS.homeScreen)).toBeTruthy();
     expect(screen.queryByTestId(SHELL_TEST_IDS.screenFault)).toBeNull();
     expect(appStore().getState()).toEqual(state);
     expect(appStore().getState().user).toMatchObject({
@@ -83,7 +90,9 @@ describe("a screen that fails to render", () => {
 
   it("offers to start over before login, back on the login screen", async () => {
     render(<App />);
-    fireEvent.press(await screen.findByTestId("login-register"));
+    const register = await screen.findByTestId(LOGIN_TEST_IDS.loginRegister);
+    await currentServerChecked();
+    fireEvent.press(register);
 
     expect(await screen.findByText("Начать заново")).toBeTruthy();
     expect(currentTestPlatform().log.entries).toContainEqual(
@@ -93,7 +102,9 @@ describe("a screen that fails to render", () => {
       }),
     );
     fireEvent.press(screen.getByTestId(SHELL_TEST_IDS.screenFaultRestart));
-    expect(await screen.findByTestId("login-screen")).toBeTruthy();
+    expect(await screen.findByTestId(LOGIN_TEST_IDS.loginScreen)).toBeTruthy();
     expect(screen.queryByTestId(SHELL_TEST_IDS.screenFault)).toBeNull();
+    // The new login screen checks its server again.
+    await currentServerChecked();
   });
 });

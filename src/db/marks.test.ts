@@ -56,7 +56,7 @@ describe("marks store", () => {
     await store.saveMarks(marksKey("main", 1, 5), [mark("a", 2, 3)]);
     // Extra members and a different order on the caller's side do not reach the file.
     const messy = { w: 4, extra: true, h: 1, name: "Бар", id: "b" };
-    await store.saveMarks("mirror:1:5", [messy as MapMark]);
+    await store.saveMarks("mirror:1:5", [messy]);
     expect(content()).toBe(
       '{"main:1:5":[{"id":"a","name":"Метка","h":2,"w":3}],' +
         '"mirror:1:5":[{"id":"b","name":"Бар","h":1,"w":4}]}',

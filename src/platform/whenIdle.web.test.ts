@@ -1,4 +1,5 @@
-import { pageLoadStarted, whenIdle } from "./whenIdle.web";
+import { createPageLoads } from "./webview/pageLoads.web";
+import { idleMoments } from "./whenIdle.web";
 
 // The thread's idle moments, given by the test: each `idle()` runs the idle
 // callbacks asked for so far.
@@ -6,7 +7,13 @@ let idleCallbacks: (() => void)[] = [];
 const idle = () => idleCallbacks.splice(0).forEach((callback) => callback());
 const realIdle = window.requestIdleCallback;
 
+let loads = createPageLoads();
+let whenIdle = idleMoments(loads);
+const pageLoadStarted = () => loads.started();
+
 beforeEach(() => {
+  loads = createPageLoads();
+  whenIdle = idleMoments(loads);
   jest.useFakeTimers();
   idleCallbacks = [];
   window.requestIdleCallback = ((callback: () => void) => {

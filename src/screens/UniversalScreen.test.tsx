@@ -8,6 +8,9 @@ import { currentTestPlatform } from "../platform/testing/testPlatform";
 import { expectEveryControlLabelled } from "../views/testing/accessibility";
 import { renderInStack } from "./testing/renderInStack";
 import { UniversalScreen } from "./UniversalScreen";
+import { LIST_TEST_IDS } from "./lists/listTestIds";
+import { MAP_TEST_IDS } from "./map/mapTestIds";
+import { UNIVERSAL_TEST_IDS } from "./universalTestIds";
 
 const BASE = "http://127.0.0.1:9/main/";
 
@@ -31,7 +34,7 @@ async function database() {
 }
 
 const toasts = () => currentTestPlatform().toasts.shown;
-const heading = () => screen.getByTestId("list-heading");
+const heading = () => screen.getByTestId(LIST_TEST_IDS.listHeading);
 
 describe("a list opening", () => {
   it.each([
@@ -41,7 +44,7 @@ describe("a list opening", () => {
   ])("%s starts empty; add control: %s", async (type, add) => {
     showList({ type });
     expect(await screen.findByText("Пусто =(")).toBeTruthy();
-    expect(screen.queryByTestId("list-add") !== null).toBe(add);
+    expect(screen.queryByTestId(LIST_TEST_IDS.listAdd) !== null).toBe(add);
     expectEveryControlLabelled();
   });
 
@@ -61,7 +64,7 @@ describe("a list opening", () => {
 
   it("shows the map for the map type", () => {
     showList({ type: "map" });
-    expect(screen.getByTestId("location-map")).toBeTruthy();
+    expect(screen.getByTestId(MAP_TEST_IDS.locationMap)).toBeTruthy();
   });
 
   it("goes back with the back bar", async () => {
@@ -71,7 +74,7 @@ describe("a list opening", () => {
     act(() =>
       navigation.dispatch(StackActions.push("Universal", { type: "map" })),
     );
-    const bars = screen.getAllByTestId("universal-back");
+    const bars = screen.getAllByTestId(UNIVERSAL_TEST_IDS.universalBack);
     fireEvent.press(bars[bars.length - 1] as (typeof bars)[number]);
     expect(routes()).toEqual(["Universal", "PDA"]);
   });
@@ -104,9 +107,9 @@ describe("friends", () => {
   });
 
   it.each([
-    ["row-1-text", `${BASE}profile.php?id=42`],
+    [LIST_TEST_IDS.row(1, "text"), `${BASE}profile.php?id=42`],
     [
-      "row-1-action",
+      LIST_TEST_IDS.row(1, "action"),
       `${BASE}actions/index.php?act=mail_view&ps=id:42:view:user`,
     ],
   ])("%s hands %s to the PDA", async (testID, urlToGo) => {
@@ -125,7 +128,7 @@ describe("friends", () => {
     await waitFor(() =>
       expect(heading()).toHaveTextContent("Список друзей (1)"),
     );
-    fireEvent.press(screen.getByTestId("row-1-delete"));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.row(1, "delete")));
     expect(await screen.findByText("Пусто =(")).toBeTruthy();
     expect(toasts()).toEqual([]);
   });
@@ -134,35 +137,49 @@ describe("friends", () => {
 describe("notebook", () => {
   it("adds a note through its dialog, hiding the add glyph meanwhile", async () => {
     showList({ type: "notebook" });
-    fireEvent.press(await screen.findByTestId("list-add"));
-    expect(screen.queryByTestId("list-add")).toBeNull();
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.listAdd));
+    expect(screen.queryByTestId(LIST_TEST_IDS.listAdd)).toBeNull();
     expectEveryControlLabelled();
-    fireEvent.changeText(screen.getByTestId("notebook-title"), "Схрон");
-    fireEvent.changeText(screen.getByTestId("notebook-text"), "у моста");
-    fireEvent.press(screen.getByTestId("notebook-submit"));
+    fireEvent.changeText(
+      screen.getByTestId(LIST_TEST_IDS.notebookTitle),
+      "Схрон",
+    );
+    fireEvent.changeText(
+      screen.getByTestId(LIST_TEST_IDS.notebookText),
+      "у моста",
+    );
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.notebookSubmit));
     await waitFor(() => expect(heading()).toHaveTextContent("Мои записи (1)"));
-    expect(screen.queryByTestId("notebook-dialog")).toBeNull();
-    expect(screen.getByTestId("row-1-title")).toHaveTextContent("» Схрон");
+    expect(screen.queryByTestId(LIST_TEST_IDS.notebookDialog)).toBeNull();
+    expect(screen.getByTestId(LIST_TEST_IDS.row(1, "title"))).toHaveTextContent(
+      "» Схрон",
+    );
 
-    fireEvent.press(screen.getByTestId("list-add"));
-    expect(screen.getByTestId("notebook-title").props.value).toBe("");
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.listAdd));
+    expect(screen.getByTestId(LIST_TEST_IDS.notebookTitle).props.value).toBe(
+      "",
+    );
   });
 
   it("shows a note in full, copies it, and tells when copying failed", async () => {
     const long = "строка\n".repeat(200);
     await insertNote(await database(), { title: "Длинная", text: long });
     showList({ type: "notebook" });
-    fireEvent.press(await screen.findByTestId("row-1-text"));
-    expect(screen.getByTestId("detail-content").props.children).toBe(long);
-    fireEvent.press(screen.getByTestId("detail-sheet-header"));
-    expect(screen.queryByTestId("detail-sheet")).toBeNull();
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.row(1, "text")));
+    expect(screen.getByTestId(LIST_TEST_IDS.detailContent).props.children).toBe(
+      long,
+    );
+    fireEvent.press(
+      screen.getByTestId(LIST_TEST_IDS.sheetHeader(LIST_TEST_IDS.detailSheet)),
+    );
+    expect(screen.queryByTestId(LIST_TEST_IDS.detailSheet)).toBeNull();
 
     const { clipboard } = currentTestPlatform();
-    fireEvent.press(screen.getByTestId("row-1-action"));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.row(1, "action")));
     await waitFor(() => expect(toasts().at(-1)?.text1).toBe("Успешно"));
     expect(clipboard.texts).toEqual([long]);
     clipboard.refuses = true;
-    fireEvent.press(screen.getByTestId("row-1-action"));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.row(1, "action")));
     await waitFor(() => expect(toasts().at(-1)?.type).toBe("error"));
   });
 
@@ -185,11 +202,18 @@ describe("notebook", () => {
       },
     });
     showList({ type: "notebook" });
-    fireEvent.press(await screen.findByTestId("list-add"));
-    fireEvent.changeText(screen.getByTestId("notebook-title"), "раз");
-    fireEvent.press(screen.getByTestId("notebook-submit"));
-    fireEvent.press(screen.getByTestId("notebook-submit"));
-    for (const id of ["notebook-title", "notebook-text", "notebook-submit"]) {
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.listAdd));
+    fireEvent.changeText(
+      screen.getByTestId(LIST_TEST_IDS.notebookTitle),
+      "раз",
+    );
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.notebookSubmit));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.notebookSubmit));
+    for (const id of [
+      LIST_TEST_IDS.notebookTitle,
+      LIST_TEST_IDS.notebookText,
+      LIST_TEST_IDS.notebookSubmit,
+    ]) {
       expect(screen.getByTestId(id).props.accessibilityState).toEqual({
         disabled: true,
       });
@@ -200,11 +224,11 @@ describe("notebook", () => {
 
   it("keeps the dialog open with its texts when the insert fails", async () => {
     showList({ type: "notebook" });
-    fireEvent.press(await screen.findByTestId("list-add"));
-    fireEvent.changeText(screen.getByTestId("notebook-title"), "t");
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.listAdd));
+    fireEvent.changeText(screen.getByTestId(LIST_TEST_IDS.notebookTitle), "t");
     const db = await database();
     await db.execute(`DROP TABLE "notebook"`);
-    fireEvent.press(screen.getByTestId("notebook-submit"));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.notebookSubmit));
     await waitFor(() =>
       expect(currentTestPlatform().log.entries).toContainEqual(
         expect.objectContaining({
@@ -213,9 +237,11 @@ describe("notebook", () => {
         }),
       ),
     );
-    expect(screen.getByTestId("notebook-title").props.value).toBe("t");
+    expect(screen.getByTestId(LIST_TEST_IDS.notebookTitle).props.value).toBe(
+      "t",
+    );
     expect(
-      screen.getByTestId("notebook-submit").props.accessibilityState,
+      screen.getByTestId(LIST_TEST_IDS.notebookSubmit).props.accessibilityState,
     ).toEqual({
       disabled: false,
     });
@@ -241,19 +267,25 @@ describe("bookmarks", () => {
     ["http://other.example/page", "http://other.example/page"],
   ])("with the link %j stores %j", async (typed, stored) => {
     showList({ type: "bookmarks", url: `${BASE}map.php` });
-    fireEvent.press(await screen.findByTestId("list-add"));
-    expect(screen.getByTestId("list-add")).toBeTruthy();
-    expect(screen.getByTestId("bookmarks-current-url")).toHaveTextContent(
-      `${BASE}map.php`,
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.listAdd));
+    expect(screen.getByTestId(LIST_TEST_IDS.listAdd)).toBeTruthy();
+    expect(
+      screen.getByTestId(LIST_TEST_IDS.bookmarksCurrentUrl),
+    ).toHaveTextContent(`${BASE}map.php`);
+    fireEvent.changeText(
+      screen.getByTestId(LIST_TEST_IDS.bookmarksName),
+      "Карта",
     );
-    fireEvent.changeText(screen.getByTestId("bookmarks-name"), "Карта");
-    fireEvent.changeText(screen.getByTestId("bookmarks-link"), typed);
-    fireEvent.press(screen.getByTestId("bookmarks-submit"));
+    fireEvent.changeText(
+      screen.getByTestId(LIST_TEST_IDS.bookmarksLink),
+      typed,
+    );
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.bookmarksSubmit));
     await waitFor(() =>
       expect(heading()).toHaveTextContent("Мои закладки (1)"),
     );
-    fireEvent.press(screen.getByTestId("row-1-text"));
-    expect(screen.getByTestId("detail-content").props.children).toBe(
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.row(1, "text")));
+    expect(screen.getByTestId(LIST_TEST_IDS.detailContent).props.children).toBe(
       `URL: ${stored}\n`,
     );
   });
@@ -271,10 +303,10 @@ describe("bookmarks", () => {
       type: "link",
     });
     const { top } = showList({ type: "bookmarks" });
-    fireEvent.press(await screen.findByTestId("row-1-action"));
+    fireEvent.press(await screen.findByTestId(LIST_TEST_IDS.row(1, "action")));
     expect(top().name).toBe("Universal");
     expect(toasts().at(-1)?.type).toBe("error");
-    fireEvent.press(screen.getByTestId("row-2-action"));
+    fireEvent.press(screen.getByTestId(LIST_TEST_IDS.row(2, "action")));
     expect(top()).toEqual({
       name: "PDA",
       params: { urlToGo: `${BASE}forum/index.php` },

@@ -1,7 +1,7 @@
 import { MaterialIcons } from "../views/icons";
 import type { NativeStackScreenProps } from "@react-navigation/native-stack";
 import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import universalBackground from "../assets/images/backgrounds/universal.jpg";
 import { picture } from "../views/pictures";
 import { ScreenFrame } from "../views/ScreenFrame";
@@ -10,6 +10,7 @@ import { LocationMap } from "./map/LocationMap";
 import type { RootStackParamList } from "./routes";
 import { universalParams } from "./routing/universalRoute";
 import { UNIVERSAL_TEST_IDS } from "./universalTestIds";
+import { PressArea } from "../views/PressArea";
 
 type Props = NativeStackScreenProps<RootStackParamList, "Universal">;
 
@@ -36,16 +37,15 @@ export function UniversalScreen({ navigation, route }: Props) {
 /** The bar across the top of the universal screen that goes back. */
 function BackBar({ onPress }: { onPress(): void }) {
   return (
-    <Pressable
+    <PressArea
       testID={UNIVERSAL_TEST_IDS.universalBack}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Назад"
+      label="Назад"
       style={styles.bar}
     >
       <MaterialIcons name="arrow-back-ios" size={22} color="#ddd" aria-hidden />
       <Text style={styles.text}>Назад</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

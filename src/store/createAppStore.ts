@@ -33,6 +33,5 @@ export type AppStore = Omit<
 
 /** The app's one store: both slices, deferred actions, and the settings middleware. */
 export function createAppStore(facilities: StoreFacilities): AppStore {
-  // Redux types the thunk middleware's dispatch for any action; ours narrows it to RootAction.
-  return configureAppStore(facilities) as AppStore;
+  return configureAppStore(facilities);
 }

@@ -66,6 +66,9 @@ export function settingsMiddleware({
       case "USER_EXIT":
         settingsFiles.user.saveSettings(userInitialState).catch(logFailure);
         break;
+      default:
+        // Every other action leaves both files as they are.
+        break;
     }
     return result;
   };

@@ -1,7 +1,6 @@
 import React, { type ReactNode } from "react";
 import {
   Modal,
-  Pressable,
   StyleSheet,
   View,
   type StyleProp,
@@ -12,9 +11,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useModalName } from "../platform/modal/modalName";
 import { platform } from "../platform/registry";
 import {
+  PressGuardLayer,
   PressGuardOverlay,
   usePressGuard,
 } from "../platform/pressGuard/PressGuard";
+import { PressArea } from "./PressArea";
 
 type Props = {
   visible: boolean;
@@ -71,14 +72,13 @@ export function DimmedModal({
           { paddingTop: insets.top, paddingBottom: insets.bottom },
         ]}
       >
-        <Pressable
+        <PressArea
           testID={backdropTestID}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
+          label="Закрыть"
         />
-        {children}
+        <PressGuardLayer guard={guard}>{children}</PressGuardLayer>
         <PressGuardOverlay guard={guard} />
       </View>
       {/* A modal lies over the app's toasts: those shown while it is open come in it. */}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { useAppSelector } from "../store/hooks";
 import { platform } from "../platform/registry";
 import type { Sound } from "../platform/audio/types";
@@ -7,6 +7,8 @@ import { Palette, type MenuButtonColor } from "./palette";
 import buttonPicture from "../assets/images/ui/main-menu-button.png";
 import { picture } from "./pictures";
 import { PictureView } from "./PictureView";
+import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 const PRESS_SOUND_FILE = "press_button.mp3";
 
@@ -73,10 +75,9 @@ export function MenuButton({
   };
 
   return (
-    <Pressable
+    <PressArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      label={name}
       onPressIn={onTouchStart}
       onPressOut={onTouchEnd}
       onPress={onPress}
@@ -88,7 +89,7 @@ export function MenuButton({
         style={styles.picture}
       >
         <Text
-          testID={testID && `${testID}-label`}
+          testID={testID && VIEW_TEST_IDS.menuButtonLabel(testID)}
           onLayout={({ nativeEvent }) => {
             // The label's width at the resting size, whatever it is drawn at now.
             const natural =
@@ -107,7 +108,7 @@ export function MenuButton({
           {name}
         </Text>
       </PictureView>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -3,13 +3,16 @@ import React from "react";
 import { StyleSheet } from "react-native";
 import { Palette } from "./palette";
 import { Section, type SectionProps } from "./Section";
+import { VIEW_TEST_IDS } from "./viewTestIds";
 
 const noop = () => undefined;
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const iconColor = () =>
   StyleSheet.flatten(
-    screen.getByTestId("row-icon", { includeHiddenElements: true }).props.style,
+    screen.getByTestId(VIEW_TEST_IDS.rowIcon("row"), {
+      includeHiddenElements: true,
+    }).props.style,
   ).color;
 
 describe("Section", () => {
@@ -130,7 +133,7 @@ describe("Section", () => {
       />
     );
     const key = (name: string) =>
-      fireEvent(screen.getByTestId("row-slider"), "keyDown", {
+      fireEvent(screen.getByTestId(VIEW_TEST_IDS.rowSlider("row")), "keyDown", {
         key: name,
         preventDefault: () => undefined,
       });

@@ -1,11 +1,12 @@
 import { MaterialIcons } from "./icons";
 import Slider from "@react-native-community/slider";
 import React, { useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useLatest } from "../platform/useLatest";
 import { Palette } from "./palette";
 import { sliderKeyStep } from "./sliderKeys";
 import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 type Common = { title: string; testID?: string };
 
@@ -63,10 +64,10 @@ export function Section(props: SectionProps) {
       // Only an explicit false is off: a value the store lacks shows as on.
       const on = props.value !== false;
       return (
-        <Pressable
+        <PressArea
           testID={props.testID}
-          accessibilityRole="checkbox"
-          accessibilityLabel={props.title.replace(/:$/, "")}
+          role="checkbox"
+          label={props.title.replace(/:$/, "")}
           aria-checked={on}
           aria-disabled={props.disabled}
           disabled={props.disabled}
@@ -83,15 +84,14 @@ export function Section(props: SectionProps) {
             color={on ? Palette.settings.section : Palette.settings.color}
             aria-hidden
           />
-        </Pressable>
+        </PressArea>
       );
     }
     case "button":
       return (
-        <Pressable
+        <PressArea
           testID={props.testID}
-          accessibilityRole="button"
-          accessibilityLabel={props.title}
+          label={props.title}
           aria-disabled={props.disabled === true}
           disabled={props.disabled}
           onPress={props.onAction}
@@ -102,7 +102,7 @@ export function Section(props: SectionProps) {
           <Text style={[styles.button, props.disabled && styles.disabled]}>
             {props.title}
           </Text>
-        </Pressable>
+        </PressArea>
       );
     case "slider":
       return (

@@ -1,7 +1,6 @@
 import React from "react";
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,8 @@ import { platform } from "../platform/registry";
 import { pictures } from "./pictures";
 import { ServerSelector } from "./serverSelector/ServerSelector";
 import { pillStyles } from "./pillStyles";
+import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 type Props = { style?: StyleProp<ViewStyle> };
 
@@ -29,11 +30,11 @@ function LinkPill(props: {
   url: () => string;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={props.testID}
-      accessibilityRole="link"
+      role="link"
       // The visible words come first, so a voice command that says them finds the link.
-      accessibilityLabel={`${props.text}: открыть наш канал`}
+      label={`${props.text}: открыть наш канал`}
       onPress={() => openOutside(props.url())}
       style={pillStyles.pill}
     >
@@ -44,24 +45,24 @@ function LinkPill(props: {
         importantForAccessibility="no"
       />
       <Text style={pillStyles.text}>{props.text}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 
 /** The channel links at the left and the server selector at the right. */
 export function SocialBar({ style }: Props) {
   return (
-    <View testID="social-bar" style={[styles.bar, style]}>
+    <View testID={VIEW_TEST_IDS.socialBar} style={[styles.bar, style]}>
       <View style={styles.links}>
         <LinkPill
-          testID="social-telegram"
+          testID={VIEW_TEST_IDS.social("telegram")}
           icon={pictures.logoTelegram}
           text="Мы в Telegram"
           url={() => SOCIAL_URL.TELEGRAM}
         />
         <View style={styles.gap} />
         <LinkPill
-          testID="social-max"
+          testID={VIEW_TEST_IDS.social("max")}
           icon={pictures.logoMax}
           text="Мы в MAX"
           url={() => SOCIAL_URL.MAX}

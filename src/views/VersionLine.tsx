@@ -1,17 +1,18 @@
 import React from "react";
-import { Image, Pressable, StyleSheet, Text } from "react-native";
+import { Image, StyleSheet, Text } from "react-native";
 import { APP_VERSION, SOCIAL_URL } from "../api/constants";
 import { platform } from "../platform/registry";
 import { pictures } from "./pictures";
 import { VIEW_TEST_IDS } from "./viewTestIds";
+import { PressArea } from "./PressArea";
 
 /** The brand and the app's version along the bottom edge; a press opens the developer's site. */
 export function VersionLine({ opacity }: { opacity: number }) {
   return (
-    <Pressable
+    <PressArea
       testID={VIEW_TEST_IDS.versionLine}
-      accessibilityRole="link"
-      accessibilityLabel={`v${APP_VERSION}: сайт разработчика`}
+      role="link"
+      label={`v${APP_VERSION}: сайт разработчика`}
       // A site the platform cannot open is dropped without a message.
       onPress={() => void platform().links.openUrl(SOCIAL_URL.DEVELOPER)}
       style={[styles.line, { opacity }]}
@@ -26,7 +27,7 @@ export function VersionLine({ opacity }: { opacity: number }) {
       <Text testID={VIEW_TEST_IDS.versionText} style={styles.version}>
         v{APP_VERSION}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { runInNewContext } from "node:vm";
 import { BRIDGE_HOST_KEY } from "../../src/platform/webview/bridgeProtocol";
 import { bridgeScript } from "./bridgeScript";
+import { APP_VERSION } from "../../src/api/constants";
 
 type Listener = (event: FakeEvent) => void;
 
@@ -54,7 +55,7 @@ function recordingHost(answer = true) {
   return {
     calls: [] as unknown[][],
     answer,
-    applicationName: () => "Skarvel/2.1.1",
+    applicationName: () => `Skarvel/${APP_VERSION}`,
     pageStarted(page: unknown) {
       this.calls.push(["pageStarted", page]);
     },
@@ -143,7 +144,7 @@ describe("bridge script", () => {
       ["message", '{"error":false}', PAGE.url],
       ["message", "42", "http://127.0.0.1:8080/srv/main/inner.php"],
     ]);
-    expect(top.navigator.userAgent).toBe("Chromium/140 Skarvel/2.1.1");
+    expect(top.navigator.userAgent).toBe(`Chromium/140 Skarvel/${APP_VERSION}`);
   });
 
   it("gives a page outside any web view no bridge", () => {

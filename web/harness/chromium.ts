@@ -1,17 +1,36 @@
-import { existsSync } from "node:fs";
+import { accessSync, constants, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
 import type { LaunchOptions } from "@playwright/test";
 
-const SYSTEM_CHROMIUM = "/usr/bin/chromium";
+const isExecutableFile = (path: string) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
 
-/** The system's chromium (or CHROMIUM_PATH): browsers are never downloaded. */
+/**
+ * The chromium to drive: the one CHROMIUM_PATH names, else `chromium` from
+ * PATH (Debian's). Browsers are never downloaded.
+ */
 export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
-  const path = env.CHROMIUM_PATH || SYSTEM_CHROMIUM;
-  if (!existsSync(path)) {
+  const named = env.CHROMIUM_PATH;
+  if (named) {
+    if (isExecutableFile(named)) return named;
     throw new Error(
-      `No chromium at ${path}: install it (apt-get install -y chromium) or set CHROMIUM_PATH`,
+      `CHROMIUM_PATH names ${named}, which is not an executable file`,
     );
   }
-  return path;
+  const folders = (env.PATH ?? "").split(delimiter).filter(Boolean);
+  const found = folders
+    .map((folder) => join(folder, "chromium"))
+    .find(isExecutableFile);
+  if (found) return found;
+  throw new Error(
+    "No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH",
+  );
 }
 
 /** Headless and quiet: no updates, sync or first-run pages while tests run. */

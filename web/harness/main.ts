@@ -43,6 +43,25 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
   };
 }
 
+const isPortInUse = (error: unknown) =>
+  error instanceof Error && "code" in error && error.code === "EADDRINUSE";
+
+/** Starts the harness; a port that is taken is said in words, with the way out. */
+async function startOnPort(options: HarnessOptions) {
+  try {
+    return await startHarness(options);
+  } catch (error) {
+    if (!isPortInUse(error)) throw error;
+    const port = options.port ?? DEFAULT_PORT;
+    const another = port < 65535 ? port + 1 : DEFAULT_PORT;
+    throw new Error(
+      `Port ${port} on 127.0.0.1 is in use already. Stop what listens there, ` +
+        `or set another port with PORT, e.g. PORT=${another} npm start`,
+      { cause: error },
+    );
+  }
+}
+
 const STOP_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
 
 /**
@@ -70,7 +89,7 @@ export async function runHarness(
       "The browser app is not built: run `npm run build:web` first",
     );
   }
-  const harness = await startHarness(options);
+  const harness = await startOnPort(options);
   const local = harness.gameServers;
   console.log(`Skarvel: ${harness.url}`);
   for (const id of ["main", "mirror"] as const) {

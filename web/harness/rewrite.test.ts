@@ -5,6 +5,7 @@ import {
   withoutHopByHop,
   type ProxyRoute,
 } from "./rewrite";
+import { APP_VERSION } from "../../src/api/constants";
 
 const atRoot: ProxyRoute = {
   id: "main",
@@ -76,13 +77,13 @@ describe("proxy rewrites", () => {
         "keep-alive": "timeout=5",
         "transfer-encoding": "chunked",
         "x-hop": "1",
-        "user-agent": "Skarvel/2.1.1",
-        "x-app-version": "2.1.1",
+        "user-agent": `Skarvel/${APP_VERSION}`,
+        "x-app-version": APP_VERSION,
         "set-cookie": ["a=1", "b=2"],
       }),
     ).toEqual({
-      "user-agent": "Skarvel/2.1.1",
-      "x-app-version": "2.1.1",
+      "user-agent": `Skarvel/${APP_VERSION}`,
+      "x-app-version": APP_VERSION,
       "set-cookie": ["a=1", "b=2"],
     });
   });

@@ -11,11 +11,13 @@ import { PLAY_TEST_IDS } from "../../src/screens/play/playTestIds";
 import { REGISTER_TEST_IDS } from "../../src/screens/register/registerTestIds";
 import { SERVER_SELECTOR_TEST_IDS } from "../../src/views/serverSelector/serverSelectorTestIds";
 import { SETTINGS_TEST_IDS } from "../../src/screens/settings/settingsTestIds";
+import { TOAST_TEST_IDS } from "../../src/platform/toast/toastTestIds";
+import { AUTHORS_TEST_IDS } from "../../src/screens/authors/authorsTestIds";
+import { EXIT_APP_TEST_IDS } from "../../src/platform/exitApp/exitAppTestIds";
+import { byTestId } from "./byTestId";
 
 /** How long one step of reaching a screen may take. */
 export const STEP_TIMEOUT_MS = 15_000;
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** Waits until no screen or dialog holds presses off, as each does for a moment after it comes. */
 async function pressesTaken(page: Page): Promise<void> {
@@ -39,7 +41,7 @@ async function dialogShown(page: Page, testId: string): Promise<void> {
 
 async function loggedOut(page: Page): Promise<void> {
   await page.goto("/");
-  await visible(page, "login-screen");
+  await visible(page, LOGIN_TEST_IDS.loginScreen);
   // The splash lies over the app until the shell has started.
   await page.locator("#bootsplash").waitFor({ state: "detached" });
 }
@@ -49,7 +51,7 @@ async function loggedIn(page: Page): Promise<void> {
   await page.locator(byTestId(LOGIN_TEST_IDS.loginField)).fill("demo");
   await page.locator(byTestId(LOGIN_TEST_IDS.passwordField)).fill("demo");
   await page.locator(byTestId(LOGIN_TEST_IDS.loginSubmit)).click();
-  await visible(page, "home-screen");
+  await visible(page, HOME_TEST_IDS.homeScreen);
 }
 
 async function fromHome(
@@ -66,7 +68,7 @@ const GAME_VIEW = `${byTestId(PLAY_TEST_IDS.gameView)} iframe`;
 
 /** The play screen once the game's map page has loaded. */
 async function playing(page: Page): Promise<void> {
-  await fromHome(page, "menu-play", "play-screen");
+  await fromHome(page, HOME_TEST_IDS.menuPlay, PLAY_TEST_IDS.playScreen);
   await page
     .locator(byTestId(PLAY_TEST_IDS.topPanelLabel))
     .filter({ hasText: "Skarvel" })
@@ -85,7 +87,7 @@ async function inEmission(page: Page): Promise<void> {
       .click();
   }
   await page
-    .locator(byTestId("play-background-emission"))
+    .locator(byTestId(PLAY_TEST_IDS.background("emission")))
     .waitFor({ state: "attached" });
 }
 
@@ -93,7 +95,7 @@ async function inEmission(page: Page): Promise<void> {
 async function loading(page: Page): Promise<void> {
   await playing(page);
   await page.route("**/map.php*", () => undefined);
-  await page.locator(byTestId("panel-reload")).click();
+  await page.locator(byTestId(PLAY_TEST_IDS.panel("reload"))).click();
   await page
     .locator(byTestId(PLAY_TEST_IDS.topPanelLabel))
     .filter({ hasText: "Загрузка..." })
@@ -119,13 +121,13 @@ async function signInFailed(page: Page): Promise<void> {
   await loggedIn(page);
   await page.route("**/sign-in.php?method=check-web", (route) => route.abort());
   await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
-  await visible(page, "browser-error");
+  await visible(page, PLAY_TEST_IDS.browserError);
 }
 
 async function pda(page: Page): Promise<void> {
-  await fromHome(page, "menu-play", "play-screen");
+  await fromHome(page, HOME_TEST_IDS.menuPlay, PLAY_TEST_IDS.playScreen);
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await visible(page, "pda-screen");
+  await visible(page, PDA_TEST_IDS.pdaScreen);
 }
 
 /** The PDA after a player's page was shown: its widget offers the player. */
@@ -135,9 +137,9 @@ async function pdaOfferingPlayer(page: Page): Promise<void> {
     .locator(byTestId(PDA_TEST_IDS.pdaAddress))
     .fill("profile.php?id=1002");
   await page.locator(byTestId(PDA_TEST_IDS.pdaAddressGo)).click();
-  await visible(page, "play-screen");
+  await visible(page, PLAY_TEST_IDS.playScreen);
   await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-  await visible(page, "jsb-widget");
+  await visible(page, PDA_TEST_IDS.jsbWidget);
 }
 
 /** The PDA with a toast over it: the refusal of an address that is not a web page's. */
@@ -147,7 +149,9 @@ async function pdaRefusingAddress(page: Page): Promise<void> {
     .locator(byTestId(PDA_TEST_IDS.pdaAddress))
     .fill("javascript:alert(1)");
   await page.locator(byTestId(PDA_TEST_IDS.pdaAddressGo)).click();
-  await page.locator(byTestId("toastText2")).waitFor({ state: "visible" });
+  await page
+    .locator(byTestId(TOAST_TEST_IDS.line(2)))
+    .waitFor({ state: "visible" });
 }
 
 /** One of the PDA's lists, read from the database. */
@@ -173,20 +177,22 @@ async function withRow(
     await page.locator(byTestId(field)).fill(text);
   }
   await page.locator(byTestId(submit)).click();
-  await visible(page, "list-heading");
+  await visible(page, LIST_TEST_IDS.listHeading);
 }
 
 const NOTE: [string, string][] = [
-  ["notebook-title", "Схрон у моста"],
-  ["notebook-text", "Три шага на север от старой опоры."],
+  [LIST_TEST_IDS.notebookTitle, "Схрон у моста"],
+  [LIST_TEST_IDS.notebookText, "Три шага на север от старой опоры."],
 ];
-const BOOKMARK: [string, string][] = [["bookmarks-name", "Карта локации"]];
+const BOOKMARK: [string, string][] = [
+  [LIST_TEST_IDS.bookmarksName, "Карта локации"],
+];
 
 /** The PDA's map of the player's location, with its picture fitted. */
 async function map(page: Page): Promise<void> {
   await pda(page);
   await page.locator(byTestId(PDA_TEST_IDS.pdaMap)).click();
-  await visible(page, "map-picture");
+  await visible(page, MAP_TEST_IDS.mapPicture);
 }
 
 /** Taps the map's viewport at an offset from its centre. */
@@ -200,7 +206,7 @@ async function tapMap(page: Page, dx: number, dy: number): Promise<void> {
     box.x + box.width / 2 + dx,
     box.y + box.height / 2 + dy,
   );
-  await visible(page, "mark-dialog");
+  await visible(page, MAP_TEST_IDS.markDialog);
 }
 
 async function withMarks(page: Page): Promise<void> {
@@ -230,9 +236,11 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await loggedOut(page);
       await page.locator(byTestId(SERVER_SELECTOR_TEST_IDS.serverPill)).click();
-      await dialogShown(page, "server-sheet");
+      await dialogShown(page, SERVER_SELECTOR_TEST_IDS.serverSheet);
       await page
-        .locator(byTestId("server-card-mirror-status"))
+        .locator(
+          byTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "status")),
+        )
         .filter({ hasText: "Ping" })
         .waitFor();
     },
@@ -242,7 +250,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await loggedOut(page);
       await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
-      await visible(page, "register-screen");
+      await visible(page, REGISTER_TEST_IDS.registerScreen);
       await page
         .frameLocator(`${byTestId(REGISTER_TEST_IDS.registerWebview)} iframe`)
         .getByRole("heading", { name: "Добро пожаловать" })
@@ -254,26 +262,37 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   },
   { name: "home", reach: loggedIn },
   {
-    name: "app-closed",
-    reach: (page) => fromHome(page, "menu-exit", "app-closed"),
+    name: EXIT_APP_TEST_IDS.closed,
+    reach: (page) =>
+      fromHome(page, HOME_TEST_IDS.menuExit, EXIT_APP_TEST_IDS.closed),
   },
   {
     name: "authors",
-    reach: (page) => fromHome(page, "menu-authors", "authors-screen"),
+    reach: (page) =>
+      fromHome(page, HOME_TEST_IDS.menuAuthors, AUTHORS_TEST_IDS.authorsScreen),
   },
   {
-    name: "screen-fault",
+    name: SHELL_TEST_IDS.screenFault,
     reach: async (page) => {
       // The browser build's test hook: the authors screen fails as it renders.
       await page.addInitScript(() =>
         Object.assign(window, { __skarvelScreenFault: "Authors" }),
       );
-      await fromHome(page, "menu-authors", SHELL_TEST_IDS.screenFault);
+      await fromHome(
+        page,
+        HOME_TEST_IDS.menuAuthors,
+        SHELL_TEST_IDS.screenFault,
+      );
     },
   },
   {
     name: "settings",
-    reach: (page) => fromHome(page, "menu-settings", "settings-screen"),
+    reach: (page) =>
+      fromHome(
+        page,
+        HOME_TEST_IDS.menuSettings,
+        SETTINGS_TEST_IDS.settingsScreen,
+      ),
   },
   { name: "play", reach: playing },
   { name: "play-loading", reach: loading },
@@ -284,21 +303,25 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
   {
     name: "settings-in-play",
     reach: async (page) => {
-      await fromHome(page, "menu-play", "play-screen");
+      await fromHome(page, HOME_TEST_IDS.menuPlay, PLAY_TEST_IDS.playScreen);
       await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
-      await visible(page, "pda-screen");
+      await visible(page, PDA_TEST_IDS.pdaScreen);
       await page.locator(byTestId(PDA_TEST_IDS.pdaSettings)).click();
-      await visible(page, "settings-main-menu");
+      await visible(page, SETTINGS_TEST_IDS.settingsMainMenu);
     },
   },
   {
     name: "music",
     reach: async (page) => {
-      await fromHome(page, "menu-settings", "settings-screen");
+      await fromHome(
+        page,
+        HOME_TEST_IDS.menuSettings,
+        SETTINGS_TEST_IDS.settingsScreen,
+      );
       await page
         .locator(byTestId(SETTINGS_TEST_IDS.settingsCustomMusic))
         .click();
-      await visible(page, "music-screen");
+      await visible(page, MUSIC_TEST_IDS.musicScreen);
       await page.locator(byTestId(MUSIC_TEST_IDS.musicScan)).click();
       await page
         .locator(byTestId(MUSIC_TEST_IDS.musicReport))
@@ -307,7 +330,10 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     },
   },
   { name: "pda", reach: pda },
-  { name: "friends-empty", reach: (page) => list(page, "pda-friends") },
+  {
+    name: "friends-empty",
+    reach: (page) => list(page, PDA_TEST_IDS.pdaFriends),
+  },
   { name: "pda-widget", reach: pdaOfferingPlayer },
   { name: "pda-toast", reach: pdaRefusingAddress },
   {
@@ -315,49 +341,55 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await pdaOfferingPlayer(page);
       await page.locator(`${byTestId(PDA_TEST_IDS.jsbWidget)}:visible`).click();
-      await visible(page, "list-heading");
+      await visible(page, LIST_TEST_IDS.listHeading);
       // Opened again after a reload, so no toast of the addition lies over the list.
       await page.reload();
-      await visible(page, "home-screen");
+      await visible(page, HOME_TEST_IDS.homeScreen);
       await page.locator(byTestId(HOME_TEST_IDS.menuPlay)).click();
-      await visible(page, "play-screen");
+      await visible(page, PLAY_TEST_IDS.playScreen);
       await page.locator(byTestId(PLAY_TEST_IDS.pdaIcon)).click();
       await page
         .locator(`${byTestId(PDA_TEST_IDS.pdaFriends)}:visible`)
         .click();
-      await visible(page, "list-heading");
+      await visible(page, LIST_TEST_IDS.listHeading);
     },
   },
-  { name: "notebook-empty", reach: (page) => list(page, "pda-notebook") },
+  {
+    name: "notebook-empty",
+    reach: (page) => list(page, PDA_TEST_IDS.pdaNotebook),
+  },
   {
     name: "notebook",
     reach: async (page) => {
-      await list(page, "pda-notebook");
-      await withRow(page, NOTE, "notebook-submit");
+      await list(page, PDA_TEST_IDS.pdaNotebook);
+      await withRow(page, NOTE, LIST_TEST_IDS.notebookSubmit);
     },
   },
   {
-    name: "notebook-dialog",
+    name: LIST_TEST_IDS.notebookDialog,
     reach: async (page) => {
-      await list(page, "pda-notebook");
+      await list(page, PDA_TEST_IDS.pdaNotebook);
       await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
-      await dialogShown(page, "notebook-dialog");
+      await dialogShown(page, LIST_TEST_IDS.notebookDialog);
     },
   },
-  { name: "bookmarks-empty", reach: (page) => list(page, "pda-bookmarks") },
+  {
+    name: "bookmarks-empty",
+    reach: (page) => list(page, PDA_TEST_IDS.pdaBookmarks),
+  },
   {
     name: "bookmarks",
     reach: async (page) => {
-      await list(page, "pda-bookmarks");
-      await withRow(page, BOOKMARK, "bookmarks-submit");
+      await list(page, PDA_TEST_IDS.pdaBookmarks);
+      await withRow(page, BOOKMARK, LIST_TEST_IDS.bookmarksSubmit);
     },
   },
   {
-    name: "bookmarks-dialog",
+    name: LIST_TEST_IDS.bookmarksDialog,
     reach: async (page) => {
-      await list(page, "pda-bookmarks");
+      await list(page, PDA_TEST_IDS.pdaBookmarks);
       await page.locator(byTestId(LIST_TEST_IDS.listAdd)).click();
-      await dialogShown(page, "bookmarks-dialog");
+      await dialogShown(page, LIST_TEST_IDS.bookmarksDialog);
     },
   },
   { name: "map", reach: map },
@@ -369,19 +401,21 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
       await page.locator(byTestId(MAP_TEST_IDS.mapZoomIn)).click();
     },
   },
-  { name: "map-marks", reach: withMarks },
+  { name: MAP_TEST_IDS.mapMarks, reach: withMarks },
   {
     name: "play-long-toast",
     reach: async (page) => {
       await map(page);
       await tapMap(page, 0, 0);
-      await dialogShown(page, "mark-dialog");
+      await dialogShown(page, MAP_TEST_IDS.markDialog);
       await page
         .locator(byTestId(MAP_TEST_IDS.markDialogName))
         .fill("Очень длинное имя ме");
       await page.locator(byTestId(MAP_TEST_IDS.markDialogSend)).click();
-      await visible(page, "play-screen");
-      await page.locator(byTestId("toastText1")).waitFor({ state: "visible" });
+      await visible(page, PLAY_TEST_IDS.playScreen);
+      await page
+        .locator(byTestId(TOAST_TEST_IDS.line(1)))
+        .waitFor({ state: "visible" });
     },
   },
   {
@@ -389,7 +423,7 @@ export const SCREENS: { name: string; reach(page: Page): Promise<void> }[] = [
     reach: async (page) => {
       await map(page);
       await tapMap(page, 0, 0);
-      await dialogShown(page, "mark-dialog");
+      await dialogShown(page, MAP_TEST_IDS.markDialog);
       await page.locator(byTestId(MAP_TEST_IDS.markDialogName)).fill("Тайник");
     },
   },

@@ -13,6 +13,7 @@ import { brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { request } from "../../game-server/testing/client";
 import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
 import { startHarness, type Harness } from "./server";
+import { APP_VERSION } from "../../src/api/constants";
 
 type Seen = {
   method?: string;
@@ -219,8 +220,8 @@ describe("harness", () => {
       res.end('{"error":false,"response":"pong"}');
     });
     const headers = {
-      "User-Agent": "Mozilla/5.0 (web) Skarvel/2.1.1",
-      "X-App-Version": "2.1.1",
+      "User-Agent": `Mozilla/5.0 (web) Skarvel/${APP_VERSION}`,
+      "X-App-Version": APP_VERSION,
       "X-App-Platform": "web",
       Cookie: "sid=1",
       Connection: "X-Secret",
@@ -241,7 +242,7 @@ describe("harness", () => {
       body: "login=demo&password=p+w",
       headers: {
         "user-agent": headers["User-Agent"],
-        "x-app-version": "2.1.1",
+        "x-app-version": APP_VERSION,
         "x-app-platform": "web",
         cookie: "sid=1",
         host: new URL(harness.upstreams.main).host,

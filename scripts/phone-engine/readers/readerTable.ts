@@ -313,7 +313,12 @@ function encodeURIComponentOrFailure(text: string): string {
  * engine's own output of odd strings enters the comparison.
  */
 export function resultText(value: unknown): string {
-  const json = JSON.stringify(value, (_key, item: unknown) => {
+  // undefined where the value has no JSON form (a function), whatever the type says
+  const stringify: (
+    value: unknown,
+    replacer: (key: string, item: unknown) => unknown,
+  ) => string | undefined = JSON.stringify;
+  const json = stringify(value, (_key, item: unknown) => {
     if (item === undefined) return "<undefined>";
     if (typeof item === "number" && !Number.isFinite(item))
       return `<${String(item)}>`;

@@ -1,7 +1,7 @@
 import {
   createServer,
   type IncomingMessage,
-  type RequestListener,
+  type ServerResponse,
 } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -12,11 +12,24 @@ export type LocalHttpServer = {
   close(): Promise<void>;
 };
 
-/** An HTTP server on 127.0.0.1 on a free port. */
+/** Answers one request, at once or later. */
+export type LocalHandler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+) => void | Promise<void>;
+
+/**
+ * An HTTP server on 127.0.0.1 on a free port. A handler that fails drops its
+ * connection, which the client under test sees as a request without answer.
+ */
 export async function startLocalHttpServer(
-  handler: RequestListener,
+  handler: LocalHandler,
 ): Promise<LocalHttpServer> {
-  const server = createServer(handler);
+  const server = createServer((request, response) => {
+    Promise.resolve(handler(request, response)).catch((failure: unknown) => {
+      response.destroy(failure instanceof Error ? failure : undefined);
+    });
+  });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(0, "127.0.0.1", () => resolve());

@@ -3,12 +3,13 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { currentTestPlatform } from "../../platform/testing/testPlatform";
 import App from "../App";
 import { appStore } from "../appStore";
+import { LOGIN_TEST_IDS } from "../../screens/login/loginTestIds";
 
 const mail = { notification: { title: "Почта", body: "Новое письмо" } };
 
 async function startApp() {
   const view = render(<App />);
-  await screen.findByTestId("login-screen");
+  await screen.findByTestId(LOGIN_TEST_IDS.loginScreen);
   // The registration finishes on later turns of the event loop.
   await act(async () => {});
   return view;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { alertQueue } from "./alertQueue";
 import { alertHost } from "./index.web";
+import { ALERT_TEST_IDS } from "./alertTestIds";
 
 function setup() {
   const queue = alertQueue();
@@ -20,7 +21,7 @@ const buttonTexts = () =>
 describe("browser alert host", () => {
   it("draws nothing while no alert is shown", () => {
     setup();
-    expect(screen.queryByTestId("alert-title")).toBeNull();
+    expect(screen.queryByTestId(ALERT_TEST_IDS.title)).toBeNull();
   });
 
   it("shows the title, the text and the buttons in their order", () => {
@@ -30,14 +31,14 @@ describe("browser alert host", () => {
       { text: "Позже" },
       { text: "Да", style: "destructive" },
     ]);
-    expect(screen.getByTestId("alert-title")).toHaveTextContent("Выход");
-    expect(screen.getByTestId("alert-message")).toHaveTextContent(
+    expect(screen.getByTestId(ALERT_TEST_IDS.title)).toHaveTextContent("Выход");
+    expect(screen.getByTestId(ALERT_TEST_IDS.message)).toHaveTextContent(
       "Вы уверены?",
     );
     expect(buttonTexts()).toEqual([
-      "alert-button-Нет",
-      "alert-button-Позже",
-      "alert-button-Да",
+      ALERT_TEST_IDS.button("Нет"),
+      ALERT_TEST_IDS.button("Позже"),
+      ALERT_TEST_IDS.button("Да"),
     ]);
   });
 
@@ -49,8 +50,8 @@ describe("browser alert host", () => {
     (_w, buttons) => {
       const { show } = setup();
       show("Ошибка", undefined, buttons);
-      expect(buttonTexts()).toEqual(["alert-button-OK"]);
-      expect(screen.queryByTestId("alert-message")).toBeNull();
+      expect(buttonTexts()).toEqual([ALERT_TEST_IDS.button("OK")]);
+      expect(screen.queryByTestId(ALERT_TEST_IDS.message)).toBeNull();
     },
   );
 
@@ -62,9 +63,9 @@ describe("browser alert host", () => {
       ["1", "2", "3", "4"].map((text) => ({ text })),
     );
     expect(buttonTexts()).toEqual([
-      "alert-button-1",
-      "alert-button-2",
-      "alert-button-3",
+      ALERT_TEST_IDS.button("1"),
+      ALERT_TEST_IDS.button("2"),
+      ALERT_TEST_IDS.button("3"),
     ]);
   });
 
@@ -73,13 +74,15 @@ describe("browser alert host", () => {
     const pressed = jest.fn();
     show("Первое", "1", [{ text: "Да", onPress: pressed }]);
     show("Второе", "2");
-    const yes = screen.getByTestId("alert-button-Да");
+    const yes = screen.getByTestId(ALERT_TEST_IDS.button("Да"));
     fireEvent.press(yes);
     fireEvent.press(yes);
     expect(pressed).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId("alert-title")).toHaveTextContent("Второе");
-    fireEvent.press(screen.getByTestId("alert-button-OK"));
-    expect(screen.queryByTestId("alert-title")).toBeNull();
+    expect(screen.getByTestId(ALERT_TEST_IDS.title)).toHaveTextContent(
+      "Второе",
+    );
+    fireEvent.press(screen.getByTestId(ALERT_TEST_IDS.button("OK")));
+    expect(screen.queryByTestId(ALERT_TEST_IDS.title)).toBeNull();
   });
 
   it("has closed the alert when the handler shows a new one", () => {
@@ -87,7 +90,9 @@ describe("browser alert host", () => {
     show("Первое", undefined, [
       { text: "Дальше", onPress: () => queue.show("Второе") },
     ]);
-    fireEvent.press(screen.getByTestId("alert-button-Дальше"));
-    expect(screen.getByTestId("alert-title")).toHaveTextContent("Второе");
+    fireEvent.press(screen.getByTestId(ALERT_TEST_IDS.button("Дальше")));
+    expect(screen.getByTestId(ALERT_TEST_IDS.title)).toHaveTextContent(
+      "Второе",
+    );
   });
 });

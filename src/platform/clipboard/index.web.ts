@@ -20,7 +20,8 @@ function copyBySelection(text: string): boolean {
 export const browserClipboard = {
   async setText(text) {
     try {
-      if (navigator.clipboard) {
+      // Absent where the page is not a secure context, whatever its type says.
+      if ("clipboard" in navigator) {
         await navigator.clipboard.writeText(text);
         return;
       }

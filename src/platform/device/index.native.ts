@@ -4,9 +4,7 @@ import type { DeviceInfo } from "./types";
 type AndroidConstants = { Release?: unknown; Model?: unknown };
 
 function androidConstants(): AndroidConstants {
-  return Platform.OS === "android"
-    ? (Platform.constants as AndroidConstants)
-    : {};
+  return Platform.OS === "android" ? Platform.constants : {};
 }
 
 const text = (value: unknown) =>

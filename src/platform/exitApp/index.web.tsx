@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { PressGuardedView, usePressGuard } from "../pressGuard/PressGuard";
 import { platform } from "../registry";
 import type { ExitApp } from "./types";
+import { EXIT_APP_TEST_IDS } from "./exitAppTestIds";
 
 // A script may close only a window that a script opened; a tab the player
 // opened stays. The app is left in place instead: its views close and the
@@ -45,12 +46,12 @@ function ClosedCover() {
   const guard = usePressGuard(true, false);
   return (
     <PressGuardedView guard={guard}>
-      <View testID="app-closed" style={styles.cover}>
+      <View testID={EXIT_APP_TEST_IDS.closed} style={styles.cover}>
         <Text style={styles.title} role="heading">
           Skarvel закрыт
         </Text>
         <Pressable
-          testID="app-reopen"
+          testID={EXIT_APP_TEST_IDS.reopen}
           role="button"
           aria-label="Открыть снова"
           onPress={reopen}

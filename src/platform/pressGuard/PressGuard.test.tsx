@@ -53,10 +53,14 @@ describe("the press guard over a layer", () => {
     const guard = screen.getByTestId(PRESS_GUARD_TEST_IDS.pressGuard, hidden);
     expect(guard.props.onStartShouldSetResponder()).toBe(true);
     expect(guard.props.onResponderTerminationRequest()).toBe(false);
-    act(() => guard.props.onResponderGrant());
+    act(() => {
+      guard.props.onResponderGrant();
+    });
     after(5 * DOUBLE_TAP_MS);
     expect(guards()).toHaveLength(1);
-    act(() => guard.props.onResponderRelease());
+    act(() => {
+      guard.props.onResponderRelease();
+    });
     expect(guards()).toHaveLength(0);
   });
 
@@ -86,6 +90,28 @@ describe("the press guard over a layer", () => {
     expect(guards()).toHaveLength(1);
   });
 
+  it("guards a screen again when a sheet it showed from its first frame goes", () => {
+    // The sheet's effects run before its screen's: it must still lie above the screen.
+    function ScreenWithSheet({ sheet }: { sheet: boolean }) {
+      const guard = usePressGuard(true, false);
+      return (
+        <PressGuardedView guard={guard}>
+          <Text>screen</Text>
+          {sheet ? <Sheet shown /> : null}
+        </PressGuardedView>
+      );
+    }
+    const view = render(<ScreenWithSheet sheet />);
+    fireEvent.press(screen.getByText("sheet"));
+    after(DOUBLE_TAP_MS + SETTLE_MS);
+    expect(guards()).toHaveLength(0);
+
+    view.rerender(<ScreenWithSheet sheet={false} />);
+    expect(guards()).toHaveLength(1);
+    after(DOUBLE_TAP_MS);
+    expect(guards()).toHaveLength(0);
+  });
+
   it("guards the screen in the very commit that takes away the dialog over it", () => {
     let app!: ReactTestRenderer;
     act(() => {
@@ -103,7 +129,9 @@ describe("the press guard over a layer", () => {
     const rendered = () =>
       JSON.stringify(app.toJSON()).split(PRESS_GUARD_TEST_IDS.pressGuard)
         .length - 1;
-    act(() => app.root.findByProps({ children: "sheet" }).props.onPress());
+    act(() => {
+      app.root.findByProps({ children: "sheet" }).props.onPress();
+    });
     after(DOUBLE_TAP_MS + SETTLE_MS);
     expect(rendered()).toBe(0);
 

@@ -1,5 +1,7 @@
 import React, {
+  createContext,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
@@ -7,11 +9,12 @@ import React, {
 } from "react";
 import { StyleSheet, View } from "react-native";
 import { systemClock, type TimerId } from "../../utils/clock";
-import { guardLayers, type GuardLayer } from "./guardLayers";
+import { guardLayers, type GuardLayer, type GuardPlace } from "./guardLayers";
 import { PRESS_GUARD_TEST_IDS } from "./pressGuardTestIds";
 
-// One stack for the whole app: screens and modals lie in it in the order they came.
+// One stack for the whole app; each layer lies inside the one whose views hold it.
 const layers = guardLayers(() => systemClock.now());
+const ParentPlace = createContext<GuardPlace | undefined>(undefined);
 
 export type PressGuardHandle = {
   /** Presses are held off: the guard lies over the layer. */
@@ -21,6 +24,8 @@ export type PressGuardHandle = {
   /** The appearance has finished (a modal's onShow, a screen's transition end). */
   appeared(): void;
   layer(): GuardLayer | undefined;
+  /** Where the layer lies; the layers inside it are given it by `PressGuardLayer`. */
+  place: GuardPlace;
 };
 
 /**
@@ -42,12 +47,15 @@ export function usePressGuard(
     setHolding(true);
   }
   const current = useRef<GuardLayer | undefined>(undefined);
+  const parent = useContext(ParentPlace);
+  // Made in the render: a layer inside may open before this one does.
+  const [place] = useState(() => layers.place(parent));
 
   // In the commit itself: the layer that an unmount uncovers holds presses off
   // before the browser paints the frame without the one that went.
   useLayoutEffect(() => {
     if (!shown) return undefined;
-    const layer = layers.open(animated);
+    const layer = layers.open(place, animated);
     current.current = layer;
     let timer: TimerId | undefined;
     const follow = () => {
@@ -65,12 +73,25 @@ export function usePressGuard(
       current.current = undefined;
       layer.close();
     };
-  }, [shown, animated]);
+  }, [shown, animated, place]);
 
   const appearing = useCallback(() => current.current?.appearing(), []);
   const appeared = useCallback(() => current.current?.appeared(), []);
   const layer = useCallback(() => current.current, []);
-  return { holding, appearing, appeared, layer };
+  return { holding, appearing, appeared, layer, place };
+}
+
+/** The views of a guarded layer: the layers they open lie above it. */
+export function PressGuardLayer({
+  guard,
+  children,
+}: {
+  guard: PressGuardHandle;
+  children: ReactNode;
+}) {
+  return (
+    <ParentPlace.Provider value={guard.place}>{children}</ParentPlace.Provider>
+  );
 }
 
 const takePress = () => true;
@@ -108,7 +129,7 @@ export function PressGuardedView({
 }) {
   return (
     <View style={styles.layer}>
-      {children}
+      <PressGuardLayer guard={guard}>{children}</PressGuardLayer>
       <PressGuardOverlay guard={guard} />
     </View>
   );

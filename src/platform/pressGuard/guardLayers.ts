@@ -30,16 +30,73 @@ export type GuardLayer = {
 };
 
 /**
- * The open layers, oldest first: the newest is the one on top. A layer that
- * goes away from the top uncovers the one below it, and what shows again under
- * the finger is guarded as if it had just come.
+ * Where a layer lies: inside its parent (a sheet inside its screen), above
+ * its parent and above the siblings that opened before it. A place exists
+ * before its layer opens, so that a dialog shown from its screen's first
+ * frame (whose effects run before the screen's own) already lies above it.
+ */
+export type GuardPlace = { readonly kind: "guard place" };
+
+type Entry = {
+  timing: GuardTiming;
+  listeners: Set<() => void>;
+};
+
+type Node = {
+  readonly parent: Node | undefined;
+  /** The places inside it that are open or hold open ones, in the order they opened. */
+  readonly children: Node[];
+  /** Whether it is in its parent's `children`. */
+  attached: boolean;
+  open: Entry | undefined;
+};
+
+/**
+ * The open layers as a tree that follows the views: a layer lies above its
+ * parent and above its older siblings, with all they hold. The top one is
+ * the last in that order; when it goes, the one it uncovers is guarded as if
+ * it had just come, since what shows again under the finger is new to it.
  */
 export function guardLayers(now: () => number) {
-  const open: Entry[] = [];
+  const roots: Node[] = [];
+  const nodes = new WeakMap<GuardPlace, Node>();
+  let count = 0;
+  const nodeOf = (place: GuardPlace) => {
+    const node = nodes.get(place);
+    if (!node) throw new Error("a guard place of another stack");
+    return node;
+  };
 
-  type Entry = {
-    timing: GuardTiming;
-    listeners: Set<() => void>;
+  const siblingsOf = (node: Node) => node.parent?.children ?? roots;
+
+  /** Puts `node` last among its siblings (and its parent, if need be, in its own place). */
+  const attachLast = (node: Node) => {
+    const siblings = siblingsOf(node);
+    if (node.attached) siblings.splice(siblings.indexOf(node), 1);
+    siblings.push(node);
+    node.attached = true;
+    if (node.parent && !node.parent.attached) attachLast(node.parent);
+  };
+
+  /** Takes away places that neither are open nor hold an open one. */
+  const prune = (node: Node | undefined) => {
+    if (!node || node.open || node.children.length > 0 || !node.attached) {
+      return;
+    }
+    const siblings = siblingsOf(node);
+    siblings.splice(siblings.indexOf(node), 1);
+    node.attached = false;
+    prune(node.parent);
+  };
+
+  const topIn = (list: readonly Node[]): Entry | undefined => {
+    for (let at = list.length - 1; at >= 0; at -= 1) {
+      const node = list[at];
+      if (!node) continue;
+      const top = topIn(node.children) ?? node.open;
+      if (top) return top;
+    }
+    return undefined;
   };
 
   const change = (entry: Entry, timing: GuardTiming) => {
@@ -48,13 +105,28 @@ export function guardLayers(now: () => number) {
   };
 
   return {
-    /** Opens a layer on top; `animated` when its appearance will be reported finished. */
-    open(animated: boolean): GuardLayer {
+    /** A place for a layer inside `parent` (none: at the top level). */
+    place(parent?: GuardPlace): GuardPlace {
+      const place: GuardPlace = { kind: "guard place" };
+      nodes.set(place, {
+        parent: parent && nodeOf(parent),
+        children: [],
+        attached: false,
+        open: undefined,
+      });
+      return place;
+    },
+
+    /** Opens the layer of `place` above what it lies over; `animated` when its appearance will be reported finished. */
+    open(place: GuardPlace, animated: boolean): GuardLayer {
+      const node = nodeOf(place);
       const entry: Entry = {
         timing: armed(now(), animated),
         listeners: new Set(),
       };
-      open.push(entry);
+      node.open = entry;
+      count += 1;
+      attachLast(node);
       return {
         holdsOff: () => holdsOff(entry.timing, now()),
         msUntilLift: () => {
@@ -75,19 +147,20 @@ export function guardLayers(now: () => number) {
           return () => entry.listeners.delete(listener);
         },
         close() {
-          const at = open.indexOf(entry);
-          if (at < 0) return;
-          open.splice(at, 1);
-          const below = open[open.length - 1];
-          if (at === open.length && below) {
-            change(below, uncovered(below.timing, now()));
-          }
+          if (node.open !== entry) return;
+          const wasTop = topIn(roots) === entry;
+          node.open = undefined;
+          count -= 1;
+          prune(node);
+          const below = wasTop ? topIn(roots) : undefined;
+          if (below) change(below, uncovered(below.timing, now()));
         },
       };
     },
+
     /** How many layers are open. */
     get count() {
-      return open.length;
+      return count;
     },
   };
 }

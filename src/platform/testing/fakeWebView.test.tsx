@@ -4,6 +4,7 @@ import { Text } from "react-native";
 import { platform } from "../registry";
 import type { WebViewHandle } from "../webview/types";
 import { currentTestPlatform } from "./testPlatform";
+import { PLAY_TEST_IDS } from "../../screens/play/playTestIds";
 
 function Page({ handle }: { handle: React.Ref<WebViewHandle> }) {
   const { WebView } = platform().webView;
@@ -29,7 +30,7 @@ describe("web view test double", () => {
     const handle = createRef<WebViewHandle>();
     const { unmount } = render(<Page handle={handle} />);
     const views = currentTestPlatform().webView.WebView;
-    const view = views.latest("game-view");
+    const view = views.latest(PLAY_TEST_IDS.gameView);
 
     view.loadEnd({ url: "http://game.test/mail.php", canGoBack: true });
     view.message("hello");

@@ -6,6 +6,7 @@ import type { SecureStore } from "../secureStore/types";
 import type { SplashScreen } from "../splash/types";
 import type { StatusBarControl } from "../statusBar/types";
 import type { ToastMessage, Toasts } from "../toast/types";
+import { jsonOrString } from "../../utils/jsonOrString";
 
 /** The keychain of a phone: one entry in memory; `failWrites` makes set/remove fail. */
 export function memorySecureStore(initial: string | null = null) {
@@ -55,12 +56,7 @@ export function recordingLogger() {
     /** Everything logged, as one text, for checks that a secret never got there. */
     text: () =>
       entries
-        .map((e) =>
-          [
-            e.message,
-            ...e.details.map((d) => JSON.stringify(d) ?? String(d)),
-          ].join(" "),
-        )
+        .map((e) => [e.message, ...e.details.map(jsonOrString)].join(" "))
         .join("\n"),
   } satisfies Logger & { entries: LogEntry[]; text(): string };
 }

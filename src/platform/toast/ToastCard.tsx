@@ -5,6 +5,7 @@ import type {
   ToastConfigParams,
 } from "react-native-toast-message";
 import type { ToastMessage } from "./types";
+import { TOAST_TEST_IDS } from "./toastTestIds";
 
 /** Each line wraps, up to this many lines, before it is cut. */
 const MAX_LINES = 3;
@@ -15,8 +16,7 @@ const KIND_COLOUR: Record<ToastMessage["type"], string> = {
   info: "#2f7fb8",
 };
 
-/** The test ids of the first and second line. */
-const LINE_IDS = ["toastText1", "toastText2"] as const;
+const LINE_IDS = [TOAST_TEST_IDS.line(1), TOAST_TEST_IDS.line(2)] as const;
 
 const hasText = (line: string | undefined): line is string =>
   line !== undefined && line !== "";
@@ -34,7 +34,7 @@ function ToastCard({
   if (lines.length === 0) return null;
   return (
     <Pressable
-      testID="toastCard"
+      testID={TOAST_TEST_IDS.card}
       onPress={() => hide()}
       // A toast on its way out is no longer there for a tap or a screen reader.
       disabled={!isVisible}

@@ -10,8 +10,8 @@ import {
 } from "./loadProgress";
 import { pageHistory, type HistoryStep } from "./pageHistory";
 import type { WebViewHandle, WebViewProps } from "./types";
+import type { PageLoads } from "./pageLoads.web";
 import { afterTopHistory } from "../topHistory";
-import { pageLoadStarted } from "../whenIdle";
 
 /** A frame's own history, where the browser has the Navigation API. */
 type FrameNavigation = {
@@ -39,6 +39,29 @@ const PROGRESS_PARSED = 0.8;
 /** How long one task hands on a page's reports, and how many it hands on between looks at the clock. */
 const DELIVERY_SLICE_MS = 20;
 const DELIVERY_CLOCK_EVERY = 64;
+
+/** Where the frame's top page stands. */
+type FrameLoad =
+  /** The app has loaded nothing yet: the frame's own blank page is no load of the view's. */
+  | { phase: "none" }
+  /**
+   * A load of `url` is on its way, started by the app or by the page; `from`
+   * is what a reload goes back to meanwhile. `vetoPasses` while the app's own
+   * load has not yet been let through the navigation veto.
+   */
+  | { phase: "loading"; url: string; from: string; vetoPasses: boolean }
+  /** `url` is shown, or failed to load (a reload then loads it again). */
+  | { phase: "shown"; url: string }
+  /** The page of `url` did not come within the time limit: `from` is still shown, and a reload loads `url` again. */
+  | { phase: "timedOut"; url: string; from: string };
+
+/** The address the frame shows, or goes back to while a load is on its way. */
+const shownUrl = (load: FrameLoad) =>
+  load.phase === "none"
+    ? "about:blank"
+    : load.phase === "loading" || load.phase === "timedOut"
+      ? load.from
+      : load.url;
 
 /** A form of hidden fields, one per field of the encoded body, posted into the frame. */
 function postInto(frameName: string, uri: string, body: string): void {
@@ -95,12 +118,7 @@ function passOnBackKey(win: Window): void {
  */
 export class FrameController {
   private element: HostedFrame | null = null;
-  /** An address the app itself is loading, which the veto lets through. */
-  private appLoad: string | undefined;
-  private started = false;
-  private lastUrl = "about:blank";
-  /** The address of the top page's latest load, which a failed load is reported under. */
-  private loadingUrl: string | undefined;
+  private frameLoad: FrameLoad = { phase: "none" };
   private readonly history = pageHistory();
   /** The load in progress, when it started, the timer that reports it, and how to mark its end. */
   private loading:
@@ -113,14 +131,13 @@ export class FrameController {
     | undefined;
   /** The page of the load under way has come: its bridge told its status. */
   private pageCame = false;
-  /** The address of a load that ran out of time, which a reload loads again. */
-  private timedOutUrl: string | undefined;
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
   private deliveryDue = false;
 
   constructor(
     private readonly props: () => WebViewProps,
+    private readonly loads: PageLoads,
     /** A top page's load whose page has not come after this has failed. */
     private readonly loadLimitMs: number,
   ) {}
@@ -144,10 +161,12 @@ export class FrameController {
     const element = this.element;
     if (!element) return;
     const address = new URL(uri, document.baseURI).href;
-    this.appLoad = address;
-    this.started = true;
-    this.lastUrl = address;
-    this.loadingUrl = address;
+    this.frameLoad = {
+      phase: "loading",
+      url: address,
+      from: address,
+      vetoPasses: true,
+    };
     this.progress(PROGRESS_STARTED);
     // Starting a navigation from deep inside a render's commit costs the
     // main thread milliseconds more than from a shallow stack (the browser
@@ -167,35 +186,37 @@ export class FrameController {
   /** The frame's load event: the end of a load of its top page, failed or not. */
   frameLoaded(): void {
     const win = this.window();
-    if (!this.started || !win) return;
+    const load = this.frameLoad;
+    if (load.phase === "none" || !win) return;
     let url: string;
     let failed = false;
     try {
       url = win.location.href;
     } catch {
       // The browser's own error page lies outside the app's origin.
-      url = this.loadingUrl ?? this.lastUrl;
+      url = load.url;
       failed = true;
     }
-    if (url === "about:blank" && this.lastUrl !== "about:blank") return;
+    if (url === "about:blank" && shownUrl(load) !== "about:blank") return;
     if (!failed) passOnBackKey(win);
     // A page without the bridge (plain text, an empty answer) tells its status here.
     const status = failed || this.pageCame ? undefined : answeredStatus(win);
-    this.lastUrl = url;
-    this.timedOutUrl = undefined;
+    this.frameLoad = { phase: "shown", url };
     this.history.loaded(url);
     this.loadEnded(url, failed ? "net::ERR_FAILED" : undefined, status);
   }
 
   /** A load of the top page whose page has not come within the time limit failed: the frame keeps the page it had. */
   private loadTimedOut(): void {
-    const url = this.loadingUrl ?? this.lastUrl;
+    const load = this.frameLoad;
+    const from = shownUrl(load);
+    const url = load.phase === "loading" ? load.url : from;
     try {
       this.window()?.stop();
     } catch {
       // The browser's own error page, of another origin, has no load to stop.
     }
-    this.timedOutUrl = url;
+    this.frameLoad = { phase: "timedOut", url, from };
     this.loadEnded(url, "net::ERR_TIMED_OUT", undefined);
   }
 
@@ -205,8 +226,6 @@ export class FrameController {
     loadError: string | undefined,
     status: number | undefined,
   ): void {
-    this.loadingUrl = undefined;
-    this.appLoad = undefined;
     this.pageCame = false;
     this.stopProgress();
     const navigation = loadError ? undefined : this.window()?.navigation;
@@ -239,10 +258,9 @@ export class FrameController {
     reload: () => {
       // A load that ran out of time left the page before it in the frame:
       // the address that did not come is the one to load again.
-      const again = this.timedOutUrl;
-      if (again !== undefined) {
-        this.timedOutUrl = undefined;
-        this.load(again);
+      const load = this.frameLoad;
+      if (load.phase === "timedOut") {
+        this.load(load.url);
         return;
       }
       this.step("reload", (win) => {
@@ -252,7 +270,7 @@ export class FrameController {
         } catch {
           // The browser's own error page, of another origin, can only be
           // replaced: by the address that failed, as a phone's reload loads it.
-          win.location.replace(this.lastUrl);
+          win.location.replace(shownUrl(this.frameLoad));
         }
       });
     },
@@ -272,9 +290,11 @@ export class FrameController {
       }),
     clearCache: () => {
       // Scripts reach only the origin's Cache Storage; the HTTP cache is the browser's.
+      // Absent where the page is not a secure context, whatever its type says.
+      if (!("caches" in window)) return;
       const caches = window.caches;
       caches
-        ?.keys()
+        .keys()
         .then((names) => Promise.all(names.map((name) => caches.delete(name))))
         .catch(() => undefined);
     },
@@ -305,14 +325,20 @@ export class FrameController {
     message: (data, url) =>
       this.later((props) => props.onMessage?.({ data, url })),
     shouldStart: (url, isTopFrame) => {
-      if (url === this.appLoad) {
-        this.appLoad = undefined;
+      const load = this.frameLoad;
+      if (load.phase === "loading" && load.vetoPasses && url === load.url) {
+        this.frameLoad = { ...load, vetoPasses: false };
         return true;
       }
       const veto = this.props().onShouldStartLoadWithRequest;
       const allowed = veto ? veto({ url, isTopFrame }) : true;
       if (allowed && isTopFrame) {
-        this.loadingUrl = url;
+        this.frameLoad = {
+          phase: "loading",
+          url,
+          from: shownUrl(load),
+          vetoPasses: false,
+        };
         this.progress(PROGRESS_STARTED);
       }
       return allowed;
@@ -389,7 +415,7 @@ export class FrameController {
         progress,
         startedAt: now,
         timer,
-        ended: pageLoadStarted(),
+        ended: this.loads.started(),
       };
     }
     this.later((props) => props.onLoadProgress?.(value));

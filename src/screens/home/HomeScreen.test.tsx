@@ -13,6 +13,8 @@ import { followRequests } from "../../views/testing/followRequests";
 import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { HomeScreen } from "./HomeScreen";
+import { HOME_TEST_IDS } from "./homeTestIds";
+import { VIEW_TEST_IDS } from "../../views/viewTestIds";
 
 const servers = withFakeGameServers();
 const requests = followRequests();
@@ -40,7 +42,9 @@ function showHome(store = loggedInStore()) {
 const labelStyle = (testID: string) =>
   Object.assign(
     {},
-    ...[screen.getByTestId(`${testID}-label`).props.style].flat(Infinity),
+    ...[
+      screen.getByTestId(VIEW_TEST_IDS.menuButtonLabel(testID)).props.style,
+    ].flat(Infinity),
   );
 const audio = () => currentTestPlatform().audio;
 
@@ -48,24 +52,32 @@ describe("HomeScreen menu", () => {
   it("shows the four buttons, Выход in grey, and the version", () => {
     showHome();
     expect(
-      ["menu-play", "menu-settings", "menu-authors", "menu-exit"].map(
-        (id) => screen.getByTestId(`${id}-label`).props.children,
+      [
+        HOME_TEST_IDS.menuPlay,
+        HOME_TEST_IDS.menuSettings,
+        HOME_TEST_IDS.menuAuthors,
+        HOME_TEST_IDS.menuExit,
+      ].map(
+        (id) =>
+          screen.getByTestId(VIEW_TEST_IDS.menuButtonLabel(id)).props.children,
       ),
     ).toEqual(["Играть", "Настройки", "Авторы", "Выход"]);
-    expect(labelStyle("menu-play")).toMatchObject({
+    expect(labelStyle(HOME_TEST_IDS.menuPlay)).toMatchObject({
       fontSize: 26,
       color: Palette.menuButton.default,
     });
-    expect(labelStyle("menu-exit")).toMatchObject({
+    expect(labelStyle(HOME_TEST_IDS.menuExit)).toMatchObject({
       fontSize: 26,
       color: Palette.menuButton.grey,
     });
-    expect(screen.getByTestId("version-text")).toHaveTextContent("v2.1.1");
+    expect(screen.getByTestId(VIEW_TEST_IDS.versionText)).toHaveTextContent(
+      "v2.1.1",
+    );
   });
 
   it.each([
-    ["menu-settings", "Settings"],
-    ["menu-authors", "Authors"],
+    [HOME_TEST_IDS.menuSettings, "Settings"],
+    [HOME_TEST_IDS.menuAuthors, "Authors"],
   ])("%s opens %s above the home screen", (testID, route) => {
     const { routes } = showHome();
     fireEvent.press(screen.getByTestId(testID));
@@ -79,15 +91,15 @@ describe("HomeScreen menu", () => {
 
   it("Выход leaves the app", () => {
     showHome();
-    fireEvent.press(screen.getByTestId("menu-exit"));
+    fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuExit));
     expect(currentTestPlatform().exitApp.exits).toBe(1);
   });
 });
 
 describe("MenuButton feedback", () => {
   it.each([
-    ["menu-play", Palette.menuButton.default],
-    ["menu-exit", Palette.menuButton.grey],
+    [HOME_TEST_IDS.menuPlay, Palette.menuButton.default],
+    [HOME_TEST_IDS.menuExit, Palette.menuButton.grey],
   ])(
     "%s shrinks and greys while touched and rests again after",
     (testID, rest) => {
@@ -104,19 +116,23 @@ describe("MenuButton feedback", () => {
 
   it("draws a label too wide for its plate smaller, the touched look still smaller than the resting one", () => {
     showHome();
-    const label = screen.getByTestId("menu-play-label");
+    const label = screen.getByTestId(
+      VIEW_TEST_IDS.menuButtonLabel(HOME_TEST_IDS.menuPlay),
+    );
     // Measured 300 wide at 26: the plate leaves it 194.
     const laidOut = (width: number) =>
       fireEvent(label, "layout", { nativeEvent: { layout: { width } } });
     laidOut(300);
     const rest = (26 * 194) / 300;
-    expect(labelStyle("menu-play").fontSize).toBeCloseTo(rest);
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(rest);
     laidOut(194);
-    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressIn");
     laidOut((194 * 24) / 26);
-    expect(labelStyle("menu-play").fontSize).toBeCloseTo((24 * 194) / 300);
-    fireEvent(screen.getByTestId("menu-play"), "pressOut");
-    expect(labelStyle("menu-play").fontSize).toBeCloseTo(rest);
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(
+      (24 * 194) / 300,
+    );
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressOut");
+    expect(labelStyle(HOME_TEST_IDS.menuPlay).fontSize).toBeCloseTo(rest);
   });
 
   it("plays the press sound on the touch while sound is on, silent while off", () => {
@@ -124,15 +140,15 @@ describe("MenuButton feedback", () => {
     const pressSounds = () => audio().named("press_button.mp3");
     expect(pressSounds()).toHaveLength(4);
     const [play] = pressSounds();
-    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressIn");
     expect(play?.calls.filter((c) => c === "play")).toHaveLength(1);
 
     act(() => {
       store.dispatch(userActions.setSound());
     });
-    fireEvent(screen.getByTestId("menu-play"), "pressIn");
+    fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressIn");
     expect(play?.calls.filter((c) => c === "play")).toHaveLength(1);
-    expect(labelStyle("menu-play")).toMatchObject({ fontSize: 24 });
+    expect(labelStyle(HOME_TEST_IDS.menuPlay)).toMatchObject({ fontSize: 24 });
   });
 
   it("releases the press sounds when the screen goes away", () => {
@@ -153,9 +169,9 @@ describe("HomeScreen Играть", () => {
     servers.main.hold("ping");
     const [play] = audio().named("press_button.mp3");
     for (let i = 0; i < 3; i += 1) {
-      fireEvent(screen.getByTestId("menu-play"), "pressIn");
-      fireEvent.press(screen.getByTestId("menu-play"));
-      fireEvent(screen.getByTestId("menu-play"), "pressOut");
+      fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressIn");
+      fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuPlay));
+      fireEvent(screen.getByTestId(HOME_TEST_IDS.menuPlay), "pressOut");
     }
     await waitFor(() => expect(servers.main.count("ping")).toBe(2));
     expect(play?.calls.filter((c) => c === "play")).toHaveLength(3);
@@ -171,9 +187,9 @@ describe("HomeScreen Играть", () => {
     const { routes } = showHome();
     await waitFor(() => expect(servers.main.count("ping")).toBe(1));
     servers.main.hold("ping");
-    fireEvent.press(screen.getByTestId("menu-play"));
+    fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuPlay));
     await waitFor(() => expect(servers.main.count("ping")).toBe(2));
-    fireEvent.press(screen.getByTestId("menu-settings"));
+    fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuSettings));
     expect(routes()).toEqual(["Home", "Settings"]);
     servers.main.release("ping");
     await waitFor(() => expect(routes()).toEqual(["Play"]));
@@ -182,7 +198,7 @@ describe("HomeScreen Играть", () => {
   it("stays home with the gate's alert when the server is down, and can try again", async () => {
     servers.main.reply("ping", { status: 503, body: "" });
     const { routes } = showHome();
-    fireEvent.press(screen.getByTestId("menu-play"));
+    fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuPlay));
     await waitFor(() =>
       expect(currentTestPlatform().alerts.shown).toHaveLength(1),
     );
@@ -192,7 +208,7 @@ describe("HomeScreen Играть", () => {
     expect(routes()).toEqual(["Home"]);
 
     servers.main.reply("ping", { body: { error: false, response: "pong" } });
-    fireEvent.press(screen.getByTestId("menu-play"));
+    fireEvent.press(screen.getByTestId(HOME_TEST_IDS.menuPlay));
     await waitFor(() => expect(routes()).toEqual(["Play"]));
   });
 });

@@ -1,7 +1,9 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { DimmedModal } from "../../views/DimmedModal";
+import { LIST_TEST_IDS } from "./listTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   visible: boolean;
@@ -31,15 +33,14 @@ export function BottomSheet({
       animationType="slide"
       onRequestClose={ignoreBack}
       onClose={onClose}
-      backdropTestID={`${testID}-backdrop`}
+      backdropTestID={LIST_TEST_IDS.sheetBackdrop(testID)}
       style={styles.root}
     >
       <View testID={testID} style={styles.sheet}>
-        <Pressable
-          testID={`${testID}-header`}
+        <PressArea
+          testID={LIST_TEST_IDS.sheetHeader(testID)}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={`Закрыть: ${title}`}
+          label={`Закрыть: ${title}`}
           style={styles.header}
         >
           <Text style={styles.title} numberOfLines={1}>
@@ -52,7 +53,7 @@ export function BottomSheet({
             style={styles.close}
             aria-hidden
           />
-        </Pressable>
+        </PressArea>
         {children}
       </View>
     </DimmedModal>

@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { Palette } from "../../views/palette";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   title: string;
@@ -12,17 +13,16 @@ type Props = {
 /** The confirm button of an add dialog. */
 export function DialogButton({ title, testID, disabled, onPress }: Props) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       accessibilityState={{ disabled }}
       style={[styles.button, disabled && styles.disabled]}
     >
       <Text style={styles.text}>{title}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

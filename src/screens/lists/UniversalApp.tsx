@@ -1,7 +1,7 @@
 import { MaterialIcons } from "../../views/icons";
 import { StackActions, useNavigation } from "@react-navigation/native";
 import React, { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { platform } from "../../platform/registry";
 import {
   ADDRESS_REFUSED_TOAST,
@@ -17,6 +17,7 @@ import { ModalNotebook } from "./ModalNotebook";
 import { useKeepClearOfToasts } from "../../views/useKeepClearOfToasts";
 import { useListRows } from "./useListRows";
 import { LIST_TEST_IDS } from "./listTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = { params: ListParams };
 
@@ -66,7 +67,7 @@ export function UniversalApp({ params }: Props) {
     kind.add === "shown" || (kind.add === "hiddenWhileOpen" && !dialog);
 
   return (
-    <View style={styles.list} testID={`list-${type}`}>
+    <View style={styles.list} testID={LIST_TEST_IDS.list(type)}>
       {list.rows.length === 0 ? (
         <View style={styles.centre}>
           <Text testID={LIST_TEST_IDS.listEmpty} style={styles.status}>
@@ -111,19 +112,14 @@ function AddButton({ label, onPress }: { label: string; onPress(): void }) {
   const keepClear = useKeepClearOfToasts();
   return (
     <View {...keepClear} style={styles.add}>
-      <Pressable
-        testID={LIST_TEST_IDS.listAdd}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
+      <PressArea testID={LIST_TEST_IDS.listAdd} onPress={onPress} label={label}>
         <MaterialIcons
           name="add-circle"
           size={ADD_SIZE}
           color="#f5913c"
           aria-hidden
         />
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

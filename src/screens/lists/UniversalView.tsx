@@ -1,19 +1,13 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { useState } from "react";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 import { BottomSheet } from "./BottomSheet";
 import type { AnyListRow } from "./logic/listActions";
 import type { ListType } from "./logic/listKinds";
 import { rowLook, type RowPress } from "./logic/rowLook";
 import { listPictures } from "./listPictures";
 import { LIST_TEST_IDS } from "./listTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   type: ListType;
@@ -34,22 +28,21 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
   const visible = [look.title, look.subtitle].filter(Boolean).join(" ");
   return (
     <View
-      testID={`row-${row.id}`}
+      testID={LIST_TEST_IDS.row(row.id)}
       style={[styles.row, { height: rowHeight(type) }]}
     >
       {look.avatar && (
         <Image source={listPictures.avatar} style={styles.avatar} aria-hidden />
       )}
       <View style={styles.texts}>
-        <Pressable
-          testID={`row-${row.id}-text`}
+        <PressArea
+          testID={LIST_TEST_IDS.row(row.id, "text")}
           onPress={() => press(look.onText)}
-          accessibilityRole="button"
-          accessibilityLabel={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
+          label={`${visible}. ${sheet ? "Подробнее" : "Открыть профиль"}`}
         >
           {/* A name of two lines leaves the subtitle its own line. */}
           <Text
-            testID={`row-${row.id}-title`}
+            testID={LIST_TEST_IDS.row(row.id, "title")}
             style={styles.title}
             numberOfLines={2}
           >
@@ -57,30 +50,28 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
           </Text>
           {look.subtitle !== undefined && (
             <Text
-              testID={`row-${row.id}-subtitle`}
+              testID={LIST_TEST_IDS.row(row.id, "subtitle")}
               style={styles.subtitle}
               numberOfLines={1}
             >
               {look.subtitle}
             </Text>
           )}
-        </Pressable>
-        <Pressable
-          testID={`row-${row.id}-delete`}
+        </PressArea>
+        <PressArea
+          testID={LIST_TEST_IDS.row(row.id, "delete")}
           onPress={() => onDelete(row.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`Удалить: ${look.title}`}
+          label={`Удалить: ${look.title}`}
           hitSlop={6}
           style={styles.deleteBox}
         >
           <Text style={styles.delete}>Удалить</Text>
-        </Pressable>
+        </PressArea>
       </View>
-      <Pressable
-        testID={`row-${row.id}-action`}
+      <PressArea
+        testID={LIST_TEST_IDS.row(row.id, "action")}
         onPress={() => press(look.onGlyph)}
-        accessibilityRole="button"
-        accessibilityLabel={look.glyphLabel}
+        label={look.glyphLabel}
         style={styles.action}
       >
         <MaterialIcons
@@ -89,7 +80,7 @@ export function UniversalView({ type, row, onAction, onDelete }: Props) {
           color="#cfe3c0"
           aria-hidden
         />
-      </Pressable>
+      </PressArea>
       {sheet && details && (
         <BottomSheet
           visible

@@ -16,4 +16,14 @@ export const LIST_TEST_IDS = {
   listAdd: "list-add",
   detailSheet: "detail-sheet",
   detailContent: "detail-content",
+  /** The list of one kind. */
+  list: (kind: string) => `list-${kind}`,
+  /** One row of a list, or a part of it. */
+  row: (
+    id: number,
+    part?: "text" | "title" | "subtitle" | "delete" | "action",
+  ) => (part ? `row-${id}-${part}` : `row-${id}`),
+  /** The header (which closes it) and the backdrop of the sheet whose own id is `sheet`. */
+  sheetHeader: (sheet: string) => `${sheet}-header`,
+  sheetBackdrop: (sheet: string) => `${sheet}-backdrop`,
 } as const;

@@ -1,7 +1,8 @@
 import React, { type Ref } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";
 import { LOGIN_TEST_IDS } from "./loginTestIds";
+import { PressArea } from "../../views/PressArea";
 
 const ORANGE = "#f5913c";
 const GREY = "#aaaaaa";
@@ -80,10 +81,9 @@ export function LoginForm({
         onSubmitEditing={() => moveTo("submit")}
         style={field}
       />
-      <Pressable
+      <PressArea
         testID={LOGIN_TEST_IDS.loginSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Войти"
+        label="Войти"
         accessibilityState={{ disabled: disabled }}
         disabled={disabled}
         onPress={onPress}
@@ -93,17 +93,16 @@ export function LoginForm({
         ]}
       >
         <Text style={styles.submitText}>Войти</Text>
-      </Pressable>
+      </PressArea>
       <Text style={styles.noAccount}>Нет аккаунта?</Text>
-      <Pressable
+      <PressArea
         testID={LOGIN_TEST_IDS.loginRegister}
-        accessibilityRole="button"
-        accessibilityLabel="Создать аккаунт"
+        label="Создать аккаунт"
         onPress={onRegister}
         style={styles.register}
       >
         <Text style={styles.registerText}>Создать аккаунт</Text>
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

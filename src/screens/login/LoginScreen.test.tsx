@@ -7,6 +7,9 @@ import { followRequests } from "../../views/testing/followRequests";
 import { renderInStack } from "../testing/renderInStack";
 import { appActions } from "../../store";
 import { LoginScreen } from "./LoginScreen";
+import { LOGIN_TEST_IDS } from "./loginTestIds";
+import { VIEW_TEST_IDS } from "../../views/viewTestIds";
+import { APP_VERSION } from "../../api/constants";
 
 const servers = withFakeGameServers();
 const requests = followRequests();
@@ -22,7 +25,7 @@ function showLogin() {
   return renderInStack({ name: "Login", component: LoginScreen }, ["Register"]);
 }
 
-const title = () => screen.getByTestId("login-title");
+const title = () => screen.getByTestId(LOGIN_TEST_IDS.loginTitle);
 const titleStyle = () =>
   Object.assign({}, ...[title().props.style].flat(Infinity));
 const focused = () =>
@@ -35,15 +38,20 @@ const signInBodies = () =>
     .map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 
 function typeCredentials(login: string, password: string) {
-  fireEvent.changeText(screen.getByTestId("login-field"), login);
-  fireEvent.changeText(screen.getByTestId("password-field"), password);
+  fireEvent.changeText(screen.getByTestId(LOGIN_TEST_IDS.loginField), login);
+  fireEvent.changeText(
+    screen.getByTestId(LOGIN_TEST_IDS.passwordField),
+    password,
+  );
 }
 
 describe("LoginScreen sign-in", () => {
   it("welcomes the player and shows the version", () => {
     showLogin();
     expect(title()).toHaveTextContent("Добро пожаловать в Skarvel!");
-    expect(screen.getByTestId("version-text")).toHaveTextContent("v2.1.1");
+    expect(screen.getByTestId(VIEW_TEST_IDS.versionText)).toHaveTextContent(
+      "v2.1.1",
+    );
     expect(screen.getByPlaceholderText("Логин")).toBeTruthy();
     expect(screen.getByPlaceholderText("Пароль").props.secureTextEntry).toBe(
       true,
@@ -61,7 +69,7 @@ describe("LoginScreen sign-in", () => {
     });
     const { store } = showLogin();
     typeCredentials(" demo ", "pa ss&=");
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() => expect(store.getState().user.isLoggedIn).toBe(true));
     expect(store.getState().user).toMatchObject({
       id: 42,
@@ -89,16 +97,22 @@ describe("LoginScreen sign-in", () => {
     servers.main.hold("signIn");
     showLogin();
     typeCredentials("demo", "pw");
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
     expect(title()).toHaveTextContent("Загрузка...");
-    expect(screen.getByTestId("login-field").props.editable).toBe(false);
-    expect(screen.getByTestId("password-field").props.editable).toBe(false);
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.editable).toBe(
+      false,
+    );
     expect(
-      screen.getByTestId("login-submit").props.accessibilityState.disabled,
+      screen.getByTestId(LOGIN_TEST_IDS.passwordField).props.editable,
+    ).toBe(false);
+    expect(
+      screen.getByTestId(LOGIN_TEST_IDS.loginSubmit).props.accessibilityState
+        .disabled,
     ).toBe(true);
     expect(
-      screen.getByTestId("login-register").props.accessibilityState?.disabled,
+      screen.getByTestId(LOGIN_TEST_IDS.loginRegister).props.accessibilityState
+        ?.disabled,
     ).not.toBe(true);
 
     servers.main.reply("signIn", refusal("ERROR_AUTH"));
@@ -106,9 +120,12 @@ describe("LoginScreen sign-in", () => {
     await waitFor(() =>
       expect(title()).toHaveTextContent("Неправильный логин или пароль."),
     );
-    expect(screen.getByTestId("login-field").props.editable).toBe(true);
+    expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.editable).toBe(
+      true,
+    );
     expect(
-      screen.getByTestId("login-submit").props.accessibilityState.disabled,
+      screen.getByTestId(LOGIN_TEST_IDS.loginSubmit).props.accessibilityState
+        .disabled,
     ).toBe(false);
   });
 
@@ -133,11 +150,15 @@ describe("LoginScreen sign-in", () => {
       servers.main.reply("signIn", reply);
       const { store } = showLogin();
       typeCredentials("demo", "pw");
-      fireEvent.press(screen.getByTestId("login-submit"));
+      fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
       await waitFor(() => expect(title()).toHaveTextContent(expected));
       expect(titleStyle()).toMatchObject({ color: "#c55", fontWeight: "bold" });
-      expect(screen.getByTestId("login-field").props.value).toBe("demo");
-      expect(screen.getByTestId("password-field").props.value).toBe("pw");
+      expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.value).toBe(
+        "demo",
+      );
+      expect(screen.getByTestId(LOGIN_TEST_IDS.passwordField).props.value).toBe(
+        "pw",
+      );
       expect(store.getState().user.isLoggedIn).toBe(false);
     },
   );
@@ -148,7 +169,7 @@ describe("LoginScreen sign-in", () => {
     });
     servers.main.reply("signIn", refusal("APP_OUTDATED"));
     showLogin();
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() =>
       expect(title()).toHaveTextContent(
         "Версия приложения устарела. Установите новое приложение.",
@@ -160,7 +181,7 @@ describe("LoginScreen sign-in", () => {
   it("signs in with an empty login when Войти is pressed", async () => {
     servers.main.reply("signIn", refusal("USER_NOT_FOUND"));
     showLogin();
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() =>
       expect(title()).toHaveTextContent("Пользователь не найден."),
     );
@@ -175,12 +196,13 @@ describe("LoginScreen sign-in", () => {
       },
     });
     const { store } = showLogin();
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() => expect(store.getState().user.login).toBe("x"));
     expect(store.getState().user.isLoggedIn).toBe(false);
     await waitFor(() =>
       expect(
-        screen.getByTestId("login-submit").props.accessibilityState.disabled,
+        screen.getByTestId(LOGIN_TEST_IDS.loginSubmit).props.accessibilityState
+          .disabled,
       ).toBe(false),
     );
     expect(title()).toHaveTextContent("Загрузка...");
@@ -203,7 +225,7 @@ describe("LoginScreen gate", () => {
       servers.main.reply("ping", ping);
       showLogin();
       typeCredentials("demo", "pw");
-      fireEvent.press(screen.getByTestId("login-submit"));
+      fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
       await waitFor(() =>
         expect(title()).toHaveTextContent("Сервер недоступен."),
       );
@@ -212,7 +234,9 @@ describe("LoginScreen gate", () => {
         { title: "Сервер недоступен", message, buttons: undefined },
       ]);
       expect(servers.main.count("signIn")).toBe(0);
-      expect(screen.getByTestId("login-field").props.editable).toBe(true);
+      expect(screen.getByTestId(LOGIN_TEST_IDS.loginField).props.editable).toBe(
+        true,
+      );
     },
   );
 
@@ -220,7 +244,7 @@ describe("LoginScreen gate", () => {
     const { store } = showLogin();
     // The gate passes; then the sign-in request finds the server gone.
     servers.main.hold("signIn");
-    fireEvent.press(screen.getByTestId("login-submit"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
     await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
     await servers.main.close();
     await waitFor(() => expect(title()).toHaveTextContent("Ошибка сервера"));
@@ -232,18 +256,27 @@ describe("LoginScreen focus and registration", () => {
   it("moves from login to password, and submits from the password with a login", async () => {
     servers.main.reply("signIn", refusal("ERROR_AUTH"));
     showLogin();
-    fireEvent.changeText(screen.getByTestId("login-field"), "demo");
-    fireEvent(screen.getByTestId("login-field"), "submitEditing");
-    expect(focused()).toEqual(["password-field"]);
-    fireEvent(screen.getByTestId("password-field"), "submitEditing");
+    fireEvent.changeText(screen.getByTestId(LOGIN_TEST_IDS.loginField), "demo");
+    fireEvent(screen.getByTestId(LOGIN_TEST_IDS.loginField), "submitEditing");
+    expect(focused()).toEqual([LOGIN_TEST_IDS.passwordField]);
+    fireEvent(
+      screen.getByTestId(LOGIN_TEST_IDS.passwordField),
+      "submitEditing",
+    );
     await waitFor(() => expect(servers.main.count("signIn")).toBe(1));
   });
 
   it("sends the focus back to an empty login instead of submitting", async () => {
     showLogin();
-    fireEvent.changeText(screen.getByTestId("password-field"), "pw");
-    fireEvent(screen.getByTestId("password-field"), "submitEditing");
-    expect(focused()).toEqual(["login-field"]);
+    fireEvent.changeText(
+      screen.getByTestId(LOGIN_TEST_IDS.passwordField),
+      "pw",
+    );
+    fireEvent(
+      screen.getByTestId(LOGIN_TEST_IDS.passwordField),
+      "submitEditing",
+    );
+    expect(focused()).toEqual([LOGIN_TEST_IDS.loginField]);
     // Only the server selector's own check: no gate, no sign-in.
     await waitFor(() => expect(servers.main.count("ping")).toBe(1));
     await act(requests.settled);
@@ -254,7 +287,7 @@ describe("LoginScreen focus and registration", () => {
 
   it("opens Register through the gate, touching nothing on the form", async () => {
     const { routes } = showLogin();
-    fireEvent.press(screen.getByTestId("login-register"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginRegister));
     await waitFor(() => expect(routes()).toEqual(["Login", "Register"]));
     expect(servers.main.count("ping")).toBeGreaterThanOrEqual(1);
   });
@@ -262,7 +295,7 @@ describe("LoginScreen focus and registration", () => {
   it("stays on Login when the gate refuses registration", async () => {
     servers.main.reply("ping", { status: 503, body: "" });
     const { routes } = showLogin();
-    fireEvent.press(screen.getByTestId("login-register"));
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginRegister));
     await waitFor(() =>
       expect(currentTestPlatform().alerts.shown).toHaveLength(1),
     );
@@ -272,7 +305,7 @@ describe("LoginScreen focus and registration", () => {
 
   it("opens the developer's site from the version line", async () => {
     showLogin();
-    fireEvent.press(screen.getByTestId("version-line"));
+    fireEvent.press(screen.getByTestId(VIEW_TEST_IDS.versionLine));
     await waitFor(() =>
       expect(currentTestPlatform().links.opened).toEqual([
         "https://developer.example/",
@@ -286,23 +319,25 @@ describe("LoginScreen captcha", () => {
     servers.main.reply("signIn", refusal("CAPTCHA_NEEDED"));
     const rendered = showLogin();
     typeCredentials("demo", "hunter2");
-    fireEvent.press(screen.getByTestId("login-submit"));
-    await screen.findByTestId("captcha-panel");
+    fireEvent.press(screen.getByTestId(LOGIN_TEST_IDS.loginSubmit));
+    await screen.findByTestId(LOGIN_TEST_IDS.captchaPanel);
     return {
       ...rendered,
       page: () =>
-        currentTestPlatform().webView.WebView.latest("captcha-webview"),
+        currentTestPlatform().webView.WebView.latest(
+          LOGIN_TEST_IDS.captchaWebview,
+        ),
     };
   }
 
   it("replaces the whole form by the server's captcha page", async () => {
     const { page } = await showCaptcha();
     for (const gone of [
-      "login-title",
-      "login-field",
-      "password-field",
-      "login-submit",
-      "login-register",
+      LOGIN_TEST_IDS.loginTitle,
+      LOGIN_TEST_IDS.loginField,
+      LOGIN_TEST_IDS.passwordField,
+      LOGIN_TEST_IDS.loginSubmit,
+      LOGIN_TEST_IDS.loginRegister,
     ]) {
       expect(screen.queryByTestId(gone)).toBeNull();
     }
@@ -310,7 +345,9 @@ describe("LoginScreen captcha", () => {
     expect(page().props.source).toEqual({
       uri: `${servers.main.url}api/2.0/web/sign-in.php?view`,
     });
-    expect(page().props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
+    expect(page().props.applicationNameForUserAgent).toBe(
+      `Skarvel/${APP_VERSION}`,
+    );
     expect(page().props.transparent).toBe(true);
     // The typed texts stay in the app.
     expect(JSON.stringify(page().props.source)).not.toContain("hunter2");
@@ -346,7 +383,7 @@ describe("LoginScreen captcha", () => {
     const before = store.getState();
     page().message(text);
     expect(store.getState()).toBe(before);
-    expect(screen.getByTestId("captcha-panel")).toBeTruthy();
+    expect(screen.getByTestId(LOGIN_TEST_IDS.captchaPanel)).toBeTruthy();
   });
 
   it("loads the page again from a server chosen meanwhile", async () => {

@@ -14,6 +14,7 @@ import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { LocationMap } from "./LocationMap";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 const PICTURE = (id: number) =>
   `http://127.0.0.1:9/main/map/cache/textures/loc_${id}.jpg`;
@@ -64,8 +65,8 @@ async function showMap(
     ["Play"],
     storeAt(12, options.phase),
   );
-  await screen.findByTestId("map-picture");
-  fireEvent(screen.getByTestId("map-viewport"), "layout", {
+  await screen.findByTestId(MAP_TEST_IDS.mapPicture);
+  fireEvent(screen.getByTestId(MAP_TEST_IDS.mapViewport), "layout", {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
   });
   await screen.findByText("100%");
@@ -87,31 +88,31 @@ describe("LocationMap picture and tools", () => {
         [],
         storeAt(id),
       );
-      expect(screen.getByTestId("map-unknown")).toBeTruthy();
+      expect(screen.getByTestId(MAP_TEST_IDS.mapUnknown)).toBeTruthy();
       expect(currentTestPlatform().imageSize.asked).toEqual([]);
     },
   );
 
   it("fits the picture, zooms with the buttons and turns the grid off and on", async () => {
     await showMap();
-    expect(screen.getByTestId("map-title")).toHaveTextContent(
+    expect(screen.getByTestId(MAP_TEST_IDS.mapTitle)).toHaveTextContent(
       "Локация №12 · 12×20",
     );
-    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomIn));
     expect(screen.getByText("125%")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("map-zoom-out"));
-    fireEvent.press(screen.getByTestId("map-zoom-out"));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomOut));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomOut));
     expect(screen.getByText("80%")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("map-fit"));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapFit));
     expect(screen.getByText("100%")).toBeTruthy();
-    fireEvent.press(screen.getByTestId("map-grid-toggle"));
-    expect(screen.queryByTestId("map-grid")).toBeNull();
-    expect(screen.getByTestId("map-grid-toggle")).toHaveProp(
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle));
+    expect(screen.queryByTestId(MAP_TEST_IDS.mapGrid)).toBeNull();
+    expect(screen.getByTestId(MAP_TEST_IDS.mapGridToggle)).toHaveProp(
       "accessibilityState",
       expect.objectContaining({ checked: false }),
     );
-    fireEvent.press(screen.getByTestId("map-grid-toggle"));
-    expect(screen.getByTestId("map-grid")).toBeTruthy();
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapGridToggle));
+    expect(screen.getByTestId(MAP_TEST_IDS.mapGrid)).toBeTruthy();
     expectEveryControlLabelled();
   });
 
@@ -123,8 +124,10 @@ describe("LocationMap picture and tools", () => {
     if (size) currentTestPlatform().imageSize.sizes.set(PICTURE(12), size);
     renderInStack({ name: "Universal", component: MapRoute }, [], storeAt(12));
     expect(await screen.findByText("Карта недоступна")).toBeTruthy();
-    expect(screen.getByTestId("map-title")).toHaveTextContent("Локация №12");
-    expect(screen.queryByTestId("map-picture")).toBeNull();
+    expect(screen.getByTestId(MAP_TEST_IDS.mapTitle)).toHaveTextContent(
+      "Локация №12",
+    );
+    expect(screen.queryByTestId(MAP_TEST_IDS.mapPicture)).toBeNull();
   });
 
   it("drops the answer for a location the player has left", async () => {
@@ -138,15 +141,17 @@ describe("LocationMap picture and tools", () => {
       [],
       storeAt(12),
     );
-    expect(screen.getByTestId("map-loading")).toBeTruthy();
+    expect(screen.getByTestId(MAP_TEST_IDS.mapLoading)).toBeTruthy();
     act(() => {
       store.dispatch(appActions.setLocationData(at(13)));
     });
-    expect(screen.getByTestId("map-title")).toHaveTextContent("Локация №13");
+    expect(screen.getByTestId(MAP_TEST_IDS.mapTitle)).toHaveTextContent(
+      "Локация №13",
+    );
     await act(async () => second.resolve({ width: 100, height: 50 }));
     await act(async () => first.resolve({ width: 1000, height: 600 }));
     await loadsSettled();
-    expect(screen.getByTestId("map-title")).toHaveTextContent(
+    expect(screen.getByTestId(MAP_TEST_IDS.mapTitle)).toHaveTextContent(
       "Локация №13 · 1×2",
     );
   });
@@ -162,10 +167,10 @@ describe("LocationMap marks", () => {
     tap(FIRST_CELL.x, FIRST_CELL.y);
     expect(screen.getByText("Метка 1:1")).toBeTruthy();
     expectEveryControlLabelled();
-    const save = screen.getByTestId("mark-dialog-save");
+    const save = screen.getByTestId(MAP_TEST_IDS.markDialogSave);
     fireEvent.press(save);
     fireEvent.press(save);
-    expect(screen.queryByTestId("mark-dialog")).toBeNull();
+    expect(screen.queryByTestId(MAP_TEST_IDS.markDialog)).toBeNull();
     await waitFor(() =>
       expect(storedMarks()["main:57:12"]).toEqual([
         expect.objectContaining({ name: "Метка", h: 1, w: 1 }),
@@ -190,8 +195,11 @@ describe("LocationMap marks", () => {
     async (_case, phase, toast) => {
       const { navigation } = await showMap({ phase });
       tap(FIRST_CELL.x, FIRST_CELL.y);
-      fireEvent.changeText(screen.getByTestId("mark-dialog-name"), "   ");
-      fireEvent.press(screen.getByTestId("mark-dialog-send"));
+      fireEvent.changeText(
+        screen.getByTestId(MAP_TEST_IDS.markDialogName),
+        "   ",
+      );
+      fireEvent.press(screen.getByTestId(MAP_TEST_IDS.markDialogSend));
       const route = navigation.getCurrentRoute();
       expect(route?.name).toBe("Play");
       expect(route?.params).toEqual({
@@ -207,8 +215,8 @@ describe("LocationMap marks", () => {
   );
 
   it.each([
-    ["mark-dialog-save", 1, 0],
-    ["mark-dialog-send", 0, 1],
+    [MAP_TEST_IDS.markDialogSave, 1, 0],
+    [MAP_TEST_IDS.markDialogSend, 0, 1],
   ])(
     "acts once on %s pressed twice before the view redraws",
     async (button, saved, sent) => {
@@ -229,11 +237,11 @@ describe("LocationMap marks", () => {
   it("drops the draft when the player reaches another location", async () => {
     const { store } = await showMap();
     tap(FIRST_CELL.x, FIRST_CELL.y);
-    expect(screen.getByTestId("mark-dialog")).toBeTruthy();
+    expect(screen.getByTestId(MAP_TEST_IDS.markDialog)).toBeTruthy();
     act(() => {
       store.dispatch(appActions.setLocationData(at(13)));
     });
-    expect(screen.queryByTestId("mark-dialog")).toBeNull();
+    expect(screen.queryByTestId(MAP_TEST_IDS.markDialog)).toBeNull();
     await loadsSettled();
   });
 
@@ -321,8 +329,8 @@ describe("LocationMap pins through a zoom", () => {
       ],
     });
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId("map-zoom-in"));
-    expect(screen.queryByTestId("map-mark-a")).toBeNull();
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomIn));
+    expect(screen.queryByTestId(MAP_TEST_IDS.mark("a"))).toBeNull();
     await act(async () => marksRead.resolve());
     await loadsSettled();
     // Until the scale holds, the pins grow with the picture about their tips.
@@ -339,7 +347,7 @@ describe("LocationMap pins through a zoom", () => {
     touch("Release", []);
     act(() => platform.alerts.press("Удалить"));
     tap(123.75, 216.25);
-    fireEvent.press(screen.getByTestId("mark-dialog-save"));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.markDialogSave));
     const [c = "", ...others] = screen
       .getAllByTestId(/^map-mark-/)
       .map((pin) => String(pin.props.testID).slice("map-mark-".length))
@@ -361,7 +369,7 @@ describe("LocationMap pins through a zoom", () => {
     await screen.findByText("Бар");
     expect(pinOnScreen("a")).toEqual(drawnAt(fitted, 1, 1));
     jest.useFakeTimers();
-    fireEvent.press(screen.getByTestId("map-zoom-in"));
+    fireEvent.press(screen.getByTestId(MAP_TEST_IDS.mapZoomIn));
     expect(pinOnScreen("a")).toEqual(drawnAt(zoomed, 1, 1, 1.25));
     // Two fingers down about the viewport's centre, then spread to twice their distance.
     touch("Grant", [
@@ -377,7 +385,7 @@ describe("LocationMap pins through a zoom", () => {
     expect(pinOnScreen("a")).toEqual(drawnAt(pinched, 1, 1, 2));
     touch("Release", []);
 
-    fireEvent(screen.getByTestId("map-viewport"), "layout", {
+    fireEvent(screen.getByTestId(MAP_TEST_IDS.mapViewport), "layout", {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
     });
     expect(pinOnScreen("a")).toEqual(

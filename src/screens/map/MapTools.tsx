@@ -1,10 +1,11 @@
 import { MaterialIcons } from "../../views/icons";
 import React, { useSyncExternalStore } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Palette } from "../../views/palette";
 import type { MapImage } from "./logic/geometry";
 import type { MapView } from "./logic/mapView";
 import { MAP_TEST_IDS } from "./mapTestIds";
+import { PressArea } from "../../views/PressArea";
 
 const ZOOM_OUT = 0.8;
 const ZOOM_IN = 1.25;
@@ -65,12 +66,11 @@ export function MapToolbar(props: {
         label="Увеличить масштаб"
         onPress={() => mapView.zoomBy(ZOOM_IN)}
       />
-      <Pressable
+      <PressArea
         testID={MAP_TEST_IDS.mapFit}
         style={[styles.tool, styles.fit]}
         onPress={mapView.fit}
-        accessibilityRole="button"
-        accessibilityLabel="Сбросить масштаб"
+        label="Сбросить масштаб"
       >
         <MaterialIcons
           name="fit-screen"
@@ -80,13 +80,13 @@ export function MapToolbar(props: {
           importantForAccessibility="no"
         />
         <Text style={styles.fitText}>Сбросить масштаб</Text>
-      </Pressable>
-      <Pressable
+      </PressArea>
+      <PressArea
         testID={MAP_TEST_IDS.mapGridToggle}
         style={[styles.tool, gridShown && styles.toolOn]}
         onPress={props.onToggleGrid}
-        accessibilityRole="switch"
-        accessibilityLabel="Сетка на карте"
+        role="switch"
+        label="Сетка на карте"
         aria-checked={gridShown}
       >
         <MaterialIcons
@@ -96,7 +96,7 @@ export function MapToolbar(props: {
           accessible={false}
           importantForAccessibility="no"
         />
-      </Pressable>
+      </PressArea>
     </View>
   );
 }
@@ -108,12 +108,11 @@ function ToolButton(props: {
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={props.testID}
       style={styles.tool}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
     >
       <MaterialIcons
         name={props.icon}
@@ -122,7 +121,7 @@ function ToolButton(props: {
         accessible={false}
         importantForAccessibility="no"
       />
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,9 +1,10 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 import { DimmedModal } from "../../views/DimmedModal";
 import { Palette } from "../../views/palette";
 import { MARK_NAME_MAX, type MarkDraft } from "./logic/markDraft";
 import { MAP_TEST_IDS } from "./mapTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   draft: MarkDraft;
@@ -80,17 +81,16 @@ function DialogButton(props: {
   onPress(): void;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={props.testID}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
       style={[styles.button, props.filled ? styles.filled : styles.outlined]}
     >
       <Text style={props.filled ? styles.filledText : styles.outlinedText}>
         {props.text}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

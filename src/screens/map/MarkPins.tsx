@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { MapMark } from "../../db/marks";
 import { cellCentreShare, type MapImage } from "./logic/geometry";
 import { MARK_BOX } from "./markBox";
+import { MAP_TEST_IDS } from "./mapTestIds";
 
 const NAME_MAX_WIDTH = 160;
 const NAME_FONT_SIZE = 11;
@@ -34,7 +35,7 @@ export const MarkPins = memo(function MarkPins({
     return (
       <View
         key={mark.id}
-        testID={`map-mark-${mark.id}`}
+        testID={MAP_TEST_IDS.mark(mark.id)}
         style={[
           styles.markBox,
           { left: percent(centre.x), top: percent(centre.y) },

@@ -21,4 +21,6 @@ export const MAP_TEST_IDS = {
   markDialogSave: "mark-dialog-save",
   markDialogSend: "mark-dialog-send",
   markDialogCancel: "mark-dialog-cancel",
+  /** One mark on the map. */
+  mark: (id: string) => `map-mark-${id}`,
 } as const;

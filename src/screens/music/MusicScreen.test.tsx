@@ -9,6 +9,7 @@ import { appActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { renderInStack } from "../testing/renderInStack";
 import { MusicScreen } from "./MusicScreen";
+import { MUSIC_TEST_IDS } from "./musicTestIds";
 
 const INITIAL = "Нажмите сканировать чтобы выполнить поиск.";
 const DONE = "\n\n- Сканирование завершено.";
@@ -25,7 +26,8 @@ function putDayFile(): string {
 
 const showMusic = () =>
   renderInStack({ name: "Music", component: MusicScreen }, ["Home"]);
-const report = () => screen.getByTestId("music-report").props.children;
+const report = () =>
+  screen.getByTestId(MUSIC_TEST_IDS.musicReport).props.children;
 const disabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled;
 const appFile = (): unknown =>
@@ -46,7 +48,7 @@ describe("MusicScreen", () => {
   it("starts with the invitation, and the guide opens outside the app", () => {
     showMusic();
     expect(report()).toBe(INITIAL);
-    fireEvent.press(screen.getByTestId("music-guide"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicGuide));
     expect(currentTestPlatform().links.opened).toEqual([customMusicGuideUrl()]);
     expectEveryControlLabelled();
   });
@@ -54,7 +56,7 @@ describe("MusicScreen", () => {
   it("scans, shows the report and stores what it found in the store and the file", async () => {
     const file = putDayFile();
     const { store } = showMusic();
-    fireEvent.press(screen.getByTestId("music-scan"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
     await waitFor(() => expect(report()).toMatch(/завершено\.$/));
     expect(report()).toBe(
       `- Ищу папку Skarvel...\n- Папка найдена по адресу:\n\t\t\t${fs().externalStorageDir}/Skarvel/` +
@@ -71,23 +73,23 @@ describe("MusicScreen", () => {
     act(() => {
       store.dispatch(appActions.setCustomMusic(kept));
     });
-    fireEvent.press(screen.getByTestId("music-scan"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
     await waitFor(() =>
       expect(report()).toBe("- Ищу папку Skarvel...\n- Папка не найдена."),
     );
     expect(store.getState().app.customMusic).toEqual(kept);
-    expect(disabled("music-scan")).toBe(false);
+    expect(disabled(MUSIC_TEST_IDS.musicScan)).toBe(false);
   });
 
   it.each([
     [
       "scan",
-      "music-scan",
+      MUSIC_TEST_IDS.musicScan,
       /Day: 1 файлов\n\n- Не удалось сохранить найденную музыку\. Попробуйте ещё раз\.$/,
     ],
     [
       "clear",
-      "music-clear",
+      MUSIC_TEST_IDS.musicClear,
       /^- Не удалось очистить список своей музыки\. Попробуйте ещё раз\.$/,
     ],
   ])(
@@ -113,7 +115,7 @@ describe("MusicScreen", () => {
     putDayFile();
     jest.spyOn(fs(), "writeTextAtomic").mockRejectedValue(new Error("EIO"));
     const { store } = showMusic();
-    fireEvent.press(screen.getByTestId("music-scan"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
     await waitFor(() => expect(report()).toMatch(/Попробуйте ещё раз\.$/));
     expect(store.getState().app.customMusic.Time?.Day).toHaveLength(1);
   });
@@ -124,11 +126,13 @@ describe("MusicScreen", () => {
     act(() => {
       store.dispatch(appActions.setCustomMusic({ Time: { Day: ["/a.mp3"] } }));
     });
-    fireEvent.press(screen.getByTestId("music-clear"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicClear));
     expect(report()).toBe(
       '- Список своей музыки очищен.\n- Чтобы применить изменения - выйдите в главное меню и нажмите "Играть".\n\nНажмите сканировать чтобы выполнить поиск.',
     );
-    await waitFor(() => expect(disabled("music-clear")).toBe(false));
+    await waitFor(() =>
+      expect(disabled(MUSIC_TEST_IDS.musicClear)).toBe(false),
+    );
     expect(store.getState().app.customMusic).toEqual({});
     expect(appFile()).toMatchObject({ customMusic: {} });
 
@@ -141,17 +145,17 @@ describe("MusicScreen", () => {
     const file = putDayFile();
     const { store } = showMusic();
     const release = holdFirstListing();
-    fireEvent.press(screen.getByTestId("music-scan"));
-    expect([disabled("music-scan"), disabled("music-clear")]).toEqual([
-      true,
-      true,
-    ]);
-    fireEvent.press(screen.getByTestId("music-clear"));
-    fireEvent.press(screen.getByTestId("music-scan"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
+    expect([
+      disabled(MUSIC_TEST_IDS.musicScan),
+      disabled(MUSIC_TEST_IDS.musicClear),
+    ]).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicClear));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
     expect(report()).toBe("- Ищу папку Skarvel...");
 
     await release();
-    await waitFor(() => expect(disabled("music-scan")).toBe(false));
+    await waitFor(() => expect(disabled(MUSIC_TEST_IDS.musicScan)).toBe(false));
     expect(report()).toMatch(/завершено\.$/);
     expect(store.getState().app.customMusic).toEqual({ Time: { Day: [file] } });
     expect(fs().listDir).toHaveBeenCalledTimes(3);
@@ -161,14 +165,14 @@ describe("MusicScreen", () => {
     const file = putDayFile();
     const { store, navigation } = showMusic();
     const release = holdFirstListing();
-    fireEvent.press(screen.getByTestId("music-scan"));
+    fireEvent.press(screen.getByTestId(MUSIC_TEST_IDS.musicScan));
     act(() => navigation.reset({ index: 0, routes: [{ name: "Home" }] }));
     act(() => navigation.navigate("Music"));
     expect(report()).toBe(INITIAL);
-    expect(disabled("music-scan")).toBe(true);
+    expect(disabled(MUSIC_TEST_IDS.musicScan)).toBe(true);
 
     await release();
-    await waitFor(() => expect(disabled("music-scan")).toBe(false));
+    await waitFor(() => expect(disabled(MUSIC_TEST_IDS.musicScan)).toBe(false));
     expect(report()).toBe(INITIAL);
     expect(store.getState().app.customMusic).toEqual({ Time: { Day: [file] } });
   });

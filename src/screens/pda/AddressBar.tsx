@@ -1,8 +1,9 @@
 import { MaterialIcons } from "../../views/icons";
 import React from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, TextInput, View } from "react-native";
 import { Palette } from "../../views/palette";
 import { PDA_TEST_IDS } from "./pdaTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   value: string;
@@ -26,11 +27,10 @@ export function AddressBar({ value, onChangeText, onSubmit }: Props) {
         returnKeyType="go"
         style={styles.input}
       />
-      <Pressable
+      <PressArea
         testID={PDA_TEST_IDS.pdaAddressGo}
         onPress={onSubmit}
-        accessibilityRole="button"
-        accessibilityLabel="Открыть адрес в игре"
+        label="Открыть адрес в игре"
         style={styles.go}
       >
         <MaterialIcons
@@ -39,7 +39,7 @@ export function AddressBar({ value, onChangeText, onSubmit }: Props) {
           color="#cfe3c0"
           aria-hidden
         />
-      </Pressable>
+      </PressArea>
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { MaterialIcons } from "../../views/icons";
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useWindowWidth } from "../../views/useWindowWidth";
 import {
   appButtonGeometry,
   type AppButtonType,
 } from "./logic/appButtonGeometry";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   name?: string;
@@ -29,12 +30,12 @@ export function AppButtons({
     return <View testID={testID} style={box} aria-hidden />;
   }
   return (
-    <Pressable
+    <PressArea
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name ?? icon}
-      style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
+      label={name ?? icon}
+      style={[styles.button, box]}
+      pressedStyle={styles.pressed}
     >
       {icon && (
         <MaterialIcons
@@ -53,7 +54,7 @@ export function AppButtons({
           {name}
         </Text>
       )}
-    </Pressable>
+    </PressArea>
   );
 }
 

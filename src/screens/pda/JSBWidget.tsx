@@ -1,8 +1,9 @@
 import { MaterialIcons } from "../../views/icons";
 import React from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import type { WidgetOffer } from "./logic/bridgeWidget";
 import { PDA_TEST_IDS } from "./pdaTestIds";
+import { PressArea } from "../../views/PressArea";
 
 const LOOK = {
   forum: {
@@ -24,11 +25,10 @@ export function JSBWidget({ offer, onPress }: Props) {
   const look = LOOK[offer.kind];
   const [first, second] = look.lines(offer);
   return (
-    <Pressable
+    <PressArea
       testID={PDA_TEST_IDS.jsbWidget}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${look.title} ${first} ${second}`}
+      label={`${look.title} ${first} ${second}`}
       style={styles.widget}
     >
       {/* One text, so the name read out matches what is shown. */}
@@ -38,7 +38,7 @@ export function JSBWidget({ offer, onPress }: Props) {
         <Text testID={PDA_TEST_IDS.jsbWidgetLine1}>{`\n${first}`}</Text>
         <Text testID={PDA_TEST_IDS.jsbWidgetLine2}>{`\n${second}`}</Text>
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

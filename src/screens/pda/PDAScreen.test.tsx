@@ -4,6 +4,7 @@ import { appActions } from "../../store";
 import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { renderInStack } from "../testing/renderInStack";
 import { PDAScreen } from "./PDAScreen";
+import { PDA_TEST_IDS } from "./pdaTestIds";
 
 const BASE = "http://127.0.0.1:9/main/";
 
@@ -21,7 +22,7 @@ function showPda(params?: object) {
   return { ...shown, top };
 }
 
-const address = () => screen.getByTestId("pda-address").props.value;
+const address = () => screen.getByTestId(PDA_TEST_IDS.pdaAddress).props.value;
 
 describe("PDAScreen address bar", () => {
   it.each([undefined, { url: "" }])(
@@ -37,8 +38,8 @@ describe("PDAScreen address bar", () => {
     const { top } = showPda({ url: `${BASE}profile.php?id=3` });
     expect(address()).toBe(`${BASE}profile.php?id=3`);
     const typed = `${BASE}forum/index.php?q="a;b"`;
-    fireEvent.changeText(screen.getByTestId("pda-address"), typed);
-    fireEvent(screen.getByTestId("pda-address"), "submitEditing");
+    fireEvent.changeText(screen.getByTestId(PDA_TEST_IDS.pdaAddress), typed);
+    fireEvent(screen.getByTestId(PDA_TEST_IDS.pdaAddress), "submitEditing");
     expect(top()).toEqual({
       name: "Play",
       params: { url: new URL(typed).href },
@@ -50,8 +51,8 @@ describe("PDAScreen address bar", () => {
     ["forum/theme.php?id=2", `${BASE}forum/theme.php?id=2`],
   ])("opens %j as %j", (typed, opened) => {
     const { top } = showPda();
-    fireEvent.changeText(screen.getByTestId("pda-address"), typed);
-    fireEvent.press(screen.getByTestId("pda-address-go"));
+    fireEvent.changeText(screen.getByTestId(PDA_TEST_IDS.pdaAddress), typed);
+    fireEvent.press(screen.getByTestId(PDA_TEST_IDS.pdaAddressGo));
     expect(top()).toEqual({ name: "Play", params: { url: opened } });
   });
 
@@ -59,8 +60,8 @@ describe("PDAScreen address bar", () => {
     "refuses %j with a toast and stays",
     (typed) => {
       const { top } = showPda();
-      fireEvent.changeText(screen.getByTestId("pda-address"), typed);
-      fireEvent.press(screen.getByTestId("pda-address-go"));
+      fireEvent.changeText(screen.getByTestId(PDA_TEST_IDS.pdaAddress), typed);
+      fireEvent.press(screen.getByTestId(PDA_TEST_IDS.pdaAddressGo));
       expect(top().name).toBe("PDA");
       expect(currentTestPlatform().toasts.shown).toEqual([
         expect.objectContaining({ type: "error", text1: "Ошибка" }),
@@ -86,7 +87,7 @@ describe("PDAScreen widget", () => {
     act(() => {
       store.dispatch(appActions.setJsb(report));
     });
-    expect(screen.queryByTestId("jsb-widget")).toBeNull();
+    expect(screen.queryByTestId(PDA_TEST_IDS.jsbWidget)).toBeNull();
   });
 
   it("offers a reported player and opens the friends list with the request", () => {
@@ -97,12 +98,14 @@ describe("PDAScreen widget", () => {
       );
     });
     expect(screen.getByText("Добавить в друзья")).toBeTruthy();
-    expect(screen.getByTestId("jsb-widget-line1")).toHaveTextContent("id: 42");
-    expect(screen.getByTestId("jsb-widget-line2")).toHaveTextContent(
+    expect(screen.getByTestId(PDA_TEST_IDS.jsbWidgetLine1)).toHaveTextContent(
+      "id: 42",
+    );
+    expect(screen.getByTestId(PDA_TEST_IDS.jsbWidgetLine2)).toHaveTextContent(
       "Логин: Wanderer",
     );
     expectEveryControlLabelled();
-    fireEvent.press(screen.getByTestId("jsb-widget"));
+    fireEvent.press(screen.getByTestId(PDA_TEST_IDS.jsbWidget));
     expect(top()).toEqual({
       name: "Universal",
       params: { type: "friends", addToFriend: { id: 42, login: "Wanderer" } },
@@ -116,12 +119,14 @@ describe("PDAScreen widget", () => {
         appActions.setJsb({ type: "forum", data: { id: 7, name: "Выброс" } }),
       );
     });
-    expect(screen.getByTestId("jsb-widget-line1")).toHaveTextContent("Выброс");
-    expect(screen.getByTestId("jsb-widget-line2")).toHaveTextContent(
+    expect(screen.getByTestId(PDA_TEST_IDS.jsbWidgetLine1)).toHaveTextContent(
+      "Выброс",
+    );
+    expect(screen.getByTestId(PDA_TEST_IDS.jsbWidgetLine2)).toHaveTextContent(
       "Тема на форуме",
     );
-    fireEvent.changeText(screen.getByTestId("pda-address"), "edited");
-    fireEvent.press(screen.getByTestId("jsb-widget"));
+    fireEvent.changeText(screen.getByTestId(PDA_TEST_IDS.pdaAddress), "edited");
+    fireEvent.press(screen.getByTestId(PDA_TEST_IDS.jsbWidget));
     expect(top()).toEqual({
       name: "Universal",
       params: {
@@ -135,22 +140,26 @@ describe("PDAScreen widget", () => {
 
 describe("PDAScreen buttons", () => {
   it.each([
-    ["pda-clear-cache", "Play", { webViewAction: "clearCache" }],
-    ["pda-settings", "Settings", { inPlay: true }],
-    ["pda-friends", "Universal", { type: "friends" }],
-    ["pda-map", "Universal", { type: "map" }],
-    ["pda-notebook", "Universal", { type: "notebook" }],
-    ["pda-bookmarks", "Universal", { type: "bookmarks", url: "typed" }],
+    [PDA_TEST_IDS.pdaClearCache, "Play", { webViewAction: "clearCache" }],
+    [PDA_TEST_IDS.pdaSettings, "Settings", { inPlay: true }],
+    [PDA_TEST_IDS.pdaFriends, "Universal", { type: "friends" }],
+    [PDA_TEST_IDS.pdaMap, "Universal", { type: "map" }],
+    [PDA_TEST_IDS.pdaNotebook, "Universal", { type: "notebook" }],
+    [
+      PDA_TEST_IDS.pdaBookmarks,
+      "Universal",
+      { type: "bookmarks", url: "typed" },
+    ],
   ])("%s opens %s with %j", (testID, name, params) => {
     const { top } = showPda();
-    fireEvent.changeText(screen.getByTestId("pda-address"), "typed");
+    fireEvent.changeText(screen.getByTestId(PDA_TEST_IDS.pdaAddress), "typed");
     fireEvent.press(screen.getByTestId(testID));
     expect(top()).toEqual({ name, params });
   });
 
   it("keeps two empty slots in the first row", () => {
     showPda();
-    for (const slot of ["pda-slot-1", "pda-slot-2"]) {
+    for (const slot of [PDA_TEST_IDS.pdaSlot1, PDA_TEST_IDS.pdaSlot2]) {
       expect(
         screen.getByTestId(slot, { includeHiddenElements: true }).props.onClick,
       ).toBeUndefined();

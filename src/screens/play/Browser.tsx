@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import React, { useCallback, useRef, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useStore } from "react-redux";
 import { APP_VERSION } from "../../api/constants";
 import { myMessagesUrl, siteUrl } from "../../api/endpoints";
@@ -22,6 +22,7 @@ import { onMessage } from "./logic/gameMessage";
 import { useConnectionCover } from "./useConnectionCover";
 import { useSignIn } from "./useSignIn";
 import { PLAY_TEST_IDS } from "./playTestIds";
+import { PressArea } from "../../views/PressArea";
 
 const APP_NAME = `Skarvel/${APP_VERSION}`;
 
@@ -166,15 +167,14 @@ export function Browser({ params, onReturn, onOpenPda }: Props) {
           {signIn.phase === "auth" ? "Загрузка..." : "Инициализация..."}
         </Text>
       )}
-      <Pressable
+      <PressArea
         testID={PLAY_TEST_IDS.browserReturn}
-        accessibilityRole="button"
-        accessibilityLabel="Вернуться в меню"
+        label="Вернуться в меню"
         onPress={onReturn}
         style={styles.returnButton}
       >
         <Text style={styles.returnText}>Вернуться в меню</Text>
-      </Pressable>
+      </PressArea>
       {signIn.phase === "auth" && (
         <WebView
           testID={PLAY_TEST_IDS.signInView}

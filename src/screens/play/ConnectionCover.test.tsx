@@ -8,6 +8,7 @@ import {
   pointServersAt,
 } from "../../views/testing/renderWithStore";
 import { PlayScreen } from "./PlayScreen";
+import { PLAY_TEST_IDS } from "./playTestIds";
 
 const SITE = "https://skarvel.example/";
 
@@ -24,17 +25,17 @@ function playing() {
   );
   const { webView, network } = currentTestPlatform();
   act(() => jest.advanceTimersByTime(700));
-  webView.WebView.latest("sign-in-view").message(
+  webView.WebView.latest(PLAY_TEST_IDS.signInView).message(
     JSON.stringify({ error: false, response: { login: "Demo" } }),
   );
-  const game = webView.WebView.latest("game-view");
+  const game = webView.WebView.latest(PLAY_TEST_IDS.gameView);
   game.loadEnd({ url: `${SITE}map.php` });
   const reloads = () =>
     game.commands.filter((c) => c.command === "reload").length;
   return { ...rendered, store, game, network, reloads };
 }
 
-const cover = () => screen.queryByTestId("connection-cover");
+const cover = () => screen.queryByTestId(PLAY_TEST_IDS.connectionCover);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,7 +50,7 @@ describe("PlayScreen: the connection cover", () => {
     game.error();
     game.loadEnd();
     expect(cover()).toHaveTextContent(/Нет связи с сервером/);
-    expect(screen.getByTestId("connection-line")).toHaveTextContent(
+    expect(screen.getByTestId(PLAY_TEST_IDS.connectionLine)).toHaveTextContent(
       "Проверьте подключение к интернету и нажмите «Повторить».",
     );
     expectEveryControlLabelled();
@@ -60,7 +61,7 @@ describe("PlayScreen: the connection cover", () => {
     fireEvent.press(screen.getByLabelText("Повторить"));
     fireEvent.press(screen.getByLabelText("Повторить"));
     expect(reloads()).toBe(1);
-    expect(screen.getByTestId("connection-line")).toHaveTextContent(
+    expect(screen.getByTestId(PLAY_TEST_IDS.connectionLine)).toHaveTextContent(
       "Подключаемся к серверу...",
     );
     game.loadEnd();
@@ -97,7 +98,7 @@ describe("PlayScreen: the connection cover", () => {
     const { game, routes } = playing();
     game.error();
     game.loadEnd();
-    fireEvent.press(screen.getByTestId("connection-return"));
+    fireEvent.press(screen.getByTestId(PLAY_TEST_IDS.connectionReturn));
     expect(routes()).toEqual(["Home"]);
   });
 });

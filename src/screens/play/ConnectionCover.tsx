@@ -1,7 +1,8 @@
 import React, { type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import type { CoverState } from "./logic/connectionCover";
 import { PLAY_TEST_IDS } from "./playTestIds";
+import { PressArea } from "../../views/PressArea";
 
 type Props = {
   state: CoverState;
@@ -31,26 +32,24 @@ export function ConnectionCover({ state, onRetry, onReturn, children }: Props) {
                 ? "Подключаемся к серверу..."
                 : "Проверьте подключение к интернету и нажмите «Повторить»."}
             </Text>
-            <Pressable
+            <PressArea
               testID={PLAY_TEST_IDS.connectionRetry}
-              role="button"
-              aria-label="Повторить"
+              label="Повторить"
               aria-disabled={state.retrying}
               disabled={state.retrying}
               onPress={onRetry}
               style={[styles.button, state.retrying && styles.dimmed]}
             >
               <Text style={styles.buttonText}>Повторить</Text>
-            </Pressable>
-            <Pressable
+            </PressArea>
+            <PressArea
               testID={PLAY_TEST_IDS.connectionReturn}
-              role="button"
-              aria-label="Вернуться в меню"
+              label="Вернуться в меню"
               onPress={onReturn}
               style={styles.returnButton}
             >
               <Text style={styles.returnText}>Вернуться в меню</Text>
-            </Pressable>
+            </PressArea>
           </View>
         </View>
       )}

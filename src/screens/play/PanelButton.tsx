@@ -1,7 +1,8 @@
 import { FontAwesome5, Ionicons } from "../../views/icons";
 import React, { memo } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { PLAY_TEST_IDS } from "./playTestIds";
+import { PressArea } from "../../views/PressArea";
 
 export type PanelButtonType =
   "back" | "mail" | "mail-unread" | "reload" | "apps" | "forward";
@@ -61,10 +62,9 @@ export const PanelButton = memo(function PanelButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <PressArea
       testID={PLAY_TEST_IDS.panel(type)}
-      accessibilityRole="button"
-      accessibilityLabel={LABELS[type]}
+      label={LABELS[type]}
       onPress={onPress}
       style={styles.button}
     >
@@ -74,7 +74,7 @@ export const PanelButton = memo(function PanelButton({
       >
         <Glyph type={type} />
       </View>
-    </Pressable>
+    </PressArea>
   );
 });
 

@@ -14,6 +14,8 @@ import {
 } from "../../views/testing/renderWithStore";
 import { commandPlay } from "../routing/playRoute";
 import { PlayScreen } from "./PlayScreen";
+import { PLAY_TEST_IDS } from "./playTestIds";
+import { APP_VERSION } from "../../api/constants";
 
 const SITE = "https://skarvel.example/";
 const ok = (response: unknown) => JSON.stringify({ error: false, response });
@@ -34,11 +36,11 @@ function openPlay(screen: ComponentType<never> = PlayScreen) {
   const views = webView.WebView;
   const signIn = () => {
     act(() => jest.advanceTimersByTime(700));
-    return views.latest("sign-in-view");
+    return views.latest(PLAY_TEST_IDS.signInView);
   };
   const play = () => {
     signIn().message(ok({ login: "Demo" }));
-    return views.latest("game-view");
+    return views.latest(PLAY_TEST_IDS.gameView);
   };
   const webstate = () => store.getState().app.webstate;
   return {
@@ -63,7 +65,7 @@ describe("PlayScreen: signing in", () => {
   it("waits 700 ms, then posts the stored token through a hidden view", () => {
     const { views, signIn } = openPlay();
     expect(screen.getByText("Инициализация...")).toBeTruthy();
-    expect(screen.queryByTestId("top-panel")).toBeNull();
+    expect(screen.queryByTestId(PLAY_TEST_IDS.topPanel)).toBeNull();
     act(() => jest.advanceTimersByTime(699));
     expect(views.views).toEqual([]);
     const view = signIn();
@@ -73,7 +75,9 @@ describe("PlayScreen: signing in", () => {
       method: "POST",
       body: "token=tok+en",
     });
-    expect(view.props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
+    expect(view.props.applicationNameForUserAgent).toBe(
+      `Skarvel/${APP_VERSION}`,
+    );
     expectEveryControlLabelled();
   });
 
@@ -95,7 +99,7 @@ describe("PlayScreen: signing in", () => {
     act(() => jest.advanceTimersByTime(399));
     expect(views.views).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(views.latest("sign-in-view").mounted).toBe(true);
+    expect(views.latest(PLAY_TEST_IDS.signInView).mounted).toBe(true);
   });
 
   it("sends no sign-in when the player returns to the menu within 700 ms", () => {
@@ -110,16 +114,18 @@ describe("PlayScreen: signing in", () => {
   it("shows the game's map page after a success, with the panels", () => {
     const { play, webstate, store, views } = openPlay();
     const game = play();
-    expect(views.latest("sign-in-view").mounted).toBe(false);
+    expect(views.latest(PLAY_TEST_IDS.signInView).mounted).toBe(false);
     expect(game.props.source).toEqual({ uri: `${SITE}map.php` });
     expect(game.props).toMatchObject({
-      applicationNameForUserAgent: "Skarvel/2.1.1",
+      applicationNameForUserAgent: `Skarvel/${APP_VERSION}`,
       allowsBackForwardNavigationGestures: true,
       transparent: true,
     });
     expect(webstate()).toEqual({ state: "play", progress: 0 });
     expect(store.getState().user.login).toBe("Demo");
-    expect(screen.getByTestId("top-panel-label")).toHaveTextContent("Skarvel");
+    expect(screen.getByTestId(PLAY_TEST_IDS.topPanelLabel)).toHaveTextContent(
+      "Skarvel",
+    );
     for (const label of [
       "Назад",
       "Почта",
@@ -158,8 +164,10 @@ describe("PlayScreen: signing in", () => {
     view.message(ok({ login: "Other" }));
     expect(screen.getByText(`Произошла ошибка: ${text}`)).toBeTruthy();
     expect(webstate()).toEqual({ state: "error", progress: 1 });
-    expect(screen.getByTestId("top-panel-label")).toHaveTextContent("Ошибка");
-    expect(screen.getByTestId("progress-bar")).toHaveStyle({
+    expect(screen.getByTestId(PLAY_TEST_IDS.topPanelLabel)).toHaveTextContent(
+      "Ошибка",
+    );
+    expect(screen.getByTestId(PLAY_TEST_IDS.progressBar)).toHaveStyle({
       backgroundColor: "#f003",
       width: 236 * (750 / 720),
     });
@@ -206,10 +214,10 @@ describe("PlayScreen: playing", () => {
     game.message(ok({ type: "user", data: { id: 3, name: "b" } }));
     expect(screen.getByLabelText("КПК: есть что добавить")).toBeTruthy();
     game.progress(0.5);
-    expect(screen.getByTestId("top-panel-label")).toHaveTextContent(
+    expect(screen.getByTestId(PLAY_TEST_IDS.topPanelLabel)).toHaveTextContent(
       "Загрузка...",
     );
-    expect(screen.getByTestId("progress-bar")).toHaveStyle({
+    expect(screen.getByTestId(PLAY_TEST_IDS.progressBar)).toHaveStyle({
       width: 118 * (750 / 720),
     });
     expect(store.getState().app.JSBState).toBeUndefined();
@@ -223,7 +231,9 @@ describe("PlayScreen: playing", () => {
     const game = play();
     const location = { id: 4, type: "Wild", time: "Day", weather: "Emission" };
     game.message(ok({ type: "location", data: location }));
-    expect(screen.getByTestId("play-background-emission")).toBeTruthy();
+    expect(
+      screen.getByTestId(PLAY_TEST_IDS.background("emission")),
+    ).toBeTruthy();
     game.message(ok({ type: "messages", data: { messages: 1 } }));
     expect(screen.getByLabelText("Почта: есть непрочитанные")).toBeTruthy();
     game.message(
@@ -260,8 +270,10 @@ describe("PlayScreen: playing", () => {
     fireEvent.press(screen.getByLabelText("Обновить страницу"));
     fireEvent.press(screen.getByLabelText("Почта"));
     // Re-renders hand the same parameters again: nothing more runs.
-    act(() => store.dispatch(appActions.setMessages(true)));
-    act(() => store.dispatch(appActions.setMessages(false)));
+    act(() => {
+      store.dispatch(appActions.setMessages(true));
+      store.dispatch(appActions.setMessages(false));
+    });
     expect(game.commands).toEqual([
       { command: "goBack" },
       { command: "goForward" },
@@ -327,7 +339,7 @@ describe("PlayScreen: playing", () => {
     const { signIn, navigation, views } = openPlay();
     act(() => commandPlay(navigation, { webViewAction: "reload" }));
     signIn().message(ok({ login: "Demo" }));
-    expect(views.latest("game-view").commands).toEqual([]);
+    expect(views.latest(PLAY_TEST_IDS.gameView).commands).toEqual([]);
   });
 });
 
@@ -338,7 +350,7 @@ describe("PlayScreen: hardware back and closing", () => {
     const view = signIn();
     expect(backButton.press()).toBe(true);
     view.message(ok({ login: "Demo" }));
-    const game = views.latest("game-view");
+    const game = views.latest(PLAY_TEST_IDS.gameView);
     expect(backButton.press()).toBe(true);
     game.loadEnd({ canGoBack: true });
     expect(backButton.press()).toBe(true);

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import React, { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useAppSelector } from "../../store/hooks";
 import { PictureView } from "../../views/PictureView";
 import { useWindowWidth } from "../../views/useWindowWidth";
@@ -17,6 +17,7 @@ import {
 } from "./logic/panels";
 import { playPictures } from "./playPictures";
 import { PLAY_TEST_IDS } from "./playTestIds";
+import { PressArea } from "../../views/PressArea";
 
 /** The panel over the game: load progress, the game's state and the PDA icon. */
 export function TopPanel() {
@@ -62,12 +63,9 @@ function PdaIcon({
   const navigation =
     useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <Pressable
+    <PressArea
       testID={PLAY_TEST_IDS.pdaIcon}
-      accessibilityRole="button"
-      accessibilityLabel={
-        icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"
-      }
+      label={icon === "active" ? "КПК: есть что добавить" : "Открыть КПК"}
       accessibilityState={{ disabled: !works }}
       onPress={() => {
         if (works) navigation.navigate("PDA");
@@ -89,7 +87,7 @@ function PdaIcon({
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-    </Pressable>
+    </PressArea>
   );
 }
 

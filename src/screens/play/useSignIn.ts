@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { commitNow } from "../../views/commitNow";
 import { useStore } from "react-redux";
 import { API_URLS, startPlayUrl } from "../../api/endpoints";
 import { preparePostData } from "../../api/formBody";
@@ -13,7 +14,6 @@ import {
 } from "../../store";
 import { useAppDispatch } from "../../store/hooks";
 import { useIsShown } from "../../views/useIsShown";
-import { useSyncState } from "../../views/useSyncState";
 import { useLatest } from "../../platform/useLatest";
 import { systemClock } from "../../utils/clock";
 import { onAuthMessage } from "./logic/authMessage";
@@ -49,15 +49,13 @@ export type SignIn = {
 export function useSignIn(): SignIn {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  // Each phase renders within the event that brings it (the timer, the answer),
-  // and the view it creates starts its load there.
-  const [state, setState] = useSyncState<SignInState>({ phase: "none" });
+  // Each phase commits within the event that brings it (the timer, the
+  // answer), and the view it creates starts its load there.
+  const [state, setState] = useState<SignInState>({ phase: "none" });
   const phase = useLatest(state.phase);
   // Reports of views that are gone change nothing.
   const isShown = useIsShown();
   const answered = useRef(false);
-  // What the answer still has to do once the game view is in place.
-  const afterGameView = useRef<() => void>(undefined);
 
   // The wait counts from the screen's first render: the time the screen
   // takes to mount passes within it, not before it.
@@ -67,10 +65,12 @@ export function useSignIn(): SignIn {
     const timer = setTimeout(
       () => {
         const body = preparePostData({ token: store.getState().user.token });
-        setState({
-          phase: "auth",
-          source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
-        });
+        commitNow(() =>
+          setState({
+            phase: "auth",
+            source: { uri: API_URLS.SIGN_IN_WEB, method: "POST", body },
+          }),
+        );
       },
       Math.max(0, SIGN_IN_DELAY_MS - mounting),
     );
@@ -87,16 +87,6 @@ export function useSignIn(): SignIn {
     answered.current = true;
     return true;
   };
-
-  // The game view's own effects, which create it and start the map's load,
-  // run before these of the browser. The answer's store changes (which render
-  // the panels around the view) follow once the commit has unwound: a web
-  // view starts its navigation then, and the panels' render comes after it.
-  useLayoutEffect(() => {
-    const rest = afterGameView.current;
-    afterGameView.current = undefined;
-    if (rest) queueMicrotask(rest);
-  }, [state]);
 
   const signedIn = (step: SignInStep) => {
     if (step.phase === "error") {
@@ -117,13 +107,16 @@ export function useSignIn(): SignIn {
         signedIn(storeAnswer());
         return;
       }
-      // An accepted sign-in always leads to play.
+      // An accepted sign-in always leads to play. The game view commits
+      // first and starts the map's load; the answer's store changes (which
+      // render the panels around it) follow once that has begun: a web view
+      // starts its navigation as the commit unwinds, before this task's next.
       const start = { uri: startPlayUrl() };
-      afterGameView.current = () => {
+      commitNow(() => setState({ phase: "play", start, settled: false }));
+      queueMicrotask(() => {
         storeAnswer();
         setState({ phase: "play", start, settled: true });
-      };
-      setState({ phase: "play", start, settled: false });
+      });
     },
     onPageFailed: () => {
       if (takeAnswer()) signedIn(dispatch(signInPageFailed()));

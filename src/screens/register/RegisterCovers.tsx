@@ -1,6 +1,7 @@
 import React from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { REGISTER_TEST_IDS } from "./registerTestIds";
+import { PressArea } from "../../views/PressArea";
 
 export function LoadingCover() {
   return (
@@ -44,15 +45,14 @@ type ButtonProps = {
 
 function CoverButton({ testID, title, label, onPress }: ButtonProps) {
   return (
-    <Pressable
+    <PressArea
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
       style={styles.button}
     >
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -19,6 +19,8 @@ import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import type { RootStackParamList } from "../routes";
 import { RegisterScreen } from "./RegisterScreen";
+import { REGISTER_TEST_IDS } from "./registerTestIds";
+import { APP_VERSION } from "../../api/constants";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,7 +46,11 @@ function showRegister() {
   const { WebView } = currentTestPlatform().webView;
   const routes = () =>
     navigation.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { store, routes, view: () => WebView.latest("register-webview") };
+  return {
+    store,
+    routes,
+    view: () => WebView.latest(REGISTER_TEST_IDS.registerWebview),
+  };
 }
 
 const tutorial = (path = "") => `${siteUrl()}tutorial${path}`;
@@ -58,14 +64,16 @@ describe("RegisterScreen", () => {
     expect(view().props.source).toEqual({
       uri: API_URLS.TUTORIAL,
     });
-    expect(view().props.applicationNameForUserAgent).toBe("Skarvel/2.1.1");
-    expect(screen.getByTestId("register-loading")).toHaveTextContent(
-      "Загрузка...",
+    expect(view().props.applicationNameForUserAgent).toBe(
+      `Skarvel/${APP_VERSION}`,
     );
+    expect(
+      screen.getByTestId(REGISTER_TEST_IDS.registerLoading),
+    ).toHaveTextContent("Загрузка...");
     view().loadEnd();
-    expect(screen.queryByTestId("register-loading")).toBeNull();
+    expect(screen.queryByTestId(REGISTER_TEST_IDS.registerLoading)).toBeNull();
     view().loadEnd({ url: tutorial("/login") });
-    expect(screen.queryByTestId("register-loading")).toBeNull();
+    expect(screen.queryByTestId(REGISTER_TEST_IDS.registerLoading)).toBeNull();
   });
 
   it("logs in the player whose account the tutorial posts, and saves it", async () => {
@@ -142,16 +150,22 @@ describe("RegisterScreen", () => {
       const { view } = showRegister();
       const first = view();
       fail(first);
-      const cover = screen.getByTestId("register-failure");
+      const cover = screen.getByTestId(REGISTER_TEST_IDS.registerFailure);
       expect(cover).toHaveTextContent(
         "Не удалось загрузить страницу.Проверьте интернет и попробуйте ещё раз.НазадПовторить",
       );
-      expect(screen.queryByTestId("register-loading")).toBeNull();
+      expect(
+        screen.queryByTestId(REGISTER_TEST_IDS.registerLoading),
+      ).toBeNull();
       expectEveryControlLabelled();
 
-      fireEvent.press(screen.getByTestId("register-retry"));
-      expect(screen.queryByTestId("register-failure")).toBeNull();
-      expect(screen.getByTestId("register-loading")).toBeTruthy();
+      fireEvent.press(screen.getByTestId(REGISTER_TEST_IDS.registerRetry));
+      expect(
+        screen.queryByTestId(REGISTER_TEST_IDS.registerFailure),
+      ).toBeNull();
+      expect(
+        screen.getByTestId(REGISTER_TEST_IDS.registerLoading),
+      ).toBeTruthy();
       expect(first.mounted).toBe(false);
       expect(view()).not.toBe(first);
       expect(view().props.source).toEqual(first.props.source);
@@ -161,7 +175,7 @@ describe("RegisterScreen", () => {
   it("goes back to the login screen from the failure cover", () => {
     const { view, routes } = showRegister();
     view().error();
-    fireEvent.press(screen.getByTestId("register-back"));
+    fireEvent.press(screen.getByTestId(REGISTER_TEST_IDS.registerBack));
     expect(routes()).toEqual(["Login"]);
   });
 });

@@ -7,6 +7,8 @@ import { expectEveryControlLabelled } from "../../views/testing/accessibility";
 import { renderInStack } from "../testing/renderInStack";
 import { createTestStore } from "../../views/testing/renderWithStore";
 import { SettingsScreen } from "./SettingsScreen";
+import { SETTINGS_TEST_IDS } from "./settingsTestIds";
+import { VIEW_TEST_IDS } from "../../views/viewTestIds";
 
 function loggedInStore(): AppStore {
   const store = createTestStore();
@@ -26,9 +28,9 @@ function showSettings(params?: object, store = loggedInStore()) {
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const valueOf = (testID: string) =>
-  screen.getByTestId(`${testID}-value`).props.children;
+  screen.getByTestId(VIEW_TEST_IDS.rowValue(testID)).props.children;
 const slider = (field: string) =>
-  screen.getByTestId(`settings-volume-${field}-slider`);
+  screen.getByTestId(VIEW_TEST_IDS.rowSlider(SETTINGS_TEST_IDS.volume(field)));
 const readJson = (name: string): unknown =>
   JSON.parse(
     readFileSync(`${currentTestPlatform().fs.documentsDir}/${name}`, "utf8"),
@@ -53,20 +55,20 @@ const settled = () => act(() => currentTestPlatform().fs.idle());
 describe("SettingsScreen forms", () => {
   it("from the home screen shows the account with its logout and no way to the main menu", () => {
     showSettings();
-    expect(valueOf("settings-id")).toBe(9);
-    expect(valueOf("settings-login")).toBe("demo");
-    expect(shown("settings-logout")).toBe(true);
-    expect(shown("settings-account")).toBe(false);
-    expect(shown("settings-main-menu")).toBe(false);
+    expect(valueOf(SETTINGS_TEST_IDS.settingsId)).toBe(9);
+    expect(valueOf(SETTINGS_TEST_IDS.settingsLogin)).toBe("demo");
+    expect(shown(SETTINGS_TEST_IDS.settingsLogout)).toBe(true);
+    expect(shown(SETTINGS_TEST_IDS.settingsAccount)).toBe(false);
+    expect(shown(SETTINGS_TEST_IDS.settingsMainMenu)).toBe(false);
     expectEveryControlLabelled();
   });
 
   it("from the PDA shows the account line and the main menu, no logout", () => {
     showSettings({ inPlay: true });
-    expect(valueOf("settings-account")).toBe("demo (9)");
-    expect(shown("settings-main-menu")).toBe(true);
-    expect(shown("settings-id")).toBe(false);
-    expect(shown("settings-logout")).toBe(false);
+    expect(valueOf(SETTINGS_TEST_IDS.settingsAccount)).toBe("demo (9)");
+    expect(shown(SETTINGS_TEST_IDS.settingsMainMenu)).toBe(true);
+    expect(shown(SETTINGS_TEST_IDS.settingsId)).toBe(false);
+    expect(shown(SETTINGS_TEST_IDS.settingsLogout)).toBe(false);
     expectEveryControlLabelled();
   });
 
@@ -76,26 +78,26 @@ describe("SettingsScreen forms", () => {
       showSettings(params);
       expect(
         [
-          "settings-id",
-          "settings-logout",
-          "settings-account",
-          "settings-main-menu",
+          SETTINGS_TEST_IDS.settingsId,
+          SETTINGS_TEST_IDS.settingsLogout,
+          SETTINGS_TEST_IDS.settingsAccount,
+          SETTINGS_TEST_IDS.settingsMainMenu,
         ].map(shown),
       ).toEqual([false, false, false, false]);
-      expect(shown("settings-sound")).toBe(true);
+      expect(shown(SETTINGS_TEST_IDS.settingsSound)).toBe(true);
     },
   );
 
   it("Выйти из аккаунта logs out at once and saves the emptied user", async () => {
     const { store } = showSettings();
-    fireEvent.press(screen.getByTestId("settings-logout"));
+    fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsLogout));
     expect(store.getState().user).toMatchObject({ id: 0, isLoggedIn: false });
     await fileShows(SETTINGS_FILE, { user: { id: 0, login: "" } });
   });
 
   it("Выйти в главное меню leaves only the home screen", () => {
     const { routes } = showSettings({ inPlay: true });
-    fireEvent.press(screen.getByTestId("settings-main-menu"));
+    fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsMainMenu));
     expect(routes()).toEqual(["Home"]);
   });
 });
@@ -109,8 +111,8 @@ describe("SettingsScreen switches", () => {
   });
 
   it.each([
-    ["settings-sound", (s: AppStore) => s.getState().user.sound],
-    ["settings-music", (s: AppStore) => s.getState().user.music],
+    [SETTINGS_TEST_IDS.settingsSound, (s: AppStore) => s.getState().user.sound],
+    [SETTINGS_TEST_IDS.settingsMusic, (s: AppStore) => s.getState().user.music],
   ])(
     "%s flips its flag, shows it and saves the user file",
     async (testID, flag) => {
@@ -126,7 +128,10 @@ describe("SettingsScreen switches", () => {
         },
       );
       await fileShows(SETTINGS_FILE, {
-        app: testID === "settings-sound" ? { sound: true } : { music: true },
+        app:
+          testID === SETTINGS_TEST_IDS.settingsSound
+            ? { sound: true }
+            : { music: true },
       });
     },
   );
@@ -134,7 +139,7 @@ describe("SettingsScreen switches", () => {
   it("the mix switch flips mixmusic and saves the app settings", async () => {
     const { store } = showSettings();
     const before = store.getState().app.mixmusic;
-    fireEvent.press(screen.getByTestId("settings-mixmusic"));
+    fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsMixmusic));
     expect(store.getState().app.mixmusic).toBe(!before);
     await fileShows(APP_SETTINGS_FILE, { mixmusic: !before });
   });
@@ -147,7 +152,8 @@ describe("SettingsScreen switches", () => {
       );
     expect(disabled()).toEqual([true, true, true, true]);
     expect(
-      screen.getByTestId("settings-mixmusic").props.accessibilityState,
+      screen.getByTestId(SETTINGS_TEST_IDS.settingsMixmusic).props
+        .accessibilityState,
     ).not.toMatchObject({ disabled: true });
     act(() => {
       store.dispatch(userActions.setMusic());
@@ -255,7 +261,7 @@ describe("SettingsScreen Подробнее", () => {
   ])("on %s ends on %j", async (_name, os, after) => {
     Object.assign(platform().device, { os });
     const { routes } = showSettings();
-    fireEvent.press(screen.getByTestId("settings-custom-music"));
+    fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsCustomMusic));
     await waitFor(() => expect(routes()).toEqual(after));
     await settled();
     expect(routes()).toEqual(after);
@@ -266,7 +272,9 @@ describe("SettingsScreen Подробнее", () => {
     async (answer) => {
       platform().permissions.answer = answer;
       const { routes } = showSettings();
-      fireEvent.press(screen.getByTestId("settings-custom-music"));
+      fireEvent.press(
+        screen.getByTestId(SETTINGS_TEST_IDS.settingsCustomMusic),
+      );
       await waitFor(() =>
         expect(platform().log.entries).toContainEqual(
           expect.objectContaining({
@@ -283,7 +291,7 @@ describe("SettingsScreen Подробнее", () => {
 
   it("does not open the music screen when the settings closed before the answer", async () => {
     const { navigation, routes } = showSettings({ inPlay: true });
-    fireEvent.press(screen.getByTestId("settings-custom-music"));
+    fireEvent.press(screen.getByTestId(SETTINGS_TEST_IDS.settingsCustomMusic));
     act(() => navigation.reset({ index: 0, routes: [{ name: "Home" }] }));
     await waitFor(() =>
       expect(platform().log.entries).toContainEqual(

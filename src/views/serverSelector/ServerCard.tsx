@@ -1,12 +1,6 @@
 import { MaterialIcons } from "../icons";
 import React from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 import type { CheckResult } from "../../api/healthCheck";
 import {
   serverLabel,
@@ -19,6 +13,7 @@ import type { CheckEntry } from "./logic/checkScheduler";
 import { describeCheck } from "./logic/describeCheck";
 import { hostOf, isPlainHttp } from "./logic/hostOf";
 import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
+import { PressArea } from "../PressArea";
 
 const GOLD = "#E6A308";
 
@@ -35,17 +30,13 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
   const checking = entry === "checking";
   const status = describeCheck(entry);
   return (
-    <Pressable
+    <PressArea
       testID={SERVER_SELECTOR_TEST_IDS.serverCard(id)}
-      accessibilityRole="button"
       // No label of its own: a reader says the card's lines, so the spoken name is what is shown.
       accessibilityState={{ selected: isCurrent, busy: checking }}
       onPress={() => onPress(id)}
-      style={({ pressed }) => [
-        styles.card,
-        isCurrent && styles.current,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, isCurrent && styles.current]}
+      pressedStyle={styles.pressed}
     >
       <View
         testID={SERVER_SELECTOR_TEST_IDS.serverCard(id, "bar")}
@@ -96,7 +87,7 @@ export function ServerCard({ id, entry, isCurrent, onPress }: Props) {
           )
         )}
       </View>
-    </Pressable>
+    </PressArea>
   );
 }
 

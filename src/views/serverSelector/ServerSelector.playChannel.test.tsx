@@ -7,6 +7,7 @@ import { withFakeGameServers } from "../testing/fakeGameServer";
 import { renderWithStore } from "../testing/renderWithStore";
 import { ServerSelector } from "./ServerSelector";
 import { STATUS_COLORS } from "./logic/describeCheck";
+import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
 
 // What the "play" build's bundler configuration does: this build's channel module is the play one.
 jest.mock("../../config/builtChannel", () =>
@@ -16,9 +17,9 @@ jest.mock("../../config/builtChannel", () =>
 const servers = withFakeGameServers();
 
 const pillDot = () => {
-  const style = [screen.getByTestId("server-pill-dot").props.style].flat(
-    Infinity,
-  );
+  const style = [
+    screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPillDot).props.style,
+  ].flat(Infinity);
   return Object.assign({}, ...style).backgroundColor as string;
 };
 
@@ -28,7 +29,9 @@ describe("ServerSelector in a build from Google Play", () => {
       body: { error: false, response: "pong", latest_app: "2.2.0" },
     });
     renderWithStore(<ServerSelector />);
-    fireEvent.press(await screen.findByTestId("update-offer"));
+    fireEvent.press(
+      await screen.findByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    );
     expect(screen.getByText("Доступно обновление")).toBeTruthy();
     await waitFor(() =>
       expect(currentTestPlatform().links.opened).toEqual([STORE_PAGE_URL]),
@@ -42,7 +45,9 @@ describe("ServerSelector in a build from Google Play", () => {
     renderWithStore(<ServerSelector />);
     // The answer has arrived once the dot leaves the colour of "not checked".
     await waitFor(() => expect(pillDot()).not.toBe(STATUS_COLORS.unknown));
-    expect(screen.queryByTestId("update-offer")).toBeNull();
+    expect(
+      screen.queryByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    ).toBeNull();
   });
 
   it("names its channel to the tutorial page", () => {

@@ -8,6 +8,9 @@ import { withFakeGameServers } from "../testing/fakeGameServer";
 import { renderWithStore } from "../testing/renderWithStore";
 import { ServerSelector } from "./ServerSelector";
 import { STATUS_COLORS } from "./logic/describeCheck";
+import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
+import { APP_VERSION } from "../../api/constants";
+import { pillDot } from "../testing/serverPill";
 
 const servers = withFakeGameServers();
 
@@ -24,13 +27,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pillDot = () => {
-  const style = [screen.getByTestId("server-pill-dot").props.style].flat(
-    Infinity,
-  );
-  return Object.assign({}, ...style).backgroundColor as string;
-};
-const status = (id: string) => screen.getByTestId(`server-card-${id}-status`);
+const status = (id: string) =>
+  screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard(id, "status"));
 const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
@@ -49,7 +47,7 @@ async function showSelector(options: { loggedIn?: boolean } = {}) {
 async function openSheetWithAllChecked() {
   const rendered = await showSelector();
   await waitFor(() => expect(pillDot()).toBe(STATUS_COLORS.fast));
-  fireEvent.press(screen.getByTestId("server-pill"));
+  fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPill));
   await waitFor(() =>
     expect(status("mirror")).toHaveTextContent(/^Ping · \d+ мс$/),
   );
@@ -60,16 +58,18 @@ describe("ServerSelector pill", () => {
   it("checks only the current server when shown, grey while it runs", async () => {
     servers.main.hold("ping");
     await showSelector();
-    expect(screen.getByTestId("server-pill-label")).toHaveTextContent(
-      "Основной (RU)",
-    );
+    expect(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPillLabel),
+    ).toHaveTextContent("Основной (RU)");
     await waitFor(() => expect(servers.main.count("ping")).toBe(1));
     expect(pillDot()).toBe(STATUS_COLORS.unknown);
 
     servers.main.release("ping");
     await waitFor(() => expect(pillDot()).toBe(STATUS_COLORS.fast));
     expect(servers.mirror.count("ping")).toBe(0);
-    expect(screen.queryByTestId("update-offer")).toBeNull();
+    expect(
+      screen.queryByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    ).toBeNull();
   });
 
   it.each([
@@ -92,7 +92,9 @@ describe("ServerSelector update offer", () => {
       body: { error: false, response: "pong", latest_app: "2.2.0" },
     });
     await showSelector();
-    fireEvent.press(await screen.findByTestId("update-offer"));
+    fireEvent.press(
+      await screen.findByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    );
     expect(screen.getByText("Доступно обновление")).toBeTruthy();
     await waitFor(() =>
       expect(currentTestPlatform().links.opened).toEqual([
@@ -108,7 +110,9 @@ describe("ServerSelector update offer", () => {
     });
     currentTestPlatform().links.canOpen = false;
     await showSelector();
-    fireEvent.press(await screen.findByTestId("update-offer"));
+    fireEvent.press(
+      await screen.findByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    );
     await waitFor(() =>
       expect(currentTestPlatform().alerts.shown).toEqual([
         {
@@ -125,10 +129,12 @@ describe("ServerSelector update offer", () => {
       body: { error: false, response: "pong", latest_app: "9.0.0" },
     });
     servers.main.reply("ping", {
-      body: { error: false, response: "pong", latest_app: "2.1.1" },
+      body: { error: false, response: "pong", latest_app: APP_VERSION },
     });
     await openSheetWithAllChecked();
-    expect(screen.queryByTestId("update-offer")).toBeNull();
+    expect(
+      screen.queryByTestId(SERVER_SELECTOR_TEST_IDS.updateOffer),
+    ).toBeNull();
   });
 });
 
@@ -137,31 +143,43 @@ describe("ServerSelector sheet", () => {
     await openSheetWithAllChecked();
     const cards = screen.getAllByTestId(/^server-card-(main|mirror)$/);
     expect(cards.map((c) => c.props.testID)).toEqual([
-      "server-card-main",
-      "server-card-mirror",
+      SERVER_SELECTOR_TEST_IDS.serverCard("main"),
+      SERVER_SELECTOR_TEST_IDS.serverCard("mirror"),
     ]);
     expect(screen.getByText("Сервер")).toBeTruthy();
     expect(
       screen.getByText("Если игра не открывается, выберите другой сервер"),
     ).toBeTruthy();
     expect(screen.getByText("Зеркало (EU)")).toBeTruthy();
-    expect(screen.getByTestId("server-card-mirror-host")).toHaveTextContent(
+    expect(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "host")),
+    ).toHaveTextContent(
       `${servers.mirror.url.replace("http://", "").replace(/\/$/, "")} · без шифрования`,
     );
-    expect(screen.getByTestId("server-card-main-current")).toBeTruthy();
-    expect(screen.queryByTestId("server-card-mirror-current")).toBeNull();
+    expect(
+      screen.getByTestId(
+        SERVER_SELECTOR_TEST_IDS.serverCard("main", "current"),
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.queryByTestId(
+        SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "current"),
+      ),
+    ).toBeNull();
   });
 
   it("names the pill, every card and every button for a screen reader", async () => {
     await openSheetWithAllChecked();
     expectEveryControlLabelled();
     expect(
-      screen.getByTestId("server-card-main").props.accessibilityState.selected,
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("main")).props
+        .accessibilityState.selected,
     ).toBe(true);
     // A result that lands while the sheet is open is announced.
     expect(
-      screen.getByTestId("server-card-mirror-status").props
-        .accessibilityLiveRegion,
+      screen.getByTestId(
+        SERVER_SELECTOR_TEST_IDS.serverCard("mirror", "status"),
+      ).props.accessibilityLiveRegion,
     ).toBe("polite");
   });
 
@@ -169,16 +187,18 @@ describe("ServerSelector sheet", () => {
     servers.main.hold("ping");
     await showSelector();
     await waitFor(() => expect(servers.main.count("ping")).toBe(1));
-    fireEvent.press(screen.getByTestId("server-pill"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPill));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
     expect(servers.main.count("ping")).toBe(1);
     expect(status("main")).toHaveTextContent("Проверка...");
-    expect(screen.getByTestId("server-card-main-busy")).toBeTruthy();
-    expect(isDisabled("server-recheck")).toBe(true);
+    expect(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("main", "busy")),
+    ).toBeTruthy();
+    expect(isDisabled(SERVER_SELECTOR_TEST_IDS.serverRecheck)).toBe(true);
 
     servers.main.release("ping");
     await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
-    expect(isDisabled("server-recheck")).toBe(false);
+    expect(isDisabled(SERVER_SELECTOR_TEST_IDS.serverRecheck)).toBe(false);
   });
 
   it("re-checks nothing within 1000 ms of the last finish, everything after", async () => {
@@ -190,11 +210,11 @@ describe("ServerSelector sheet", () => {
     ]);
 
     now += 999;
-    fireEvent.press(screen.getByTestId("server-recheck"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck));
     expect(status("main")).toHaveTextContent(/^Ping/);
 
     now += 1;
-    fireEvent.press(screen.getByTestId("server-recheck"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverRecheck));
     expect(status("main")).toHaveTextContent("Проверка...");
     await waitFor(() => expect(status("main")).toHaveTextContent(/^Ping/));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
@@ -205,26 +225,32 @@ describe("ServerSelector sheet", () => {
 
   it.each([
     ["the backdrop", "server-sheet-backdrop"],
-    ["the close icon", "server-sheet-close"],
-    ["Готово", "server-done"],
+    ["the close icon", SERVER_SELECTOR_TEST_IDS.serverSheetClose],
+    ["Готово", SERVER_SELECTOR_TEST_IDS.serverDone],
   ])("closes on %s", async (_name, testID) => {
     await openSheetWithAllChecked();
     fireEvent.press(screen.getByTestId(testID));
-    expect(screen.queryByTestId("server-sheet")).toBeNull();
+    expect(
+      screen.queryByTestId(SERVER_SELECTOR_TEST_IDS.serverSheet),
+    ).toBeNull();
   });
 });
 
 describe("ServerSelector switching", () => {
   it("switches a logged-out player at once and saves the choice", async () => {
     const { store } = await openSheetWithAllChecked();
-    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    fireEvent.press(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")),
+    );
     expect(currentTestPlatform().alerts.shown).toEqual([]);
     expect(store.getState().app.server).toBe("mirror");
     expect(getCurrentServer().id).toBe("mirror");
-    expect(screen.queryByTestId("server-sheet")).toBeNull();
-    expect(screen.getByTestId("server-pill-label")).toHaveTextContent(
-      "Зеркало (EU)",
-    );
+    expect(
+      screen.queryByTestId(SERVER_SELECTOR_TEST_IDS.serverSheet),
+    ).toBeNull();
+    expect(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPillLabel),
+    ).toHaveTextContent("Зеркало (EU)");
     // Checked a moment ago: its colour stays and it is not pinged again.
     expect(pillDot()).toBe(STATUS_COLORS.fast);
     expect(servers.mirror.count("ping")).toBe(1);
@@ -239,17 +265,23 @@ describe("ServerSelector switching", () => {
 
   it("does nothing for the current server's card", async () => {
     const { store } = await openSheetWithAllChecked();
-    fireEvent.press(screen.getByTestId("server-card-main"));
+    fireEvent.press(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("main")),
+    );
     expect(currentTestPlatform().alerts.shown).toEqual([]);
     expect(store.getState().app.server).toBe("main");
-    expect(screen.getByTestId("server-sheet")).toBeTruthy();
+    expect(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverSheet),
+    ).toBeTruthy();
   });
 
   it("logs a logged-in player out only after Сменить", async () => {
     const { store } = await showSelector({ loggedIn: true });
-    fireEvent.press(screen.getByTestId("server-pill"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPill));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
-    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    fireEvent.press(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")),
+    );
     const alerts = currentTestPlatform().alerts;
     expect(alerts.shown.map((a) => a.title)).toEqual(["Сменить сервер?"]);
 
@@ -265,11 +297,13 @@ describe("ServerSelector switching", () => {
   it("warns before choosing a server that cannot be played on", async () => {
     servers.mirror.reply("ping", { status: 503, body: "" });
     const { store } = await showSelector();
-    fireEvent.press(screen.getByTestId("server-pill"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPill));
     await waitFor(() =>
       expect(status("mirror")).toHaveTextContent("Нет соединения"),
     );
-    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    fireEvent.press(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")),
+    );
     const alerts = currentTestPlatform().alerts;
     expect(alerts.shown[0]?.title).toBe("Сервер недоступен");
     act(() => alerts.press("Выбрать"));
@@ -281,9 +315,11 @@ describe("ServerSelector switching", () => {
   it("drops results and answers that come after the view is gone", async () => {
     servers.main.hold("ping");
     const { store, unmount } = await showSelector({ loggedIn: true });
-    fireEvent.press(screen.getByTestId("server-pill"));
+    fireEvent.press(screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverPill));
     await waitFor(() => expect(status("mirror")).toHaveTextContent(/^Ping/));
-    fireEvent.press(screen.getByTestId("server-card-mirror"));
+    fireEvent.press(
+      screen.getByTestId(SERVER_SELECTOR_TEST_IDS.serverCard("mirror")),
+    );
     const errors = jest.spyOn(console, "error");
     unmount();
     servers.main.release("ping");

@@ -1,6 +1,6 @@
 import { MaterialIcons } from "../icons";
 import React, { useCallback, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { serverLabel, SERVERS, type ServerId } from "../../api/servers";
 import { useAppDispatch, useAppSelector } from "../../store/hooks";
 import { platform } from "../../platform/registry";
@@ -13,6 +13,7 @@ import { useServerChecks } from "./useServerChecks";
 import { pillStyles } from "../pillStyles";
 import { useIsShown } from "../useIsShown";
 import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
+import { PressArea } from "../PressArea";
 
 /** The current server's pill with its health, the update offer, and the sheet to switch servers. */
 export function ServerSelector() {
@@ -65,10 +66,9 @@ export function ServerSelector() {
 
   return (
     <View style={styles.column}>
-      <Pressable
+      <PressArea
         testID={SERVER_SELECTOR_TEST_IDS.serverPill}
-        accessibilityRole="button"
-        accessibilityLabel={`Сервер: ${serverLabel(SERVERS[current])}. Выбрать сервер`}
+        label={`Сервер: ${serverLabel(SERVERS[current])}. Выбрать сервер`}
         onPress={openModal}
         style={pillStyles.pill}
       >
@@ -83,12 +83,12 @@ export function ServerSelector() {
         >
           {serverLabel(SERVERS[current])}
         </Text>
-      </Pressable>
+      </PressArea>
       {downloadUrl !== undefined && (
-        <Pressable
+        <PressArea
           testID={SERVER_SELECTOR_TEST_IDS.updateOffer}
-          accessibilityRole="link"
-          accessibilityLabel="Доступно обновление: скачать"
+          role="link"
+          label="Доступно обновление: скачать"
           onPress={() => void openUpdate(downloadUrl)}
           style={styles.offer}
         >
@@ -99,7 +99,7 @@ export function ServerSelector() {
             aria-hidden
           />
           <Text style={styles.offerText}>Доступно обновление</Text>
-        </Pressable>
+        </PressArea>
       )}
       <ServerSheet
         visible={sheetShown}

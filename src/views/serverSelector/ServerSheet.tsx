@@ -1,6 +1,6 @@
 import { MaterialIcons } from "../icons";
 import React from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 import type { CheckResult } from "../../api/healthCheck";
 import { SERVER_IDS, type ServerId } from "../../api/servers";
 import { DimmedModal } from "../DimmedModal";
@@ -8,6 +8,7 @@ import { Palette } from "../palette";
 import { anyChecking, type CheckEntries } from "./logic/checkScheduler";
 import { ServerCard } from "./ServerCard";
 import { SERVER_SELECTOR_TEST_IDS } from "./serverSelectorTestIds";
+import { PressArea } from "../PressArea";
 
 type Props = {
   visible: boolean;
@@ -48,15 +49,14 @@ export function ServerSheet({
               Если игра не открывается, выберите другой сервер
             </Text>
           </View>
-          <Pressable
+          <PressArea
             testID={SERVER_SELECTOR_TEST_IDS.serverSheetClose}
             onPress={onClose}
             hitSlop={CLOSE_HIT_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel="Закрыть"
+            label="Закрыть"
           >
             <MaterialIcons name="close" size={26} color="#aaa" aria-hidden />
-          </Pressable>
+          </PressArea>
         </View>
         <ScrollView style={styles.list}>
           {SERVER_IDS.map((id) => (
@@ -70,10 +70,9 @@ export function ServerSheet({
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
+          <PressArea
             testID={SERVER_SELECTOR_TEST_IDS.serverRecheck}
-            accessibilityRole="button"
-            accessibilityLabel="Проверить заново"
+            label="Проверить заново"
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={onRecheck}
@@ -86,16 +85,15 @@ export function ServerSheet({
               aria-hidden
             />
             <Text style={styles.recheckText}>Проверить заново</Text>
-          </Pressable>
-          <Pressable
+          </PressArea>
+          <PressArea
             testID={SERVER_SELECTOR_TEST_IDS.serverDone}
-            accessibilityRole="button"
-            accessibilityLabel="Готово"
+            label="Готово"
             onPress={onClose}
             style={[styles.button, styles.done]}
           >
             <Text style={styles.doneText}>Готово</Text>
-          </Pressable>
+          </PressArea>
         </View>
       </View>
     </DimmedModal>

@@ -31,7 +31,8 @@ export function networkingModule(serverBase: string): NativeModule {
       url: string,
       requestId: number,
       headerPairs: [string, string][],
-      data: RequestData,
+      // A request without a body may come without a data record.
+      data: RequestData | null,
       responseType: string,
     ) {
       const headers = Object.fromEntries(

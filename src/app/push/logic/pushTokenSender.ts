@@ -1,5 +1,6 @@
 import type { Logger } from "../../../platform/log/types";
 import type { TimerHandle, Timers } from "../../../platform/timers/types";
+import { jsonOrString } from "../../../utils/jsonOrString";
 
 /** How often the token is sent again while the server asks for a second factor. */
 export const SECOND_FACTOR_RETRY_MS = 30000;
@@ -35,7 +36,7 @@ const describe = (failure: unknown): string =>
     ? failure
     : failure instanceof Error
       ? failure.message
-      : (JSON.stringify(failure) ?? String(failure));
+      : jsonOrString(failure);
 
 const sameInputs = (a: PushTokenInputs, b: PushTokenInputs) =>
   a.notificationToken === b.notificationToken &&

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { MAP_TEST_IDS } from "../mapTestIds";
 
 export type TouchPoint = { x: number; y: number };
 
@@ -20,27 +21,31 @@ export function touchMap(
     locationY: y,
   }));
   act(() => {
-    fireEvent(screen.getByTestId("map-viewport"), `responder${kind}`, {
-      nativeEvent: { touches },
-      // PanResponder reads its own bookkeeping from the touch history.
-      touchHistory: {
-        mostRecentTimeStamp: stamp,
-        numberActiveTouches: fingers.length,
-        indexOfSingleActiveTouch: 0,
-        touchBank: fingers.map(({ x, y }) => ({
-          touchActive: true,
-          startPageX: x,
-          startPageY: y,
-          currentPageX: x,
-          currentPageY: y,
-          previousPageX: x,
-          previousPageY: y,
-          startTimeStamp: stamp,
-          currentTimeStamp: stamp,
-          previousTimeStamp: stamp,
-        })),
+    fireEvent(
+      screen.getByTestId(MAP_TEST_IDS.mapViewport),
+      `responder${kind}`,
+      {
+        nativeEvent: { touches },
+        // PanResponder reads its own bookkeeping from the touch history.
+        touchHistory: {
+          mostRecentTimeStamp: stamp,
+          numberActiveTouches: fingers.length,
+          indexOfSingleActiveTouch: 0,
+          touchBank: fingers.map(({ x, y }) => ({
+            touchActive: true,
+            startPageX: x,
+            startPageY: y,
+            currentPageX: x,
+            currentPageY: y,
+            previousPageX: x,
+            previousPageY: y,
+            startTimeStamp: stamp,
+            currentTimeStamp: stamp,
+            previousTimeStamp: stamp,
+          })),
+        },
       },
-    });
+    );
   });
 }
 

@@ -2,6 +2,7 @@ import type { CheckResult } from "../../../api/healthCheck";
 import type { ServerRecord } from "../../../api/servers";
 import { STORE_PAGE_URL, type Channel } from "../../../config/channel";
 import { updateOffer } from "./updateOffer";
+import { APP_VERSION } from "../../../api/constants";
 
 const server: ServerRecord = {
   id: "main",
@@ -43,7 +44,7 @@ describe("updateOffer", () => {
       ["never checked", undefined],
       ["being checked", "checking"],
       ["no latest", { state: "ok", ms: 5 }],
-      ["the same version", { state: "ok", ms: 5, latest: "2.1.1" }],
+      ["the same version", { state: "ok", ms: 5, latest: APP_VERSION }],
       ["an older version", { state: "ok", ms: 5, latest: "2.0.9" }],
       // A result that slipped past the check's own filter still builds no address.
       [
