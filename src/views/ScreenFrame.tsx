@@ -53,6 +53,9 @@ export function ScreenFrame({
         <ScrollView
           style={styles.scroller}
           contentContainerStyle={[content, styles.grows]}
+          // A press on a button beside a focused field (the login's "Войти")
+          // must press it, not only put the keyboard away.
+          keyboardShouldPersistTaps="handled"
         >
           {children}
         </ScrollView>

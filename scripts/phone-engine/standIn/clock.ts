@@ -17,6 +17,17 @@ const timers = new Map<number, Timer>();
 
 export const virtualNow = (): number => now;
 
+// A phone has been on for a while when the app starts.
+const BOOTED_BEFORE_START_MS = 3_600_000;
+
+/**
+ * What `performance.now()` and a touch's time read on a phone: React Native's
+ * native side counts both from the phone's boot (steady clock, Android's
+ * uptime), not from the app's start. Near 0 a ScrollView takes every touch
+ * as one stopping a fling, and the buttons in it never get it.
+ */
+export const sinceBoot = (): number => BOOTED_BEFORE_START_MS + now;
+
 function add(
   callback: unknown,
   ms: unknown,

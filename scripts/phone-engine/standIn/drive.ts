@@ -1,4 +1,4 @@
-import { nextDue, runNextTimer, virtualNow } from "./clock";
+import { nextDue, runNextTimer, sinceBoot, virtualNow } from "./clock";
 import {
   byTestId,
   committedTexts,
@@ -44,7 +44,7 @@ export function needNode(testID: string): ShadowNode {
 
 /** A tap on the view with `testID`, then time for what it starts. */
 export async function tapOn(testID: string): Promise<void> {
-  tap(needNode(testID), virtualNow());
+  tap(needNode(testID), sinceBoot());
   await settle();
 }
 

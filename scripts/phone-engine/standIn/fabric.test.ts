@@ -1,4 +1,4 @@
-import { runNextTimer, timerGlobals, virtualNow } from "./clock";
+import { runNextTimer, sinceBoot, timerGlobals, virtualNow } from "./clock";
 import {
   byTestId,
   committedTexts,
@@ -93,5 +93,14 @@ describe("the virtual clock", () => {
     timerGlobals.clearInterval(every);
     expect(ran).toEqual(["every@500", "once@700", "every@1000"]);
     expect(virtualNow() - start).toBe(1000);
+  });
+
+  it("reads the performance clock from the phone's boot, at the virtual clock's pace", () => {
+    const booted = sinceBoot() - virtualNow();
+    // A ScrollView takes touches within 16 ms of a fling's end (time 0 at first).
+    expect(sinceBoot()).toBeGreaterThan(60_000);
+    timerGlobals.setTimeout(() => undefined, 250);
+    while (runNextTimer(virtualNow() + 250));
+    expect(sinceBoot() - virtualNow()).toBe(booted);
   });
 });

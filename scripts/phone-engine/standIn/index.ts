@@ -1,5 +1,5 @@
 import { registerCallableModule } from "./callables";
-import { timerGlobals, virtualNow } from "./clock";
+import { sinceBoot, timerGlobals, virtualNow } from "./clock";
 import { fabricUIManager, setInsets, setWindowSize } from "./fabric";
 import { recordErrorLine, recordFault } from "./faults";
 import { queueMicrotask } from "./hermesHost";
@@ -37,7 +37,7 @@ Object.assign(globalThis, {
   nativeModuleProxy,
   nativeFabricUIManager: fabricUIManager,
   RN$registerCallableModule: registerCallableModule,
-  nativePerformanceNow: virtualNow,
+  nativePerformanceNow: sinceBoot,
   nativeLoggingHook: (message: string, level: number) => {
     if (level >= LOG_LEVEL_ERROR) recordErrorLine(message);
   },

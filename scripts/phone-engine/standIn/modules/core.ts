@@ -1,7 +1,7 @@
 import type { StandInConfig } from "../config";
 import type { NativeModule } from "../turboModules";
 import { queueMicrotask } from "../hermesHost";
-import { timerGlobals, virtualNow } from "../clock";
+import { sinceBoot, timerGlobals } from "../clock";
 import { fabricUIManager } from "../fabric";
 
 const noop = () => undefined;
@@ -17,7 +17,7 @@ export function coreModules({
     NativeReactNativeFeatureFlagsCxx: Object.fromEntries(
       Object.entries(featureFlags).map(([name, value]) => [name, () => value]),
     ),
-    NativePerformanceCxx: { now: virtualNow },
+    NativePerformanceCxx: { now: sinceBoot },
     PlatformConstants: { getConstants: () => platform.platformConstants },
     DeviceInfo: {
       getConstants: () => ({
