@@ -62,9 +62,11 @@ function run(hours: number, busy: boolean): Figures {
     customMusic: {},
     mixmusic: true,
   };
+  // A report, then the moment after it passes: the engine's step for it runs.
   const set = (change: Partial<SoundscapeValues>) => {
     values = { ...values, ...change };
     [...listeners].forEach((listener) => listener());
+    world.advance(0);
   };
   const engine = startPlayBackgroundAudio(
     {

@@ -108,3 +108,64 @@ test("offline, a link shows the cover; back online, the cover retries by itself 
   const loads = await game.main.requests("/map.php");
   expect(loads.map((r) => r.query.go)).toEqual(["3"]);
 });
+
+test.describe("a failing server that sends no page", () => {
+  for (const mode of ["http500text", "http502text", "http503empty"]) {
+    test(`${mode}: the cover comes, and Повторить loads the page once the server is back`, async ({
+      page,
+      game,
+    }) => {
+      await startPlay(page, game.main);
+      await game.main.control("outage", { mode });
+      await goTo(page, 3);
+      await expect(page.locator(COVER)).toBeVisible();
+
+      await game.main.control("outage", { mode: "none" });
+      await page.getByRole("button", { name: "Повторить" }).click();
+      await expect(page.locator(COVER)).toBeHidden();
+      await expect(heading(page)).toContainText("Старый город");
+    });
+  }
+});
+
+test.describe("a server that takes the connection and never answers", () => {
+  const LIMIT_MS = 2000;
+  test.use({ harnessOptions: { pageLoadLimitMs: LIMIT_MS } });
+
+  test("after the time limit the load has failed: the cover comes over the old page, and Повторить tries the page again", async ({
+    page,
+    game,
+  }) => {
+    await startPlay(page, game.main);
+    await game.main.control("page-delay", {
+      path: "map.php?go=3",
+      delayMs: 60_000,
+    });
+    const started = Date.now();
+    await goTo(page, 3);
+    await expect(page.locator(COVER)).toBeVisible({ timeout: LIMIT_MS * 3 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMIT_MS - 200);
+    await expect(
+      page.locator(byTestId(PLAY_TEST_IDS.topPanelLabel)),
+    ).toHaveText("Skarvel");
+    // The page before stays under the cover.
+    await expect(heading(page)).not.toContainText("Старый город");
+
+    await game.main.control("page-delay", { path: "map.php?go=3", delayMs: 0 });
+    await page.getByRole("button", { name: "Повторить" }).click();
+    await expect(page.locator(COVER)).toBeHidden();
+    await expect(heading(page)).toContainText("Старый город");
+  });
+
+  test("a page that has come is no failure, however long its pictures take", async ({
+    page,
+    game,
+  }) => {
+    await startPlay(page, game.main);
+    await game.main.control("map-picture", { delayMs: LIMIT_MS * 2 });
+    await goTo(page, 3);
+    await expect(heading(page)).toContainText("Старый город");
+    await page.waitForTimeout(LIMIT_MS * 1.5);
+    await expect(page.locator(COVER)).toHaveCount(0);
+  });
+});

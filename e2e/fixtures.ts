@@ -1,6 +1,10 @@
 import { test as base, expect } from "@playwright/test";
 import type { GameServer, ServerId } from "../game-server/server";
-import { startHarness, type Harness } from "../web/harness/server";
+import {
+  startHarness,
+  type Harness,
+  type HarnessOptions,
+} from "../web/harness/server";
 
 const CONTROL_TIMEOUT_MS = 5_000;
 
@@ -47,15 +51,17 @@ function gameControl(server: GameServer): GameControl {
 }
 
 type Fixtures = {
+  /** Options of the test's harness (`test.use({ harnessOptions: ... })`). */
+  harnessOptions: HarnessOptions;
   /** A harness with its own two game servers, on a free port, for this test alone. */
   harness: Harness;
   game: Record<ServerId, GameControl>;
 };
 
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-  harness: async ({}, provide) => {
-    const harness = await startHarness({ port: 0 });
+  harnessOptions: [{}, { option: true }],
+  harness: async ({ harnessOptions }, provide) => {
+    const harness = await startHarness({ ...harnessOptions, port: 0 });
     try {
       await provide(harness);
     } finally {

@@ -1,6 +1,8 @@
 import { byTestId, expect, test, type GameControl } from "./fixtures";
 import { demoAccount, logInAsDemo } from "./playerFlows";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
+import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
+import { play } from "./soundProbe";
 
 const PUSH_TOKEN_PATH = "/api/2.0/profile/notifications.php";
 
@@ -109,4 +111,69 @@ test("with the browser's leave, a push message becomes a system notification", a
     )
     .toEqual([{ title: "Выброс", body: "Ищите укрытие" }]);
   await expect(page.getByText("Ищите укрытие")).toHaveCount(0);
+});
+
+/** Sends a push to the player until an open app gets it; true once one has. */
+async function reachesAnApp(game: GameControl, text: string) {
+  const { login } = demoAccount(game);
+  await expect
+    .poll(
+      async () =>
+        (
+          (await game.control("push", { login, title: text, body: text })) as {
+            delivered: number;
+          }
+        ).delivered,
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
+test("a game page's 25 registrations leave the app's own registration free, after a reload too", async ({
+  page,
+  game,
+}) => {
+  await logInAsDemo(page, game.main);
+  const frame = await play(page);
+
+  // The page shares the app's address and origin: under no key, and under one of its own.
+  const statuses = await frame.evaluate(async () => {
+    const answers: number[] = [];
+    for (let i = 0; i < 25; i++) {
+      for (const body of [
+        undefined,
+        JSON.stringify({ instance: "page-own-key" }),
+      ]) {
+        const reply = await fetch("/__push/register", {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body,
+        });
+        answers.push(reply.status);
+      }
+    }
+    return answers;
+  });
+  expect(new Set(statuses)).toEqual(new Set([200, 400]));
+
+  await page.reload();
+  await expect(page.locator(byTestId(HOME_TEST_IDS.homeScreen))).toBeVisible();
+  await reachesAnApp(game.main, "После страницы");
+  await expect(page.getByText("После страницы").first()).toBeVisible();
+});
+
+test("after 25 reloads the app still registers and gets its messages", async ({
+  page,
+  game,
+}) => {
+  test.setTimeout(120_000);
+  await logInAsDemo(page, game.main);
+  for (let i = 0; i < 25; i++) {
+    await page.reload();
+    await expect(
+      page.locator(byTestId(HOME_TEST_IDS.homeScreen)),
+    ).toBeVisible();
+  }
+  await reachesAnApp(game.main, "После перезагрузок");
+  await expect(page.getByText("После перезагрузок").first()).toBeVisible();
 });

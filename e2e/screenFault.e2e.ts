@@ -9,6 +9,7 @@ import {
 import { byTestId, expect, test } from "./fixtures";
 import { logInAsDemo } from "./playerFlows";
 import { SHELL_TEST_IDS } from "../src/app/shellTestIds";
+import { SCREEN_FAULT_MESSAGE } from "../src/app/faultProbe.web";
 import { AUTHORS_TEST_IDS } from "../src/screens/authors/authorsTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
@@ -17,13 +18,22 @@ import { VIEW_TEST_IDS } from "../src/views/viewTestIds";
 
 const COVER = byTestId(SHELL_TEST_IDS.screenFault);
 
-/** The app's error log lines, as the browser's console shows them. */
-function errorLog(page: Page): string[] {
+/** Every console line of the page (the browser build's log writes there), and the page's own fault reports. */
+function consoleLines(page: Page): string[] {
   const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") lines.push(message.text());
-  });
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("pageerror", (error) => lines.push(String(error)));
   return lines;
+}
+
+/** Whatever the page keeps in its storage, as text. */
+const storedText = (page: Page) =>
+  page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
+
+/** The fault's own message is nowhere: no console line or log entry, no stored file. */
+async function expectNowhere(page: Page, lines: string[], message: string) {
+  expect(lines.filter((line) => line.includes(message))).toEqual([]);
+  expect(await storedText(page)).not.toContain(message);
 }
 
 test("a screen that fails to render shows the cover, and the menu is one press away with everything kept", async ({
@@ -31,7 +41,7 @@ test("a screen that fails to render shows the cover, and the menu is one press a
   game,
 }) => {
   await failScreenOnRender(page, "Authors");
-  const errors = errorLog(page);
+  const errors = consoleLines(page);
   await logInAsDemo(page, game.main);
   const files = await storedFiles(page);
 
@@ -46,6 +56,7 @@ test("a screen that fails to render shows the cover, and the menu is one press a
     .poll(() => errors)
     .toContainEqual(expect.stringContaining("screen render error: Authors"));
   expect(errors.join("\n")).not.toContain("demo");
+  await expectNowhere(page, errors, SCREEN_FAULT_MESSAGE("Authors"));
 
   await page.getByRole("button", { name: "Вернуться в меню" }).click();
   await expect(page.locator(HOME_SCREEN)).toBeVisible();
@@ -70,7 +81,7 @@ test("a screen whose code cannot be downloaded shows the cover, and Повтор
     refused.push(route.request().url());
     return route.abort("internetdisconnected");
   });
-  const errors = errorLog(page);
+  const errors = consoleLines(page);
   await logInAsDemo(page, game.main);
   await expect.poll(() => refused.length).toBeGreaterThan(0);
 
@@ -84,6 +95,7 @@ test("a screen whose code cannot be downloaded shows the cover, and Повтор
   await expect
     .poll(() => errors)
     .toContainEqual(expect.stringContaining("screen load error: Authors"));
+  await expectNowhere(page, errors, "did not load");
 
   blocked = false;
   await page.getByRole("button", { name: "Повторить" }).click();
@@ -97,6 +109,7 @@ test("before login the cover starts over on the login screen", async ({
   page,
 }) => {
   await failScreenOnRender(page, "Register");
+  const lines = consoleLines(page);
   await openApp(page);
   await page.locator(byTestId(LOGIN_TEST_IDS.loginRegister)).click();
   await expect(page.locator(COVER)).toBeVisible();
@@ -104,12 +117,13 @@ test("before login the cover starts over on the login screen", async ({
   await page.getByRole("button", { name: "Начать заново" }).click();
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
   await expect(page.locator(COVER)).toHaveCount(0);
+  await expectNowhere(page, lines, SCREEN_FAULT_MESSAGE("Register"));
 });
 
 test("errors outside the screens and unhandled rejections go to the error log", async ({
   page,
 }) => {
-  const errors = errorLog(page);
+  const errors = consoleLines(page);
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -124,6 +138,8 @@ test("errors outside the screens and unhandled rejections go to the error log", 
     .poll(() => errors)
     .toContainEqual(expect.stringContaining("unhandled promise rejection"));
   await expect(page.locator(LOGIN_SCREEN)).toBeVisible();
+  await expectNowhere(page, errors, "thrown in a timer");
+  await expectNowhere(page, errors, "nobody waits");
 });
 
 test("the cover's Вернуться в меню fits inside its plate with the margins of the menu's labels", async ({

@@ -1,4 +1,4 @@
-import { pageBuildSettings } from "./pageSettings";
+import { pageBuildSettings, pageLoadLimit } from "./pageSettings";
 
 const social = { TELEGRAM: "t", MAX: "m", DEVELOPER: "d" };
 const given = {
@@ -43,5 +43,21 @@ describe("pageBuildSettings", () => {
     ],
   ])("refuses %s with a clear error", (_what, value, message) => {
     expect(() => pageBuildSettings(value, "http://x", social)).toThrow(message);
+  });
+});
+
+describe("pageLoadLimit", () => {
+  it.each([
+    ["no settings", undefined, undefined],
+    ["settings without a limit", given, undefined],
+    ["a limit", { ...given, pageLoadLimitMs: 2000 }, 2000],
+  ])("reads %s", (_what, value, limit) => {
+    expect(pageLoadLimit(value)).toBe(limit);
+  });
+
+  it.each([0, -5, 2.5, "2000", null])("refuses the limit %p", (limit) => {
+    expect(() => pageLoadLimit({ ...given, pageLoadLimitMs: limit })).toThrow(
+      "pageLoadLimitMs must be a whole number above 0",
+    );
   });
 });

@@ -59,3 +59,18 @@ export function pageBuildSettings(
     ),
   };
 }
+
+/**
+ * The time limit of a page load that the harness gave the page
+ * (`pageLoadLimitMs`, milliseconds), if it gave one.
+ */
+export function pageLoadLimit(given: unknown): number | undefined {
+  if (!isRecord(given) || given.pageLoadLimitMs === undefined) return undefined;
+  const ms = given.pageLoadLimitMs;
+  if (typeof ms !== "number" || !Number.isInteger(ms) || ms <= 0) {
+    throw new Error(
+      "build settings: pageLoadLimitMs must be a whole number above 0",
+    );
+  }
+  return ms;
+}

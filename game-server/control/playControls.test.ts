@@ -51,6 +51,18 @@ describe("play controls", () => {
   });
 
   it.each([
+    ["http500text", 500, "text/plain; charset=utf-8", "500 upstream failed"],
+    ["http502text", 502, "text/plain; charset=utf-8", "502 upstream failed"],
+    ["http503empty", 503, undefined, ""],
+  ])("fails every page with %s", async (mode, status, type, body) => {
+    await t.control("outage", { mode });
+    const answer = await t.get("map.php");
+    expect(answer.status).toBe(status);
+    expect(answer.headers["content-type"]).toBe(type);
+    expect(answer.text).toBe(body);
+  });
+
+  it.each([
     ["outage", { mode: "down" }],
     ["web-sign-in", { mode: "later" }],
     ["web-sign-in", { mode: "code" }],

@@ -84,6 +84,13 @@ export function pageDelayOf(ctx: Ctx): number {
   return delay?.delayMs ?? 0;
 }
 
+function answerInPlainText(ctx: Ctx, status: number): true {
+  ctx.res
+    .writeHead(status, { "Content-Type": "text/plain; charset=utf-8" })
+    .end(`${status} upstream failed`);
+  return true;
+}
+
 /** Answers the request as the set outage does, if one is set; true when it did. */
 export function answerWithOutage(ctx: Ctx): boolean {
   switch (ctx.state.controls.play.outage) {
@@ -96,6 +103,13 @@ export function answerWithOutage(ctx: Ctx): boolean {
       ctx.res
         .writeHead(503, { "Content-Type": "text/html; charset=utf-8" })
         .end("<!DOCTYPE html><title>503</title><h1>Service Unavailable</h1>");
+      return true;
+    case "http500text":
+      return answerInPlainText(ctx, 500);
+    case "http502text":
+      return answerInPlainText(ctx, 502);
+    case "http503empty":
+      ctx.res.writeHead(503, { "Content-Length": "0" }).end();
       return true;
   }
 }

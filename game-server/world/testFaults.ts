@@ -11,8 +11,19 @@ export const WEB_SIGN_IN_MODES = [
 ] as const;
 export type WebSignInMode = (typeof WEB_SIGN_IN_MODES)[number];
 
-/** How every request but the controls is answered: as it should, or as a server that is gone or failing. */
-export const OUTAGE_MODES = ["none", "noAnswer", "http503"] as const;
+/**
+ * How every request but the controls is answered: as it should, or as a
+ * server that is gone or failing (an HTML 503 page, a plain-text 500 or 502,
+ * an empty 503).
+ */
+export const OUTAGE_MODES = [
+  "none",
+  "noAnswer",
+  "http503",
+  "http500text",
+  "http502text",
+  "http503empty",
+] as const;
 export type OutageMode = (typeof OUTAGE_MODES)[number];
 
 export interface PlayControls {

@@ -7,6 +7,10 @@ declare global {
   }
 }
 
+/** The message of the fault the probe throws: browser tests look for it where it must not be. */
+export const SCREEN_FAULT_MESSAGE = (route: string) =>
+  `screen fault asked for: ${route}`;
+
 /**
  * Lets a browser test see the app meet a screen that fails to render: the
  * screen named in `window.__skarvelScreenFault` throws, and the app shows
@@ -14,7 +18,7 @@ declare global {
  */
 export function FaultProbe({ route }: { route: RouteName }): null {
   if (window.__skarvelScreenFault === route) {
-    throw new Error(`screen fault asked for: ${route}`);
+    throw new Error(SCREEN_FAULT_MESSAGE(route));
   }
   return null;
 }

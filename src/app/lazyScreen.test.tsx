@@ -99,6 +99,35 @@ describe("lazyScreen", () => {
     consoleError.mockRestore();
   });
 
+  it("a screen that fails to render once its late code is in gets the screen's fault cover and log", async () => {
+    const code = deferred<() => React.JSX.Element>();
+    const { Screen } = lazyScreen("Broken", () => code.promise);
+    function Broken(): React.JSX.Element {
+      throw new TypeError("Cannot read 'login' of stalker");
+    }
+    // React's test renderer prints what a boundary caught; the app's roots do not.
+    const consoleError = jest.spyOn(console, "error").mockImplementation();
+
+    renderWithStore(
+      <ScreenFault route="Authors" loggedIn onLeave={() => undefined}>
+        <Screen />
+      </ScreenFault>,
+    );
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenLoading)).toBeTruthy();
+    await act(async () => code.resolve(Broken));
+    consoleError.mockRestore();
+
+    expect(screen.getByTestId(SHELL_TEST_IDS.screenFault)).toBeTruthy();
+    const { log } = currentTestPlatform();
+    expect(log.entries).toEqual([
+      expect.objectContaining({
+        level: "error",
+        message: "screen render error: Authors",
+      }),
+    ]);
+    expect(log.text()).not.toContain("stalker");
+  });
+
   it("fetches again on the next prefetch after a failed one", async () => {
     const { Counter } = countingScreen();
     const load = jest

@@ -134,6 +134,7 @@ describe("NPC lines", () => {
   ])("%s", (_name, id, type, options, played) => {
     const rig = playing();
     rig.set(npcReport(2, "Hello"));
+    rig.loadAll();
     const line = rig.live("npc_");
     rig.set(npcReport(id, type, options));
     // Every report cuts the line still playing.
@@ -171,6 +172,7 @@ describe("NPC lines", () => {
     expect(rig.live("npc_")).toBeUndefined();
 
     rig.set(npcReport(2, "Hello"));
+    rig.loadAll();
     const line = rig.live("npc_");
     rig.focus.blur();
     rig.set(npcReport(2, "Hello"));
@@ -378,6 +380,7 @@ describe("custom music", () => {
       kind: "path",
       path: "/sd/Skarvel/Npc/2/Hello/a.mp3",
     });
+    mixed.loadAll();
     mixed.draw = 0;
     mixed.set(npcReport(2, "Hello"));
     expect(mixed.live("npc_kuz_hello_1.mp3")).toBeDefined();

@@ -3,7 +3,7 @@ import type { AudioPlayer, Sound } from "../platform/audio/types";
 import type { Logger } from "../platform/log/types";
 import type { AppState, LocationInfo } from "../store/app/appState";
 import { npcReport } from "../store/app/bridgeReports";
-import type { Clock } from "../utils/clock";
+import type { Clock, TimerId } from "../utils/clock";
 import { array_rand, randomInt, type RandomSource } from "../utils/random";
 import {
   BUILT_IN_SOUNDS,
@@ -236,12 +236,24 @@ export function startPlayBackgroundAudio(
     }
   }
 
+  // A page may report its location many times within one moment: the step
+  // runs once after them, on the location then in force, so a change undone
+  // in the meantime starts nothing.
+  let locationStepDue: TimerId | undefined;
+  function locationChanged() {
+    if (locationStepDue !== undefined) return;
+    locationStepDue = clock.setTimeout(() => {
+      locationStepDue = undefined;
+      locationStep();
+    }, 0);
+  }
+
   let last = values();
   const unsubscribeStore = source.subscribe(() => {
     if (closed) return;
     const previous = last;
     last = values();
-    if (last.location !== previous.location) locationStep();
+    if (last.location !== previous.location) locationChanged();
     if (last.JSBState !== previous.JSBState) npcStep();
     if (last.volume !== previous.volume) volumeStep();
   });
@@ -259,10 +271,8 @@ export function startPlayBackgroundAudio(
       closed = true;
       unsubscribeStore();
       unsubscribeFocus();
-      all.forEach((each) => {
-        each.release();
-        each.cancelTimer();
-      });
+      clock.clearTimeout(locationStepDue);
+      all.forEach((each) => each.close());
     },
   };
 }

@@ -19,6 +19,7 @@ import {
   watchUncaughtFaults,
   type NativeFaultHost,
 } from "./log/uncaughtFaults.native";
+import ExceptionsManager from "react-native/Libraries/Core/ExceptionsManager";
 import { nativeNetworkState } from "./network/index.native";
 import { nativePermissions } from "./permissions/index";
 import { nativePush } from "./push/index.native";
@@ -61,5 +62,8 @@ const nativeServices = {
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);
-watchUncaughtFaults(nativeServices.log, globalThis as NativeFaultHost);
+watchUncaughtFaults(nativeServices.log, {
+  exceptions: ExceptionsManager,
+  HermesInternal: (globalThis as NativeFaultHost).HermesInternal,
+});
 if (!__DEV__) keepMessagesOutOfCrashes(globalThis as NativeFaultHost);

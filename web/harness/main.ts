@@ -13,7 +13,20 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL, SKARVEL_MUSIC_DIR, SKARVEL_DIST_DIR. */
+function millisecondsFrom(
+  name: string,
+  text: string | undefined,
+): number | undefined {
+  if (!text) return undefined;
+  if (!/^[1-9]\d{0,6}$/.test(text)) {
+    throw new Error(
+      `${name} must be a whole number of milliseconds, got "${text}"`,
+    );
+  }
+  return Number(text);
+}
+
+/** Options from the environment: PORT, SKARVEL_MAIN_URL, SKARVEL_MIRROR_URL, SKARVEL_MUSIC_DIR, SKARVEL_DIST_DIR, SKARVEL_PAGE_LOAD_LIMIT_MS. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
   return {
     port: portFrom(env.PORT),
@@ -23,6 +36,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): HarnessOptions {
       mirror: env.SKARVEL_MIRROR_URL || undefined,
     },
     musicDir: env.SKARVEL_MUSIC_DIR || undefined,
+    pageLoadLimitMs: millisecondsFrom(
+      "SKARVEL_PAGE_LOAD_LIMIT_MS",
+      env.SKARVEL_PAGE_LOAD_LIMIT_MS,
+    ),
   };
 }
 

@@ -6,7 +6,10 @@ import {
 import { request as httpsRequest } from "node:https";
 import { promisify } from "node:util";
 import * as zlib from "node:zlib";
-import type { BridgePage } from "../../src/platform/webview/bridgeProtocol";
+import {
+  PAGE_STATUS_TIMING,
+  type BridgePage,
+} from "../../src/platform/webview/bridgeProtocol";
 import { chosenEncoding, encode } from "./compression";
 import { answerFailure } from "./requestEntry";
 import { failurePage } from "./failurePage";
@@ -118,11 +121,16 @@ function badGateway(
   }
   const loadError = loadErrorOf(error);
   const html = failurePage(route.id, loadError);
+  const headers: Record<string, string> = {
+    "content-type": "text/html; charset=utf-8",
+    "cache-control": "no-store",
+  };
+  tellFrameStatus(req, headers, 502);
   sendHtml(
     req,
     res,
     502,
-    { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
+    headers,
     injectBridge(html, { status: 502, url: pageUrl, loadError }),
   ).catch(() => res.destroy());
 }
@@ -214,6 +222,21 @@ export function proxy(
   req.pipe(outgoing);
 }
 
+/** An answer to a frame's navigation names its status for the web view, whatever its content. */
+function tellFrameStatus(
+  req: IncomingMessage,
+  headers: Record<string, string | string[]>,
+  status: number,
+): void {
+  if (req.headers["sec-fetch-dest"] !== "iframe") return;
+  headers["server-timing"] = [
+    headers["server-timing"] ?? [],
+    `${PAGE_STATUS_TIMING};desc="${status}"`,
+  ]
+    .flat()
+    .join(", ");
+}
+
 /** Sends the game server's answer on: pages with the bridge, anything else as it came. */
 function passAnswer(
   target: ProxyTarget,
@@ -224,6 +247,7 @@ function passAnswer(
 ): void {
   const passed = responseHeaders(target.route, upstream);
   const status = upstream.statusCode ?? 502;
+  tellFrameStatus(req, passed, status);
   const hasBody = req.method !== "HEAD" && status !== 204 && status !== 304;
   if (hasBody && isHtml(upstream.headers["content-type"])) {
     passHtml(target, req, upstream, res, passed, pageUrl).catch(

@@ -35,15 +35,18 @@ afterEach(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-/** A registration sent with this Origin header, or with none for `null`. */
-const register = (origin: string | null = base) =>
+const APP = "app-instance-1";
+
+/** A registration of an app instance, sent with this Origin header (none for `null`). */
+const register = (instance = APP, origin: string | null = base) =>
   request(`${base}/__push/register`, {
     method: "POST",
     headers: origin === null ? {} : { Origin: origin },
+    json: { instance },
   });
 
-async function registered(): Promise<string> {
-  const reply = await register();
+async function registered(instance = APP): Promise<string> {
+  const reply = await register(instance);
   expect(reply.status).toBe(200);
   return (JSON.parse(reply.text) as { token: string }).token;
 }
@@ -89,8 +92,8 @@ async function streamStatus(token: string): Promise<number> {
 describe("the browser build's push relay", () => {
   it("delivers by token fingerprint to the device's open stream only", async () => {
     await start();
-    const first = await registered();
-    const second = await registered();
+    const first = await registered("instance-a");
+    const second = await registered("instance-b");
     expect(first).not.toBe(second);
     const one = await listen(first);
     const two = await listen(second);
@@ -117,19 +120,62 @@ describe("the browser build's push relay", () => {
     ["no origin at all", null],
   ])("refuses a registration from %s with 403", async (_, origin) => {
     await start();
-    const reply = await register(origin);
+    const reply = await register(APP, origin);
     expect([reply.status, reply.text]).toEqual([403, "Forbidden"]);
   });
 
+  it.each([
+    ["no body", undefined],
+    ["a body that is not JSON", "instance"],
+    ["no instance key", "{}"],
+    ["a key too short", '{"instance":"abc"}'],
+    ["a key of other letters", '{"instance":"app instance/1"}'],
+    ["a key that is no text", '{"instance":12345678}'],
+    [
+      "a body too large",
+      JSON.stringify({ instance: APP, pad: "x".repeat(2000) }),
+    ],
+  ])("refuses a registration with %s", async (_, body) => {
+    await start();
+    const reply = await request(`${base}/__push/register`, {
+      method: "POST",
+      headers: { Origin: base, "Content-Type": "application/json" },
+      body,
+    });
+    expect([reply.status, reply.text]).toEqual([
+      400,
+      "An instance key is required",
+    ]);
+  });
+
+  it("lets an instance that registers again replace its own device without a stream", async () => {
+    await start({ maxPerInstance: 5 });
+    const tokens: string[] = [];
+    for (let i = 0; i < 25; i++) tokens.push(await registered());
+    // Only the last one is held; the ones before were let go.
+    expect(await streamStatus(tokens[24] ?? "")).toBe(200);
+    for (const token of tokens.slice(0, 24)) {
+      expect(await streamStatus(token)).toBe(404);
+    }
+  });
+
+  it("counts one instance's devices apart from another's, however many one holds", async () => {
+    await start({ maxPerInstance: 5, maxDevices: 20 });
+    // A game page of the same address holds its five, all listening.
+    for (let i = 0; i < 5; i++) await listen(await registered("game-page-key"));
+    expect((await register("game-page-key")).status).toBe(429);
+    expect((await register()).status).toBe(200);
+  });
+
   it("keeps a listening device however many registrations follow, answering 429 past the limit", async () => {
-    await start({ maxIdlePerClient: 5, maxDevices: 8 });
+    await start({ maxPerInstance: 20, maxDevices: 6 });
     const token = await registered();
     const device = await listen(token);
     const statuses: number[] = [];
-    for (let i = 0; i < 10; i++) statuses.push((await register()).status);
-    expect(statuses).toEqual([
-      200, 200, 200, 200, 200, 429, 429, 429, 429, 429,
-    ]);
+    for (let i = 0; i < 8; i++) {
+      statuses.push((await register(`other-instance-${i}`)).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
 
     const arrived = device.next();
     expect(
@@ -140,22 +186,23 @@ describe("the browser build's push relay", () => {
     expect(await streamStatus(token)).toBe(200);
   });
 
-  it("answers 429 when every place is held by a listening device", async () => {
-    await start({ maxIdlePerClient: 5, maxDevices: 3 });
+  it("answers 429 when every place is held by a listening device, also to an instance that holds one", async () => {
+    await start({ maxPerInstance: 5, maxDevices: 3 });
     for (let i = 0; i < 3; i++) await listen(await registered());
     expect((await register()).status).toBe(429);
+    expect((await register("another-instance")).status).toBe(429);
   });
 
   it("lets go of a device that has had no stream for a while, and then takes new ones again", async () => {
-    await start({ maxIdlePerClient: 2, idleMs: 60_000 });
-    const idle = await registered();
-    const listening = await registered();
+    await start({ maxDevices: 3, idleMs: 60_000 });
+    const idle = await registered("instance-a");
+    const listening = await registered("instance-b");
     const device = await listen(listening);
-    await registered();
-    expect((await register()).status).toBe(429);
+    await registered("instance-c");
+    expect((await register("instance-d")).status).toBe(429);
 
     clock += 60_000;
-    expect((await register()).status).toBe(200);
+    expect((await register("instance-d")).status).toBe(200);
     expect(await streamStatus(idle)).toBe(404);
     // The listening device stays, however long it listens.
     const arrived = device.next();

@@ -11,11 +11,17 @@ export const PUSH_RELAY_PREFIX = "/__push/";
 /** Open event streams per device; a reloading page opens a new one each time. */
 const MAX_STREAMS_PER_DEVICE = 4;
 
+/** The key an app instance names itself by when it registers: what its storage keeps. */
+const INSTANCE_KEY = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** A registration's body is a small JSON record. */
+const MAX_REGISTRATION_BYTES = 1024;
+
 export type PushRelayOptions = {
   /** Devices held at most, listening or not. */
   maxDevices?: number;
-  /** Devices without an open stream that one client may have the relay hold. */
-  maxIdlePerClient?: number;
+  /** Devices that one app instance may have the relay hold, listening or not. */
+  maxPerInstance?: number;
   /** How long a device without an open stream is kept: enough for a stream to reconnect. */
   idleMs?: number;
   now?: () => number;
@@ -23,8 +29,8 @@ export type PushRelayOptions = {
 
 type Device = {
   streams: Set<ServerResponse>;
-  /** The address that registered it. */
-  client: string;
+  /** The key of the app instance that registered it. */
+  instance: string;
   /** When its last stream closed (or it registered); undefined while one is open. */
   idleSince: number | undefined;
 };
@@ -43,10 +49,49 @@ function plain(res: ServerResponse, status: number, body: string): void {
  * game servers deliver through it by token fingerprint, as the real game does
  * through its push service. Tokens are never kept in clear. A device with an
  * open stream is never let go; past its limits the relay answers 429 instead.
+ * Every page of the harness shares one address, game pages included: the
+ * limit of one client is counted by the app instance that registers, by the
+ * key it keeps in its storage.
  */
+/** The instance key of a registration's body (`{"instance": KEY}`), or undefined when it names none. */
+function instanceOf(body: string): string | undefined {
+  let record: unknown;
+  try {
+    record = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  const instance =
+    typeof record === "object" && record !== null
+      ? (record as { instance?: unknown }).instance
+      : undefined;
+  return typeof instance === "string" && INSTANCE_KEY.test(instance)
+    ? instance
+    : undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_REGISTRATION_BYTES) chunks.push(chunk);
+    });
+    req.on("end", () =>
+      resolve(
+        size <= MAX_REGISTRATION_BYTES
+          ? Buffer.concat(chunks).toString("utf8")
+          : undefined,
+      ),
+    );
+    req.on("error", () => resolve(undefined));
+  });
+}
+
 export function createPushRelay({
   maxDevices = 200,
-  maxIdlePerClient = 20,
+  maxPerInstance = 20,
   idleMs = 60_000,
   now = Date.now,
 }: PushRelayOptions = {}) {
@@ -59,7 +104,27 @@ export function createPushRelay({
         devices.delete(key);
   };
 
-  const register = (
+  /** The instance's device without an open stream that went idle first, if any. */
+  const idleDeviceOf = (instance: string) => {
+    let found: [string, Device] | undefined;
+    for (const entry of devices) {
+      const [, device] = entry;
+      if (device.instance !== instance || device.idleSince === undefined) {
+        continue;
+      }
+      if (!found || device.idleSince < (found[1].idleSince ?? 0)) found = entry;
+    }
+    return found?.[0];
+  };
+
+  const countOf = (instance: string) => {
+    let count = 0;
+    for (const device of devices.values())
+      if (device.instance === instance) count++;
+    return count;
+  };
+
+  const register = async (
     req: IncomingMessage,
     res: ServerResponse,
     ownOrigin: string,
@@ -69,12 +134,21 @@ export function createPushRelay({
       plain(res, 403, "Forbidden");
       return;
     }
+    const body = await readBody(req);
+    const instance = body === undefined ? undefined : instanceOf(body);
+    if (instance === undefined) {
+      plain(res, 400, "An instance key is required");
+      return;
+    }
     sweep();
-    const client = req.socket.remoteAddress ?? "";
-    let idle = 0;
-    for (const device of devices.values())
-      if (device.client === client && device.idleSince !== undefined) idle++;
-    if (idle >= maxIdlePerClient || devices.size >= maxDevices) {
+    // A reloaded app registers again: its device from before takes no new place.
+    const replaced = idleDeviceOf(instance);
+    if (replaced !== undefined) {
+      devices.delete(replaced);
+    } else if (
+      countOf(instance) >= maxPerInstance ||
+      devices.size >= maxDevices
+    ) {
       res.writeHead(429, {
         "content-type": "text/plain; charset=utf-8",
         "cache-control": "no-store",
@@ -86,7 +160,7 @@ export function createPushRelay({
     const token = randomBytes(24).toString("base64url");
     devices.set(fingerprint(token), {
       streams: new Set(),
-      client,
+      instance,
       idleSince: now(),
     });
     res.writeHead(200, {
@@ -146,8 +220,9 @@ export function createPushRelay({
     ): boolean {
       if (!url.pathname.startsWith(PUSH_RELAY_PREFIX)) return false;
       const route = `${req.method ?? "GET"} ${url.pathname.slice(PUSH_RELAY_PREFIX.length)}`;
-      if (route === "POST register") register(req, res, ownOrigin);
-      else if (route === "GET events")
+      if (route === "POST register") {
+        register(req, res, ownOrigin).catch(() => res.destroy());
+      } else if (route === "GET events")
         listen(req, res, url.searchParams.get("token") ?? "");
       else plain(res, 404, "Not found");
       return true;

@@ -330,6 +330,47 @@ describe("harness", () => {
     expect(reply.headers["x-frame-options"]).toBeUndefined();
   });
 
+  it.each<[string, Record<string, string>, string | undefined, string]>([
+    [
+      "a frame's page, after the upstream's own timing",
+      { "sec-fetch-dest": "iframe" },
+      "app;dur=1",
+      'app;dur=1, skarvel-status;desc="500"',
+    ],
+    [
+      "a frame's page",
+      { "sec-fetch-dest": "iframe" },
+      undefined,
+      'skarvel-status;desc="500"',
+    ],
+  ])(
+    "names the status of %s in the answer's Server-Timing",
+    async (_what, headers, timing, expected) => {
+      game.answer((_req, res) => {
+        res.writeHead(500, {
+          "content-type": "text/plain",
+          ...(timing ? { "server-timing": timing } : {}),
+        });
+        res.end("upstream failed");
+      });
+      const reply = await request(at("/srv/main/map.php"), { headers });
+      expect(reply.status).toBe(500);
+      expect(reply.text).toBe("upstream failed");
+      expect(reply.headers["server-timing"]).toBe(expected);
+    },
+  );
+
+  it("names no status for an answer that no frame asked for", async () => {
+    game.answer((_req, res) => {
+      res.writeHead(500, { "content-type": "text/plain" });
+      res.end("upstream failed");
+    });
+    const reply = await request(at("/srv/main/map.php"), {
+      headers: { "sec-fetch-dest": "empty" },
+    });
+    expect(reply.headers["server-timing"]).toBeUndefined();
+  });
+
   it("keeps redirects and cookies under the server's prefix", async () => {
     game.answer((_req, res) => {
       res.writeHead(302, {

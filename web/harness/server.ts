@@ -42,6 +42,8 @@ export type HarnessOptions = {
   injectBridge?: BridgeInjector;
   /** The folder served read-only as the player's music folder; the sample folder by default. */
   musicDir?: string;
+  /** How long the app's web views wait for a page before its load counts as failed; the app's own limit (25 s) by default. */
+  pageLoadLimitMs?: number;
 };
 
 export type Harness = {
@@ -175,7 +177,10 @@ export async function startHarness(
     if (pathname === "/build-settings.js") {
       return serveText(
         pathname,
-        buildSettingsScript(harnessBuildSettings(pageOrigin)),
+        buildSettingsScript({
+          ...harnessBuildSettings(pageOrigin),
+          pageLoadLimitMs: options.pageLoadLimitMs,
+        }),
         "text/javascript; charset=utf-8",
         req,
         res,

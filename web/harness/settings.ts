@@ -21,8 +21,11 @@ export function harnessBuildSettings(origin: string): BuildSettings {
   };
 }
 
+/** What the harness gives the page: the build's settings, and the time limit of its web views' page loads. */
+export type PageSettings = BuildSettings & { pageLoadLimitMs?: number };
+
 /** The script the page loads before the app: it leaves the settings on `window`. */
-export function buildSettingsScript(settings: BuildSettings): string {
+export function buildSettingsScript(settings: PageSettings): string {
   // "<" escaped so that the text stays inert even if pasted into a page.
   const json = JSON.stringify(settings).replace(/</g, "\\u003c");
   return `window.__SKARVEL_BUILD__ = ${json};\n`;

@@ -3,24 +3,29 @@ import { systemTimers } from "../../platform/timers";
 import { appActions, type AppDispatch } from "../../store";
 import { onMessageReceived } from "./logic/onMessageReceived";
 import {
-  registerDevice,
-  type RegistrationOutcome,
-} from "./logic/registerDevice";
+  registerWithRetries,
+  type Registration,
+} from "./logic/registerWithRetries";
 
 /**
  * The push registration, run once when the navigation container is ready.
- * It never fails: a failed step is logged by the registration itself.
+ * It never fails: a failed step is logged by the registration itself. A try
+ * again that registers later hands its subscription to `onLaterRegistered`.
  */
 export function onReadyState(
   dispatch: AppDispatch,
-): Promise<RegistrationOutcome> {
+  onLaterRegistered: (unsubscribe: () => void) => void,
+): Registration {
   const { statusBar, push, log } = platform();
   statusBar.setTranslucentTransparent();
-  return registerDevice({
-    push,
-    log,
-    timers: systemTimers,
-    storeToken: (token) => dispatch(appActions.setNotificationToken(token)),
-    onMessage: (message) => void onMessageReceived(push, message),
-  });
+  return registerWithRetries(
+    {
+      push,
+      log,
+      timers: systemTimers,
+      storeToken: (token) => dispatch(appActions.setNotificationToken(token)),
+      onMessage: (message) => void onMessageReceived(push, message),
+    },
+    onLaterRegistered,
+  );
 }

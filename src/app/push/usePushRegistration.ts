@@ -14,9 +14,11 @@ export function usePushRegistration() {
   const [done, setDone] = useState(false);
   const started = useRef(false);
   const unsubscribe = useRef<(() => void) | undefined>(undefined);
+  const registration = useRef<{ cancel(): void } | undefined>(undefined);
 
   useEffect(
     () => () => {
+      registration.current?.cancel();
       unsubscribe.current?.();
       unsubscribe.current = undefined;
     },
@@ -26,11 +28,14 @@ export function usePushRegistration() {
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
-    void onReadyState(dispatch).then((outcome) => {
-      if (outcome.kind === "registered") {
-        if (isShown()) unsubscribe.current = outcome.unsubscribe;
-        else outcome.unsubscribe();
-      }
+    const keep = (end: () => void) => {
+      if (isShown()) unsubscribe.current = end;
+      else end();
+    };
+    const running = onReadyState(dispatch, keep);
+    registration.current = running;
+    void running.first.then((outcome) => {
+      if (outcome.kind === "registered") keep(outcome.unsubscribe);
       if (isShown()) setDone(true);
     });
   }, [dispatch, isShown]);

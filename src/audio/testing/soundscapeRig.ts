@@ -44,9 +44,14 @@ export function soundscapeRig(initial: Partial<SoundscapeValues> = {}) {
       return listeners.size + focus.listenerCount;
     },
     /** Replaces some values, as a store action does, and tells the listeners. */
-    set(change: Partial<SoundscapeValues>) {
+    change(change: Partial<SoundscapeValues>) {
       values = { ...values, ...change };
       [...listeners].forEach((listener) => listener());
+    },
+    /** `change`, then the moment passes: the steps it made due have run. */
+    set(change: Partial<SoundscapeValues>) {
+      rig.change(change);
+      clock.advance(0);
     },
     start: () =>
       startPlayBackgroundAudio(

@@ -1,5 +1,6 @@
 import {
   watchUncaughtFaults,
+  type ExceptionsPath,
   type NativeFaultHost,
 } from "../log/uncaughtFaults.native";
 import { recordingCrashReports, recordingLogger } from "../testing/fakes";
@@ -53,22 +54,17 @@ describe("crash reports from the log", () => {
 
   it("sends uncaught errors and rejections, which the log's watchers report", () => {
     const { reports, reporting } = reportingLog();
-    let handler: (error: unknown, isFatal?: boolean) => void = () => undefined;
+    const exceptions: ExceptionsPath = { handleException: () => undefined };
     let onUnhandled: (id: number, rejection: unknown) => void = () => undefined;
     watchUncaughtFaults(reporting, {
-      ErrorUtils: {
-        getGlobalHandler: () => handler,
-        setGlobalHandler: (next) => {
-          handler = next;
-        },
-      },
+      exceptions,
       HermesInternal: {
         enablePromiseRejectionTracker: (options) => {
           onUnhandled = options.onUnhandled;
         },
       },
     });
-    handler(fault(), true);
+    exceptions.handleException(fault(), true);
     onUnhandled(1, fault());
     expect(reports.sent).toEqual([
       { what: "uncaught fatal error", faults: [{ kind: "TypeError", frames }] },

@@ -1,5 +1,5 @@
 import type { NativeFaultHost } from "../log/uncaughtFaults.native";
-import { withoutMessage } from "./reportedError";
+import { withoutMessage } from "../log/withoutMessage";
 
 /**
  * Hands every handler of uncaught errors installed before this one the fault

@@ -1,7 +1,10 @@
+import { stackFrames } from "./stackFrames";
+
 /** What the log keeps of a fault: its kind and where it happened, never its message. */
 export type FaultReport = { kind: string; frames: string[] };
 
-const FRAME = /^at\s/;
+/** A line of React's component stack, which names components and files only. */
+const COMPONENT_FRAME = /^at\s/;
 
 /**
  * A fault's kind and stack frames (function, file, line), fit for the log.
@@ -14,14 +17,20 @@ export function faultReport(
 ): FaultReport {
   const kind =
     fault instanceof Error
-      ? fault.name
+      ? String(fault.name)
       : fault === null
         ? "null"
         : typeof fault;
-  const stack = fault instanceof Error ? (fault.stack ?? "") : "";
-  const frames = [stack, componentStack ?? ""]
-    .flatMap((text) => text.split("\n"))
+  const frames = fault instanceof Error ? errorFrames(fault) : [];
+  const components = (componentStack ?? "")
+    .split("\n")
     .map((line) => line.trim())
-    .filter((line) => FRAME.test(line));
-  return { kind, frames };
+    .filter((line) => COMPONENT_FRAME.test(line));
+  return { kind, frames: [...frames, ...components] };
+}
+
+function errorFrames(fault: Error): string[] {
+  const { stack, message } = fault;
+  if (typeof stack !== "string" || typeof message !== "string") return [];
+  return stackFrames(stack, message);
 }

@@ -1,6 +1,7 @@
 import { parseJsonRecord } from "../../utils/jsonRecord";
 import { messageToasts } from "../toast";
 import { toPushMessage } from "./pushMessage";
+import { PushServiceBusy } from "./pushServiceBusy";
 import type { PushMessaging } from "./types";
 
 /**
@@ -15,13 +16,43 @@ const notAvailable = () =>
 
 let deviceToken: string | undefined;
 
+/** Where the app keeps the key it registers under, so that a reload is the same instance. */
+const INSTANCE_STORAGE_KEY = "skarvel.push.instance";
+
+let pageInstance: string | undefined;
+
+/** The app instance's key: made once, then kept in the browser's storage (or for this page, where it keeps nothing). */
+function instanceKey(): string {
+  try {
+    const kept = window.localStorage.getItem(INSTANCE_STORAGE_KEY);
+    if (kept) return kept;
+    const made = crypto.randomUUID();
+    window.localStorage.setItem(INSTANCE_STORAGE_KEY, made);
+    return made;
+  } catch {
+    pageInstance ??= crypto.randomUUID();
+    return pageInstance;
+  }
+}
+
+/** The wait a 429 answer asks for, from its Retry-After seconds. */
+function retryAfterMs(reply: Response): number | undefined {
+  const seconds = Number(reply.headers.get("retry-after") ?? "");
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined;
+}
+
 async function register(): Promise<void> {
   let reply: Response;
   try {
-    reply = await fetch(`${RELAY}register`, { method: "POST" });
+    reply = await fetch(`${RELAY}register`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ instance: instanceKey() }),
+    });
   } catch {
     throw notAvailable();
   }
+  if (reply.status === 429) throw new PushServiceBusy(retryAfterMs(reply));
   const body = reply.ok ? parseJsonRecord(await reply.text()) : undefined;
   const token = body?.token;
   if (typeof token !== "string" || token === "") throw notAvailable();

@@ -28,7 +28,10 @@ export interface PushMessaging {
    * "unavailable", asking nothing, where it does not.
    */
   requestPermission(): Promise<PermissionResult>;
-  /** Registers the device for remote messages. */
+  /**
+   * Registers the device for remote messages. Fails with `PushServiceBusy`
+   * when the service has no room for it now but may have later.
+   */
   registerDevice(): Promise<void>;
   /** The device's push token. Never log or show it. */
   getToken(): Promise<string>;

@@ -27,3 +27,10 @@ export type BridgeHost = {
   /** The page is about to navigate; false cancels the navigation. */
   shouldStart(url: string, isTopFrame: boolean): boolean;
 };
+
+/**
+ * The harness also names the status of every answer it passes to a frame in
+ * the answer's Server-Timing header, under this name: a page that gets no
+ * bridge (plain text, an empty answer) still tells the view its status.
+ */
+export const PAGE_STATUS_TIMING = "skarvel-status";

@@ -1,4 +1,8 @@
-import { BRIDGE_HOST_KEY, type BridgeHost } from "./bridgeProtocol";
+import {
+  BRIDGE_HOST_KEY,
+  PAGE_STATUS_TIMING,
+  type BridgeHost,
+} from "./bridgeProtocol";
 import {
   loadProgress,
   PROGRESS_TICK_MS,
@@ -32,6 +36,10 @@ const PROGRESS_STARTED = 0.1;
 const PROGRESS_PAGE = 0.3;
 const PROGRESS_PARSED = 0.8;
 
+/** How long one task hands on a page's reports, and how many it hands on between looks at the clock. */
+const DELIVERY_SLICE_MS = 20;
+const DELIVERY_CLOCK_EVERY = 64;
+
 /** Where the frame's top page stands. */
 type FrameLoad =
   /** The app has loaded nothing yet: the frame's own blank page is no load of the view's. */
@@ -43,13 +51,15 @@ type FrameLoad =
    */
   | { phase: "loading"; url: string; from: string; vetoPasses: boolean }
   /** `url` is shown, or failed to load (a reload then loads it again). */
-  | { phase: "shown"; url: string };
+  | { phase: "shown"; url: string }
+  /** The page of `url` did not come within the time limit: `from` is still shown, and a reload loads `url` again. */
+  | { phase: "timedOut"; url: string; from: string };
 
 /** The address the frame shows, or goes back to while a load is on its way. */
 const shownUrl = (load: FrameLoad) =>
   load.phase === "none"
     ? "about:blank"
-    : load.phase === "loading"
+    : load.phase === "loading" || load.phase === "timedOut"
       ? load.from
       : load.url;
 
@@ -72,6 +82,19 @@ function postInto(frameName: string, uri: string, body: string): void {
   // A field named "submit" (the map's navigation form has one) hides the form's own method.
   HTMLFormElement.prototype.submit.call(form);
   form.remove();
+}
+
+/** The status the harness named in the answer of the frame's page (see `PAGE_STATUS_TIMING`). */
+function answeredStatus(win: Window): number | undefined {
+  const [entry] = win.performance.getEntriesByType(
+    "navigation",
+  ) as PerformanceNavigationTiming[];
+  // The harness's own entry comes after any the game server sent.
+  const timing = entry?.serverTiming
+    .filter((each) => each.name === PAGE_STATUS_TIMING)
+    .at(-1);
+  const status = Number(timing?.description);
+  return Number.isInteger(status) && status > 0 ? status : undefined;
 }
 
 /**
@@ -97,15 +120,26 @@ export class FrameController {
   private element: HostedFrame | null = null;
   private frameLoad: FrameLoad = { phase: "none" };
   private readonly history = pageHistory();
-  /** The load in progress, the timer that reports it, and how to mark its end. */
+  /** The load in progress, when it started, the timer that reports it, and how to mark its end. */
   private loading:
-    { progress: LoadProgress; timer: number; ended: () => void } | undefined;
+    | {
+        progress: LoadProgress;
+        startedAt: number;
+        timer: number;
+        ended: () => void;
+      }
+    | undefined;
+  /** The page of the load under way has come: its bridge told its status. */
+  private pageCame = false;
   /** Reports waiting for their event, oldest first. */
   private readonly reports: ((props: WebViewProps) => void)[] = [];
+  private deliveryDue = false;
 
   constructor(
     private readonly props: () => WebViewProps,
     private readonly loads: PageLoads,
+    /** A top page's load whose page has not come after this has failed. */
+    private readonly loadLimitMs: number,
   ) {}
 
   /** The frame the controller drives, while the view is shown. */
@@ -165,22 +199,46 @@ export class FrameController {
     }
     if (url === "about:blank" && shownUrl(load) !== "about:blank") return;
     if (!failed) passOnBackKey(win);
+    // A page without the bridge (plain text, an empty answer) tells its status here.
+    const status = failed || this.pageCame ? undefined : answeredStatus(win);
     this.frameLoad = { phase: "shown", url };
     this.history.loaded(url);
+    this.loadEnded(url, failed ? "net::ERR_FAILED" : undefined, status);
+  }
+
+  /** A load of the top page whose page has not come within the time limit failed: the frame keeps the page it had. */
+  private loadTimedOut(): void {
+    const load = this.frameLoad;
+    const from = shownUrl(load);
+    const url = load.phase === "loading" ? load.url : from;
+    try {
+      this.window()?.stop();
+    } catch {
+      // The browser's own error page, of another origin, has no load to stop.
+    }
+    this.frameLoad = { phase: "timedOut", url, from };
+    this.loadEnded(url, "net::ERR_TIMED_OUT", undefined);
+  }
+
+  /** Reports the end of a top page's load, with its failure or its HTTP error status. */
+  private loadEnded(
+    url: string,
+    loadError: string | undefined,
+    status: number | undefined,
+  ): void {
+    this.pageCame = false;
     this.stopProgress();
-    const navigation = failed ? undefined : win.navigation;
+    const navigation = loadError ? undefined : this.window()?.navigation;
     const canGoBack = navigation?.canGoBack ?? this.history.canGoBack;
     const canGoForward = navigation?.canGoForward ?? this.history.canGoForward;
     // The frame's load event is an event of the app's own: the reports still
     // waiting go first, then the load's end, without waiting for a later task.
     this.deliver();
     this.now((props) => {
-      if (failed) {
-        props.onError?.({
-          url,
-          code: -1,
-          description: "net::ERR_FAILED",
-        });
+      if (loadError) {
+        props.onError?.({ url, code: -1, description: loadError });
+      } else if (status !== undefined && status >= 400) {
+        props.onHttpError?.({ url, statusCode: status, description: "" });
       }
       props.onLoadProgress?.(1);
       props.onLoadEnd?.({ url, canGoBack, canGoForward });
@@ -197,7 +255,14 @@ export class FrameController {
           // The page's own errors stay the page's, as on the phone.
         }
       }),
-    reload: () =>
+    reload: () => {
+      // A load that ran out of time left the page before it in the frame:
+      // the address that did not come is the one to load again.
+      const load = this.frameLoad;
+      if (load.phase === "timedOut") {
+        this.load(load.url);
+        return;
+      }
       this.step("reload", (win) => {
         this.progress(PROGRESS_STARTED);
         try {
@@ -207,7 +272,8 @@ export class FrameController {
           // replaced: by the address that failed, as a phone's reload loads it.
           win.location.replace(shownUrl(this.frameLoad));
         }
-      }),
+      });
+    },
     goBack: () =>
       this.step("back", (win) => {
         if (!win.navigation) win.history.back();
@@ -237,6 +303,7 @@ export class FrameController {
   private readonly host: BridgeHost = {
     applicationName: () => this.props().applicationNameForUserAgent,
     pageStarted: (page) => {
+      this.pageCame = true;
       this.progress(PROGRESS_PAGE);
       this.later((props) => {
         if (page.loadError !== undefined) {
@@ -298,7 +365,33 @@ export class FrameController {
   /** A report from inside the page's own call, handed on in a task of its own. */
   private later(report: (props: WebViewProps) => void): void {
     this.reports.push(report);
-    if (this.reports.length === 1) setTimeout(() => this.deliver(), 0);
+    this.deliverLater();
+  }
+
+  private deliverLater(): void {
+    if (this.deliveryDue) return;
+    this.deliveryDue = true;
+    setTimeout(() => this.deliverSlice(), 0);
+  }
+
+  /**
+   * Hands on the waiting reports for a slice of time at most, the rest in
+   * later tasks: a page that posts without end must not keep the app from
+   * its own events.
+   */
+  private deliverSlice(): void {
+    this.deliveryDue = false;
+    const until = performance.now() + DELIVERY_SLICE_MS;
+    let count = 0;
+    for (const report of this.reports) {
+      if (count % DELIVERY_CLOCK_EVERY === 0 && performance.now() >= until) {
+        break;
+      }
+      this.now(report);
+      count += 1;
+    }
+    this.reports.splice(0, count);
+    if (this.reports.length > 0) this.deliverLater();
   }
 
   private deliver(): void {
@@ -318,7 +411,12 @@ export class FrameController {
     } else {
       const progress = loadProgress(step, now);
       const timer = window.setInterval(() => this.tick(), PROGRESS_TICK_MS);
-      this.loading = { progress, timer, ended: this.loads.started() };
+      this.loading = {
+        progress,
+        startedAt: now,
+        timer,
+        ended: this.loads.started(),
+      };
     }
     this.later((props) => props.onLoadProgress?.(value));
   }
@@ -327,6 +425,11 @@ export class FrameController {
     const loading = this.loading;
     if (!loading) return;
     const now = Date.now();
+    // Only the page's answer is waited for: once it has come, slow pictures are the page's own.
+    if (!this.pageCame && now - loading.startedAt >= this.loadLimitMs) {
+      this.loadTimedOut();
+      return;
+    }
     if (loading.progress.expired(now)) {
       this.stopProgress();
       return;

@@ -24,7 +24,7 @@ function webViewOf(pool: FramePool, loads: PageLoads): WebViewComponent {
     const { source, ref, style, testID, transparent } = props;
     const latest = useLatest(props);
     const [controller] = useState(
-      () => new FrameController(() => latest.current, loads),
+      () => new FrameController(() => latest.current, loads, pageLoadLimitMs),
     );
     const holder = useRef<HTMLDivElement>(null);
 
@@ -79,6 +79,16 @@ const transparentFrame: Partial<CSSStyleDeclaration> = {
   background: "transparent",
   colorScheme: "normal",
 };
+
+/** How long a page may take to come before the view counts its load as failed. */
+export const DEFAULT_PAGE_LOAD_LIMIT_MS = 25_000;
+
+let pageLoadLimitMs = DEFAULT_PAGE_LOAD_LIMIT_MS;
+
+/** Sets the time limit of the views made from now on (the page's settings may shorten it for tests). */
+export function setPageLoadLimit(ms: number): void {
+  pageLoadLimitMs = ms;
+}
 
 /**
  * The facility: its views take their frames from one pool, which makes them

@@ -60,6 +60,7 @@ export type WebViewProps = {
   ref?: Ref<WebViewHandle>;
   /** Appended to the platform's user agent ("Skarvel/2.1.1"). */
   applicationNameForUserAgent?: string;
+  /** In the order the pages posted them; in the browser a flood of them is handed on over several tasks. */
   onMessage?: (message: WebViewMessage) => void;
   /**
    * Load progress of the top page, from 0 to 1, reported during each load
@@ -74,7 +75,9 @@ export type WebViewProps = {
    * answer, its name is unknown. On the phone the view then shows its own
    * error page; in the browser the harness's page "Нет связи с сервером" when
    * a game server gave no answer, or the browser's error page when the
-   * harness itself is gone. Comes before the `onLoadEnd` of the same load,
+   * harness itself is gone. In the browser a load whose page has not come
+   * within its time limit fails too ("net::ERR_TIMED_OUT"), the page before it
+   * staying in view. Comes before the `onLoadEnd` of the same load,
    * which follows for a failed load too. `reload()` loads the failed address
    * again.
    */
@@ -83,7 +86,7 @@ export type WebViewProps = {
    * The top page was answered with an HTTP error status (400 and above; 5xx:
    * the server is there but failing), shown as the server sent it. Comes
    * before the `onLoadEnd` of the same load. In the browser it is known for
-   * the pages that the harness passes on (HTML pages).
+   * every answer that the harness passes on, whatever its content.
    */
   onHttpError?: (event: WebViewHttpError) => void;
   /**

@@ -10,6 +10,9 @@ const liveFiles = () =>
     .audio.live()
     .map((s) => (s.source.kind === "shipped" ? s.source.name : s.source.path));
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 it("follows the store's location while mounted and lets every sound go when unmounted", () => {
   const { store, unmount } = renderWithStore(<PlayBackgroundAudio />);
   expect(liveFiles()).toEqual([]);
@@ -23,6 +26,7 @@ it("follows the store's location while mounted and lets every sound go when unmo
         weather: "Emission",
       }),
     );
+    jest.advanceTimersByTime(0);
   });
   expect(liveFiles()).toHaveLength(2);
   expect(liveFiles()).toContain("weather_emission1.mp3");

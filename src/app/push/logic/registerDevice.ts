@@ -1,5 +1,6 @@
 import type { Logger } from "../../../platform/log/types";
 import type { PushMessage, PushMessaging } from "../../../platform/push/types";
+import { PushServiceBusy } from "../../../platform/push/pushServiceBusy";
 import type { Timers } from "../../../platform/timers/types";
 
 /** A registration whose steps have not all answered within this long has failed. */
@@ -11,7 +12,9 @@ export type RegistrationStep =
 export type RegistrationOutcome =
   /** `unsubscribe` ends the subscription to foreground messages. */
   | { kind: "registered"; unsubscribe: () => void }
-  | { kind: "failed"; step: RegistrationStep };
+  | { kind: "failed"; step: RegistrationStep }
+  /** The push service had no room for the device now; it may later. */
+  | { kind: "busy"; retryAfterMs: number | undefined };
 
 export type RegistrationDeps = {
   push: Pick<
@@ -76,6 +79,9 @@ export async function registerDevice(
     return { kind: "registered", unsubscribe };
   } catch (failure) {
     log.error("REGISTRATION TOKEN FAILED", describe(failure));
+    if (failure instanceof PushServiceBusy) {
+      return { kind: "busy", retryAfterMs: failure.retryAfterMs };
+    }
     return { kind: "failed", step };
   } finally {
     deadline.cancel();
