@@ -3,9 +3,9 @@
 // applied, as Android's manifest merger does for these elements. The result is compared with the
 // list in the repository, so a permission or component that a new library (or a new version of
 // one) brings fails CI until someone adds it to the list on purpose.
-import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { reactNativeConfig } from "./checkTools";
 
 export const APP_MANIFEST = "android/app/src/main/AndroidManifest.xml";
 export const MANIFEST_LIST = "android/app/release-manifest.txt";
@@ -173,14 +173,7 @@ export function libraryManifests(androidDir: string): Manifest[] {
 
 /** The Android folders of every library that autolinking links, as the Gradle build finds them. */
 export function autolinkedAndroidDirs(root: string): string[] {
-  const config = JSON.parse(
-    execFileSync(join(root, "node_modules/.bin/react-native"), ["config"], {
-      cwd: root,
-      encoding: "utf8",
-      stdio: ["ignore", "pipe", "inherit"],
-      maxBuffer: 16 * 1024 * 1024,
-    }),
-  ) as {
+  const config = reactNativeConfig(root) as {
     dependencies?: Record<
       string,
       { platforms?: { android?: { sourceDir?: string } | null } }

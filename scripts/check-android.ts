@@ -11,6 +11,7 @@ import {
   versionProblems,
 } from "./androidRelease";
 import { autolinkedAndroidDirs, manifestProblems } from "./androidManifest";
+import { reportChecks } from "./checkTools";
 import {
   audioLibraryProblems,
   backupProblems,
@@ -66,10 +67,4 @@ const checks: [string, string[]][] = [
     audioLibraryProblems(root),
   ],
 ];
-let failed = 0;
-for (const [name, problems] of checks) {
-  console.log(`${problems.length === 0 ? "ok  " : "FAIL"} ${name}`);
-  for (const problem of problems) console.log(`       ${problem}`);
-  if (problems.length > 0) failed++;
-}
-if (failed > 0) process.exit(1);
+reportChecks(checks);

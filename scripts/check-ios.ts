@@ -1,6 +1,5 @@
 // The iOS project's checks, from the files alone (CI runs them: .ci/run; no Mac is needed).
 //   node --import tsx scripts/check-ios.ts
-import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import {
@@ -16,18 +15,12 @@ import {
   transportProblems,
   type AutolinkConfig,
 } from "./iosRelease";
+import { reactNativeConfig, reportChecks } from "./checkTools";
 
 const root = resolve(__dirname, "..");
 
 // The same configuration `use_native_modules!` reads when the Podfile is installed.
-const config = JSON.parse(
-  execFileSync(join(root, "node_modules/.bin/react-native"), ["config"], {
-    cwd: root,
-    encoding: "utf8",
-    stdio: ["ignore", "pipe", "inherit"],
-    maxBuffer: 16 * 1024 * 1024,
-  }),
-) as AutolinkConfig;
+const config = reactNativeConfig(root) as AutolinkConfig;
 
 const SKIPPED = new Set([
   "node_modules",
@@ -99,10 +92,4 @@ const checks: [string, string[]][] = [
     identityProblems(root),
   ],
 ];
-let failed = 0;
-for (const [name, problems] of checks) {
-  console.log(`${problems.length === 0 ? "ok  " : "FAIL"} ${name}`);
-  for (const problem of problems) console.log(`       ${problem}`);
-  if (problems.length > 0) failed++;
-}
-if (failed > 0) process.exit(1);
+reportChecks(checks);
