@@ -1,15 +1,7 @@
 /** @jest-environment node */
-import {
-  cpSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  unlinkSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { mkdirSync } from "node:fs";
+import { unlinkSync } from "node:fs";
+import { repoCopy } from "./testing/repoCopy";
+import { join, resolve } from "node:path";
 import {
   iconFontProblems,
   iconProblems,
@@ -62,26 +54,7 @@ it.each([
 });
 
 describe("the release checks catch", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), "android-release-"));
-  });
-  beforeEach(() => {
-    rmSync(dir, { recursive: true, force: true });
-    for (const file of FILES) {
-      mkdirSync(dirname(join(dir, file)), { recursive: true });
-      cpSync(join(root, file), join(dir, file), { recursive: true });
-    }
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  const edit = (file: string, from: string | RegExp, to: string) => {
-    const path = join(dir, file);
-    const text = readFileSync(path, "utf8");
-    const next = text.replace(from, to);
-    expect(next).not.toBe(text);
-    writeFileSync(path, next);
-  };
+  const { dir, edit } = repoCopy(root, "android-release-", FILES);
   const GRADLE = "android/app/build.gradle";
   const RES = "android/app/src/main/res";
 

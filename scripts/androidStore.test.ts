@@ -1,14 +1,6 @@
 /** @jest-environment node */
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
+import { repoCopy } from "./testing/repoCopy";
+import { resolve } from "node:path";
 import {
   audioLibraryProblems,
   backupProblems,
@@ -46,26 +38,7 @@ it("the repository's phone build passes every store check", () => {
 });
 
 describe("the store checks catch", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), "android-store-"));
-  });
-  beforeEach(() => {
-    rmSync(dir, { recursive: true, force: true });
-    for (const file of FILES) {
-      mkdirSync(dirname(join(dir, file)), { recursive: true });
-      cpSync(join(root, file), join(dir, file), { recursive: true });
-    }
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  const edit = (file: string, from: string | RegExp, to: string) => {
-    const path = join(dir, file);
-    const text = readFileSync(path, "utf8");
-    const next = text.replace(from, to);
-    expect(next).not.toBe(text);
-    writeFileSync(path, next);
-  };
+  const { dir, edit } = repoCopy(root, "android-store-", FILES);
 
   it.each<[string, () => void, string]>([
     [

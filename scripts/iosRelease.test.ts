@@ -8,6 +8,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
+import { repoCopy } from "./testing/repoCopy";
 import { dirname, join, resolve } from "node:path";
 import {
   entitlementProblems,
@@ -55,26 +56,11 @@ it("the repository's iOS project passes every check", () => {
 });
 
 describe("the iOS checks catch", () => {
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(join(tmpdir(), "ios-release-"));
-  });
-  beforeEach(() => {
-    rmSync(dir, { recursive: true, force: true });
-    for (const file of [...FILES, RN_MANIFEST, FS_MANIFEST]) {
-      mkdirSync(dirname(join(dir, file)), { recursive: true });
-      cpSync(join(root, file), join(dir, file), { recursive: true });
-    }
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  const edit = (file: string, from: string | RegExp, to: string) => {
-    const path = join(dir, file);
-    const text = readFileSync(path, "utf8");
-    const next = text.replace(from, to);
-    expect(next).not.toBe(text);
-    writeFileSync(path, next);
-  };
+  const { dir, edit } = repoCopy(root, "ios-release-", [
+    ...FILES,
+    RN_MANIFEST,
+    FS_MANIFEST,
+  ]);
   const INFO = "ios/Skarvel/Info.plist";
   const PBXPROJ = "ios/Skarvel.xcodeproj/project.pbxproj";
   const key = (name: string, value: string) =>
