@@ -5,13 +5,18 @@
 // 1.5 × 16.7 ms, that is, when no frame was skipped) and the pan moves handled
 // in the 2 s (one mouse move a frame, each handled before the frame ends, so a
 // slow frame is a move fewer), against those of the baseline.
-import { chromium, type Browser, type Page } from "@playwright/test";
-import { ensureBuilt } from "../web/harness/build";
-import { chromiumLaunchOptions } from "../web/harness/chromium";
-import { startHarness } from "../web/harness/server";
+import type { Page } from "@playwright/test";
 import { PIN_SETTLE_MS } from "../src/screens/map/logic/pinScale";
 import { byTestId } from "../web/harness/byTestId";
-import { CPU_SLOWDOWN, FRAME_MS, median, openMap, verdict } from "./mapScene";
+import {
+  alternatingRounds,
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  median,
+  openMap,
+  verdict,
+  type MapTarget,
+} from "./mapScene";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
@@ -78,12 +83,10 @@ async function pan(page: Page): Promise<Pan> {
   return page.evaluate<Pan>(run);
 }
 
-type Target = { browser: Browser; url: string };
-
 type Round = { share: number; moves: number };
 
 async function measure(
-  { browser, url }: Target,
+  { browser, url }: MapTarget,
   marks: number,
 ): Promise<Round> {
   const context = await browser.newContext({
@@ -104,20 +107,7 @@ async function measure(
 }
 
 async function main() {
-  ensureBuilt();
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  const harness = await startHarness({ port: 0 });
-  const rounds: { base: Round; loaded: Round }[] = [];
-  try {
-    const target = { browser, url: harness.url };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const base = await measure(target, 0);
-      rounds.push({ base, loaded: await measure(target, MARKS) });
-    }
-  } finally {
-    await browser.close();
-    await harness.close();
-  }
+  const rounds = await alternatingRounds(MARKS, ROUNDS, measure);
   const share = median(rounds.map((r) => r.loaded.share));
   const baseShare = median(rounds.map((r) => r.base.share));
   const moves = median(rounds.map((r) => r.loaded.moves));

@@ -1,6 +1,10 @@
 // What the map benchmarks in Chromium share: the demo player's map opened
-// over a given number of marks, and the frame budget they are judged by.
-import type { Page } from "@playwright/test";
+// over a given number of marks, rounds with and without them in turn, and the
+// frame budget they are judged by.
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { ensureBuilt } from "../web/harness/build";
+import { chromiumLaunchOptions } from "../web/harness/chromium";
+import { startHarness } from "../web/harness/server";
 import { PRESS_GUARD_TEST_IDS } from "../src/platform/pressGuard/pressGuardTestIds";
 import { HOME_TEST_IDS } from "../src/screens/home/homeTestIds";
 import { LOGIN_TEST_IDS } from "../src/screens/login/loginTestIds";
@@ -52,3 +56,32 @@ export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 export const verdict = (ok: boolean) => (ok ? "" : " MISSED");
+
+export type MapTarget = { browser: Browser; url: string };
+
+/**
+ * `rounds` pairs of measures, with no marks and then with `marks`, in one
+ * browser against one harness: alternating keeps a noisy machine's drift out of
+ * the ratio.
+ */
+export async function alternatingRounds<R>(
+  marks: number,
+  rounds: number,
+  measure: (target: MapTarget, marks: number) => Promise<R>,
+): Promise<{ base: R; loaded: R }[]> {
+  ensureBuilt();
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const harness = await startHarness({ port: 0 });
+  const pairs: { base: R; loaded: R }[] = [];
+  try {
+    const target = { browser, url: harness.url };
+    for (let round = 0; round < rounds; round += 1) {
+      const base = await measure(target, 0);
+      pairs.push({ base, loaded: await measure(target, marks) });
+    }
+  } finally {
+    await browser.close();
+    await harness.close();
+  }
+  return pairs;
+}

@@ -7,18 +7,18 @@
 // "+" and "−", in turn, timed from the button's release to the end of the
 // frame that shows the new scale. The longest frame in the half second after
 // a press (the pins laid out again at the new scale) is printed beside them.
-import {
-  chromium,
-  type Browser,
-  type CDPSession,
-  type Page,
-} from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { performance } from "node:perf_hooks";
-import { ensureBuilt } from "../web/harness/build";
-import { chromiumLaunchOptions } from "../web/harness/chromium";
-import { startHarness } from "../web/harness/server";
 import { byTestId } from "../web/harness/byTestId";
-import { CPU_SLOWDOWN, FRAME_MS, median, openMap, verdict } from "./mapScene";
+import {
+  alternatingRounds,
+  CPU_SLOWDOWN,
+  FRAME_MS,
+  median,
+  openMap,
+  verdict,
+  type MapTarget,
+} from "./mapScene";
 import { MAP_TEST_IDS } from "../src/screens/map/mapTestIds";
 
 const MARKS = 500;
@@ -183,12 +183,10 @@ async function presses(page: Page): Promise<Presses> {
   return { press: median(times), after };
 }
 
-type Target = { browser: Browser; url: string };
-
 type Round = Pinch & Presses;
 
 async function measure(
-  { browser, url }: Target,
+  { browser, url }: MapTarget,
   marks: number,
 ): Promise<Round> {
   const context = await browser.newContext({
@@ -211,20 +209,7 @@ async function measure(
 }
 
 async function main() {
-  ensureBuilt();
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  const harness = await startHarness({ port: 0 });
-  const rounds: { base: Round; loaded: Round }[] = [];
-  try {
-    const target = { browser, url: harness.url };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const base = await measure(target, 0);
-      rounds.push({ base, loaded: await measure(target, MARKS) });
-    }
-  } finally {
-    await browser.close();
-    await harness.close();
-  }
+  const rounds = await alternatingRounds(MARKS, ROUNDS, measure);
   console.log(
     JSON.stringify(
       rounds.map((r) => [
