@@ -55,7 +55,7 @@ async function main(): Promise<number> {
     console.log(
       `   the standard URL (${URL_POLYFILL}) costs the release bundle ${polyfill.bytes} bytes in ${polyfill.modules} modules`,
     );
-    const { run, result } = await runForResult(vm, app);
+    const { run, result } = await runForResult(vm, app, platform);
     if (!result) {
       console.log(run.stdout.slice(-4000), run.stderr.slice(-4000));
       return printChecks("the release bundle", [

@@ -27,6 +27,11 @@ export type PhonePlatform = {
    * (standIn/modules/reactNative.ts holds them); the others answer null.
    */
   platformModules: string[];
+  /**
+   * The native source that makes the JavaScript runtime (engineFlags.ts reads
+   * the engine's options from it).
+   */
+  runtimeHost: string;
 };
 
 export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
@@ -62,6 +67,7 @@ export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
       "PermissionsAndroid",
       "IntentAndroid",
     ],
+    runtimeHost: "android/app/src/main/java/com/skarvelapp/MainApplication.kt",
   },
   ios: {
     metro: "ios",
@@ -92,6 +98,9 @@ export const PLATFORMS: Record<"android" | "ios", PhonePlatform> = {
     scriptURL:
       "file:///var/containers/Bundle/Application/0F1E2D3C-4B5A-4968-8776-655443322110/Skarvel.app/main.jsbundle",
     platformModules: ["AlertManager", "LinkingManager"],
+    // The app delegate keeps React Native's own runtime factory, whose Hermes
+    // allocates in the young generation from the start.
+    runtimeHost: "ios/Skarvel/AppDelegate.swift",
   },
 };
 

@@ -4,6 +4,7 @@ import path from "node:path";
 import { phoneBuildSettings } from "../../src/config/buildSettings";
 import appJson from "../../app.json";
 import { compileForVm, metroBundle, standInScript } from "./build";
+import { engineFlags } from "./engineFlags";
 import { nativeFeatureFlags } from "./featureFlags";
 import type { PhonePlatform } from "./platforms";
 import type { StandInConfig } from "./standIn/config";
@@ -52,13 +53,34 @@ export async function buildForVm(
   config: StandInConfig,
   dir: string,
 ): Promise<{ bytecode: string; bundle: string }> {
-  const bundle = await metroBundle(entry, config.platform.metro, dir);
-  const bytecode = await compileForVm(
-    standInScript(config),
+  const {
+    bytecodes: [bytecode = ""],
     bundle,
-    path.join(dir, `${path.basename(entry)}.${config.scenario}.hbc`),
-  );
+  } = await buildVariantsForVm(entry, [config], dir);
   return { bytecode, bundle };
+}
+
+/** One release bundle of `entry` behind each of the stand-in's `configs` (of one platform). */
+export async function buildVariantsForVm(
+  entry: string,
+  configs: StandInConfig[],
+  dir: string,
+): Promise<{ bytecodes: string[]; bundle: string }> {
+  const [first] = configs;
+  if (!first || configs.some((c) => c.platform !== first.platform)) {
+    throw new Error("Variants of a bundle are of one platform");
+  }
+  const bundle = await metroBundle(entry, first.platform.metro, dir);
+  const bytecodes = await Promise.all(
+    configs.map((config, index) =>
+      compileForVm(
+        standInScript(config),
+        bundle,
+        path.join(dir, `${path.basename(entry)}.${config.scenario}.${index}.hbc`),
+      ),
+    ),
+  );
+  return { bytecodes, bundle };
 }
 
 export type VmResult = {
@@ -66,12 +88,16 @@ export type VmResult = {
   result: Record<string, unknown> | undefined;
 };
 
-/** Runs bytecode in the VM and reads the stand-in's result line. */
+/**
+ * Runs bytecode in the VM, with the engine options of the platform's native
+ * host, and reads the stand-in's result line.
+ */
 export async function runForResult(
   vm: string,
   bytecode: string,
+  platform: PhonePlatform,
 ): Promise<VmResult> {
-  const run = await runInVm(vm, bytecode);
+  const run = await runInVm(vm, bytecode, engineFlags(ROOT, platform));
   const line = run.stdout.split("\n").find((l) => l.startsWith(RESULT_MARK));
   return {
     run,

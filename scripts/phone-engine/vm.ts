@@ -35,10 +35,14 @@ export type VmRun = {
   peakRss: number | undefined;
 };
 
-/** Runs compiled bytecode as React Native runs it: with the microtask queue. */
+/**
+ * Runs compiled bytecode as React Native runs it: with the microtask queue,
+ * and the engine options of the platform's host (engineFlags.ts).
+ */
 export function runInVm(
   vm: string,
   bytecode: string,
+  engineFlags: string[],
   timeoutMs = 120_000,
 ): Promise<VmRun> {
   return new Promise((resolve, reject) => {
@@ -53,6 +57,7 @@ export function runInVm(
         "sh",
         vm,
         "-Xmicrotask-queue",
+        ...engineFlags,
         "-gc-print-stats",
         bytecode,
       ],

@@ -1,4 +1,4 @@
-import React, { useEffect } from "react";
+import React, { useCallback, useEffect } from "react";
 import {
   NavigationContainer,
   DarkTheme,
@@ -55,7 +55,13 @@ export function Navigation() {
   const routes: readonly RouteName[] = isLoggedIn
     ? LOGGED_IN_ROUTES
     : LOGGED_OUT_ROUTES;
-  const { onReady, registrationDone } = usePushRegistration();
+  const { onReady: startRegistration, registrationDone } =
+    usePushRegistration();
+  // The first screen is up: start-up is over for the engine too.
+  const onReady = useCallback(() => {
+    platform().engine.startUpOver();
+    startRegistration();
+  }, [startRegistration]);
   usePushTokenSender();
   const stack = useNavigationContainerRef<RootStackParamList>();
   useSystemBack(stack);

@@ -7,6 +7,7 @@ import { nativeCrashReports } from "./crashReports/index.native";
 import { keepMessagesOutOfCrashes } from "./crashReports/messagelessFaults.native";
 import { withCrashReports } from "./crashReports/reportingLogger";
 import { nativeDevice } from "./device/index.native";
+import { hermesEngine, type HermesHost } from "./engine/index.native";
 import { nativeHttp } from "./http/index.native";
 // Facilities that differ between Android and iOS come from their folders' index (Metro takes
 // index.ios.* on iOS, index.native.* on Android).
@@ -59,6 +60,7 @@ const nativeServices = {
   push: nativePush,
   permissions: nativePermissions,
   network: nativeNetworkState,
+  engine: hermesEngine(globalThis as HermesHost),
 } satisfies PlatformServices;
 
 installPlatform(nativeServices);

@@ -48,6 +48,8 @@ const webServices = {
   push: browserPush,
   permissions: browserPermissions,
   network: browserNetworkState,
+  // The browser has no start-up mode to leave.
+  engine: { startUpOver: () => undefined },
 } satisfies PlatformServices;
 
 installPlatform(webServices);

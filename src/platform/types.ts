@@ -4,6 +4,7 @@ import type { AudioPlayer } from "./audio/types";
 import type { BackButton } from "./backButton/types";
 import type { Clipboard } from "./clipboard/types";
 import type { DeviceInfo } from "./device/types";
+import type { JsEngine } from "./engine/types";
 import type { ExitApp } from "./exitApp/types";
 import type { FileSystem } from "./fs/types";
 import type { HttpClient } from "./http/types";
@@ -43,4 +44,5 @@ export type PlatformServices = {
   push: PushMessaging;
   permissions: Permissions;
   network: NetworkState;
+  engine: JsEngine;
 };

@@ -28,7 +28,7 @@ export async function compareReaders(
   );
   const [inNode, { run, result }] = await Promise.all([
     readAll(),
-    runForResult(vm, bytecode),
+    runForResult(vm, bytecode, platform),
   ]);
   const inVm = result?.readers as Record<string, string> | undefined;
   if (!inVm) {

@@ -8,6 +8,11 @@ export type StandInConfig = {
   appKey: string;
   /** For "start": the view whose first commit ends start-up. */
   firstCommitTestID?: string;
+  /**
+   * For "start": count the modules defined and initialised. Counting wraps
+   * every module's factory, so a timed run leaves it off.
+   */
+  countModules?: boolean;
   /** The Android application id (the keychain's default service). */
   appId: string;
   /** The current game server's base URL, which the answers table is under. */

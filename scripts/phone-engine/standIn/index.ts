@@ -23,10 +23,11 @@ import {
 
 // The bundle's first line: start-up is timed from here.
 const startedAt = Date.now();
-countModules();
 
 declare const __PHONE_ENGINE__: StandInConfig;
 const config = __PHONE_ENGINE__;
+// Before the bundle's runtime installs its module definer.
+if (config.countModules) countModules();
 
 const LOG_LEVEL_WARN = 2;
 const LOG_LEVEL_ERROR = 3;

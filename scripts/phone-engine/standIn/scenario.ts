@@ -139,13 +139,18 @@ function collectReaders(): void {
  */
 function timeStart(config: StandInConfig, startedAt: number): void {
   let first:
-    { ms: number; modules: ReturnType<typeof moduleCounts> } | undefined;
+    | { ms: number; modules?: ReturnType<typeof moduleCounts> }
+    | undefined;
   onCommit(() => {
+    if (first) return;
     const shown = config.firstCommitTestID
       ? byTestId(config.firstCommitTestID) !== undefined
       : committedTexts().length > 0;
-    if (!first && shown)
-      first = { ms: Date.now() - startedAt, modules: moduleCounts() };
+    if (shown)
+      first = {
+        ms: Date.now() - startedAt,
+        modules: config.countModules ? moduleCounts() : undefined,
+      };
   });
   nextHostTask(() => {
     // The bundle has run: every module defined, the entry's imports initialised.

@@ -3,6 +3,7 @@ import type { CrashReport, CrashReports } from "../crashReports/types";
 import type { ExternalLinks } from "../linking/types";
 import type { Logger } from "../log/types";
 import type { SecureStore } from "../secureStore/types";
+import type { JsEngine } from "../engine/types";
 import type { SplashScreen } from "../splash/types";
 import type { StatusBarControl } from "../statusBar/types";
 import type { ToastMessage, Toasts } from "../toast/types";
@@ -108,6 +109,15 @@ export function fakeLinks(canOpen = true) {
       return this.canOpen;
     },
   } satisfies ExternalLinks & { opened: string[]; canOpen: boolean };
+}
+
+export function countingEngine() {
+  return {
+    startUpsOver: 0,
+    startUpOver() {
+      this.startUpsOver += 1;
+    },
+  } satisfies JsEngine & { startUpsOver: number };
 }
 
 export function countingSplash() {

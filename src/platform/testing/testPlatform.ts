@@ -14,6 +14,7 @@ import {
   recordingClipboard,
 } from "./deviceFakes";
 import {
+  countingEngine,
   countingSplash,
   countingStatusBar,
   fakeAlerts,
@@ -58,6 +59,7 @@ export function createTestPlatform(root = makeTempRoot()) {
     push: fakePush(),
     permissions: fakePermissions(),
     network: fakeNetworkState(),
+    engine: countingEngine(),
   } satisfies PlatformServices;
 }
 

@@ -6,6 +6,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.facebook.react.runtime.hermes.HermesInstance
 
 class MainApplication : Application(), ReactApplication {
 
@@ -17,6 +18,10 @@ class MainApplication : Application(), ReactApplication {
           // Packages that cannot be autolinked yet can be added manually here, for example:
           // add(MyReactNativePackage())
         },
+      // Start-up allocates in the old generation and pays for no young-generation
+      // collection; the app tells the engine when its first screen is up
+      // (HermesInternal.ttiReached), and collections go back to normal from there.
+      jsRuntimeFactory = HermesInstance(allocInOldGenBeforeTTI = true),
     )
   }
 
