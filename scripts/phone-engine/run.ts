@@ -76,7 +76,10 @@ export async function buildVariantsForVm(
       compileForVm(
         standInScript(config),
         bundle,
-        path.join(dir, `${path.basename(entry)}.${config.scenario}.${index}.hbc`),
+        path.join(
+          dir,
+          `${path.basename(entry)}.${config.scenario}.${index}.hbc`,
+        ),
       ),
     ),
   );

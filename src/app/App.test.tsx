@@ -27,6 +27,22 @@ describe("start-up shell", () => {
     expect(appStore().getState().app.initializeState).toBe("DONE");
   });
 
+  it("tells the engine once that start-up is over, when the first screen is up", async () => {
+    const { engine } = currentTestPlatform();
+    render(<App />);
+    expect(engine.startUpsOver).toBe(0);
+    await screen.findByTestId(LOGIN_TEST_IDS.loginScreen);
+    await waitFor(() => expect(engine.startUpsOver).toBe(1));
+    act(() => {
+      appStore().dispatch({
+        type: "USER_DATA_SET_FROM_LOGIN",
+        data: { id: 7, token: "t", login: "novice" },
+      });
+    });
+    await screen.findByTestId(HOME_TEST_IDS.homeScreen);
+    expect(engine.startUpsOver).toBe(1);
+  });
+
   it("opens on Home for a stored logged-in player", async () => {
     await writeDocument("settings.json", loggedInUserFile);
     await currentTestPlatform().secureStore.set("tok-42");

@@ -1,4 +1,4 @@
-import React, { useCallback } from "react";
+import React, { useCallback, useState } from "react";
 import { Provider } from "react-redux";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { platform } from "../platform/registry";
@@ -11,6 +11,14 @@ const STATUS_BAR_INTERVAL_MS = 500;
 /** The root view: store, safe area, the initialisation gate and the overlay hosts. */
 export default function App() {
   const { toasts, alerts, exitApp } = platform();
+  // The toast host, the dearest of the overlays to mount, comes once the first
+  // screen is up, and is no part of start-up; a toast shown before that waits
+  // for it.
+  const [started, setStarted] = useState(false);
+  const onFirstScreen = useCallback(() => {
+    platform().engine.startUpOver();
+    setStarted(true);
+  }, []);
   // Screens or the platform may re-style the status bar; keep it see-through.
   const restyleStatusBar = useCallback(
     () => platform().statusBar.setTranslucentTransparent(),
@@ -22,8 +30,8 @@ export default function App() {
     <Provider store={appStore()}>
       <SafeAreaProvider>
         <exitApp.Gate>
-          <Main />
-          <toasts.Host />
+          <Main onFirstScreen={onFirstScreen} />
+          {started && <toasts.Host />}
           <alerts.Host />
         </exitApp.Gate>
       </SafeAreaProvider>

@@ -6,8 +6,11 @@ import { useAppDispatch, useAppSelector } from "../store/hooks";
 import { Navigation } from "./Navigation";
 import { SHELL_TEST_IDS } from "./shellTestIds";
 
-/** Holds every screen back until both settings files are in the store. */
-export function Main() {
+/**
+ * Holds every screen back until both settings files are in the store;
+ * `onFirstScreen` is called once the first of them is up.
+ */
+export function Main({ onFirstScreen }: { onFirstScreen: () => void }) {
   const dispatch = useAppDispatch();
   const initializeState = useAppSelector((state) => state.app.initializeState);
   const isInitialized = useAppSelector((state) => state.app.isInitialized);
@@ -36,7 +39,7 @@ export function Main() {
   return (
     <View style={styles.screen}>
       {isInitialized ? (
-        <Navigation />
+        <Navigation onFirstScreen={onFirstScreen} />
       ) : (
         <Text style={styles.loading} testID={SHELL_TEST_IDS.loadingLine}>
           App is loading... State: {initializeState}

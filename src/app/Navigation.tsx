@@ -50,18 +50,18 @@ const hideSplash = () => {
     .catch(() => undefined);
 };
 
-export function Navigation() {
+/** The stack of the player's screens; `onFirstScreen` is called once the first is up. */
+export function Navigation({ onFirstScreen }: { onFirstScreen: () => void }) {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const routes: readonly RouteName[] = isLoggedIn
     ? LOGGED_IN_ROUTES
     : LOGGED_OUT_ROUTES;
   const { onReady: startRegistration, registrationDone } =
     usePushRegistration();
-  // The first screen is up: start-up is over for the engine too.
   const onReady = useCallback(() => {
-    platform().engine.startUpOver();
+    onFirstScreen();
     startRegistration();
-  }, [startRegistration]);
+  }, [onFirstScreen, startRegistration]);
   usePushTokenSender();
   const stack = useNavigationContainerRef<RootStackParamList>();
   useSystemBack(stack);

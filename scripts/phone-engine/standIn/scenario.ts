@@ -139,8 +139,7 @@ function collectReaders(): void {
  */
 function timeStart(config: StandInConfig, startedAt: number): void {
   let first:
-    | { ms: number; modules?: ReturnType<typeof moduleCounts> }
-    | undefined;
+    { ms: number; modules?: ReturnType<typeof moduleCounts> } | undefined;
   onCommit(() => {
     if (first) return;
     const shown = config.firstCommitTestID

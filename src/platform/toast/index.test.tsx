@@ -57,3 +57,12 @@ test("a modal's host that comes takes over the toast shown below it, which goes 
   expect(screen.getAllByText("Ошибка")).toHaveLength(1);
   expect(screen.queryByText("Закладка добавлена")).toBeNull();
 });
+
+// The app's own host comes only once its first screen is up.
+test("a toast shown before any host is drawn by the first host that comes", () => {
+  act(() =>
+    messageToasts.show({ type: "info", text1: "Нет соединения с сервером" }),
+  );
+  render(<messageToasts.Host />);
+  expect(screen.getByText("Нет соединения с сервером")).toBeTruthy();
+});

@@ -22,6 +22,9 @@ export function ServerSelector() {
   const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
   const { checks, runChecks } = useServerChecks(current);
   const [sheetShown, setSheetShown] = useState(false);
+  // The sheet is made on its first opening, not with the screen, and then
+  // kept, so that it can fade out when it closes.
+  const [sheetMade, setSheetMade] = useState(false);
 
   const isShown = useIsShown();
 
@@ -30,6 +33,7 @@ export function ServerSelector() {
   const downloadUrl = updateOffer(entry, SERVERS[current]);
 
   const openModal = () => {
+    setSheetMade(true);
     setSheetShown(true);
     void runChecks();
   };
@@ -101,14 +105,16 @@ export function ServerSelector() {
           <Text style={styles.offerText}>Доступно обновление</Text>
         </PressArea>
       )}
-      <ServerSheet
-        visible={sheetShown}
-        current={current}
-        checks={checks}
-        onSelect={select}
-        onRecheck={() => void runChecks()}
-        onClose={() => setSheetShown(false)}
-      />
+      {sheetMade && (
+        <ServerSheet
+          visible={sheetShown}
+          current={current}
+          checks={checks}
+          onSelect={select}
+          onRecheck={() => void runChecks()}
+          onClose={() => setSheetShown(false)}
+        />
+      )}
     </View>
   );
 }
