@@ -1,6 +1,9 @@
 import React, { useCallback, useState } from "react";
 import { Provider } from "react-redux";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from "react-native-safe-area-context";
 import { platform } from "../platform/registry";
 import { appStore } from "./appStore";
 import { Main } from "./Main";
@@ -28,7 +31,11 @@ export default function App() {
 
   return (
     <Provider store={appStore()}>
-      <SafeAreaProvider>
+      {/*
+        The window's insets as the native side knew them at launch: the app
+        draws on its first commit instead of waiting for the insets' event.
+      */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <exitApp.Gate>
           <Main onFirstScreen={onFirstScreen} />
           {started && <toasts.Host />}
