@@ -73,6 +73,25 @@ describe("the stand-in's Fabric UI manager", () => {
     ]);
     expect(events[2]?.[2]).toMatchObject({ text: "demo", target: 7 });
   });
+
+  // React's event system throws on an event for a view it has unmounted.
+  it("sends a mounted view's layout on a later turn, and none once the view is gone", () => {
+    const layouts = () =>
+      events.filter(([, type]) => type === "topLayout").map(([h]) => h);
+    const commit = (...nodes: ReturnType<typeof ui.createNode>[]) => {
+      const set = ui.createChildSet();
+      nodes.forEach((node) => ui.appendChildToSet(set, node));
+      ui.completeRoot(1, set);
+    };
+    const listening = (tag: number, handle: string) =>
+      ui.createNode(tag, "RCTView", 1, { onLayout: true }, handle);
+    events.length = 0;
+    commit(listening(11, "kept"), listening(13, "gone"));
+    commit(listening(11, "kept"));
+    expect(layouts()).toEqual([]);
+    while (runNextTimer(virtualNow()));
+    expect(layouts()).toEqual(["kept"]);
+  });
 });
 
 describe("the virtual clock", () => {

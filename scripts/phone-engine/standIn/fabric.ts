@@ -96,7 +96,7 @@ export const fabricUIManager = {
   completeRoot: (rootTag: number, children: ChildSet) => {
     committed.set(rootTag, children);
     commits += 1;
-    announceMounted(children);
+    announceMounted();
     for (const listener of commitListeners) listener();
   },
   registerEventHandler: (handler: EventHandler) => {
@@ -128,18 +128,21 @@ export const fabricUIManager = {
 /**
  * What native views report once they are on the screen: a view with a layout
  * listener its layout, a safe-area provider its insets. Each is sent on a
- * later turn, as the native side's events are.
+ * later turn, as the native side's events are, and only while the view is
+ * still on the screen: an unmounted view's events go nowhere.
  */
-const mounted = new Set<number>();
+let mounted = new Set<number>();
 let insets = { top: 0, right: 0, bottom: 0, left: 0 };
 export function setInsets(value: typeof insets): void {
   insets = value;
 }
 
-function announceMounted(roots: ShadowNode[]): void {
-  for (const node of walk(roots)) {
-    if (mounted.has(node.tag)) continue;
+function announceMounted(): void {
+  const before = mounted;
+  mounted = new Set();
+  for (const node of committedNodes()) {
     mounted.add(node.tag);
+    if (before.has(node.tag)) continue;
     const frame = {
       x: 0,
       y: 0,
@@ -147,15 +150,18 @@ function announceMounted(roots: ShadowNode[]): void {
       height: windowSize.height,
     };
     if (node.viewName === "RNCSafeAreaProvider") {
-      later(() => dispatch(node, "topInsetsChange", { insets, frame }));
+      later(node, () => dispatch(node, "topInsetsChange", { insets, frame }));
     }
     if (node.props.onLayout) {
-      later(() => dispatch(node, "topLayout", { layout: frame }));
+      later(node, () => dispatch(node, "topLayout", { layout: frame }));
     }
   }
 }
 
-const later = (send: () => void) => void timerGlobals.setTimeout(send, 0);
+const later = (node: ShadowNode, send: () => void) =>
+  void timerGlobals.setTimeout(() => {
+    if (mounted.has(node.tag)) send();
+  }, 0);
 
 /** The number of commits so far, of every root. */
 export const commitCount = (): number => commits;
