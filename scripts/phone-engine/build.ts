@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { promises as fs } from "node:fs";
 import path from "node:path";
 import { promisify } from "node:util";
+import { transformSync } from "@babel/core";
 import { buildSync } from "esbuild";
 import type { StandInConfig } from "./standIn/config";
 
@@ -71,9 +72,18 @@ export function standInScript(config: StandInConfig): string {
   });
   const file = result.outputFiles[0];
   if (!file) throw new Error("esbuild wrote no stand-in");
+  // Hermes gives a loop's `let` or `const` one binding for the whole loop, so
+  // a closure made in the body sees the last value; the app's code has its
+  // block scoping lowered by React Native's Babel preset, and so does this.
+  const lowered = transformSync(file.text, {
+    babelrc: false,
+    configFile: false,
+    plugins: ["@babel/plugin-transform-block-scoping"],
+  })?.code;
+  if (!lowered) throw new Error("Babel gave no stand-in");
   // In a function of its own, so that its "use strict" stays with it and the
   // bundle after it runs in the mode it was written for.
-  return `(function () {\n${file.text}\n})();`;
+  return `(function () {\n${lowered}\n})();`;
 }
 
 /** The stand-in put in front of the bundle, compiled as Gradle compiles it. */

@@ -6,7 +6,10 @@ import {
   firstSourceOfEachLine,
   packageBytes,
 } from "./bundleCost";
+import { standInScript } from "./build";
 import { nativeFeatureFlags } from "./featureFlags";
+import { PLATFORMS } from "./platforms";
+import { standInConfig } from "./run";
 import { findHermesVm } from "./vm";
 
 describe("finding the Hermes VM", () => {
@@ -86,4 +89,10 @@ it("reads React Native's native feature flags with their defaults", () => {
       (v) => typeof v === "boolean" || typeof v === "number",
     ),
   ).toBe(true);
+});
+
+// In Hermes a closure made in a loop over `const` sees the loop's last value.
+test("the stand-in reaches the VM with its block scoping lowered, as the app's code does", () => {
+  const script = standInScript(standInConfig(PLATFORMS.android, "login"));
+  expect(script).not.toMatch(/\b(let|const)\s/);
 });
