@@ -171,16 +171,22 @@ export function onCommit(listener: () => void): void {
   commitListeners.push(listener);
 }
 
-function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {
-  for (const node of nodes) {
-    yield node;
-    yield* walk(node.children);
-  }
-}
-
-/** Every node of every committed tree, parents before children. */
-export function* committedNodes(): Generator<ShadowNode> {
-  for (const roots of committed.values()) yield* walk(roots);
+/**
+ * Every node of every committed tree, parents before children. A list, not a
+ * generator: this runs at every commit, where the phone's native side would
+ * take no time of the JavaScript thread, and nested generators are slow in
+ * Hermes.
+ */
+export function committedNodes(): ShadowNode[] {
+  const nodes: ShadowNode[] = [];
+  const add = (list: ShadowNode[]) => {
+    for (const node of list) {
+      nodes.push(node);
+      add(node.children);
+    }
+  };
+  for (const roots of committed.values()) add(roots);
+  return nodes;
 }
 
 export function findNode(
