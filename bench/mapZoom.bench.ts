@@ -2,9 +2,9 @@
 // slowed 4 times; the same zooms over no marks are the baseline, in
 // alternating rounds. First a two-finger pinch in and out through the
 // browser's touch input (a move every 8 ms, as a touch screen sends them),
-// counted in frames in which the picture's transform changed and in frames on
-// time (the next frame follows within 1.5 × 16.7 ms); then 10 presses each of
-// "+" and "−", in turn, timed from the button's release to the end of the
+// three times a round, counted in frames in which the picture's transform
+// changed and in frames on time (the next frame follows within
+// 1.5 × 16.7 ms); then 10 presses each of "+" and "−", in turn, timed from the button's release to the end of the
 // frame that shows the new scale. The longest frame in the half second after
 // a press (the pins laid out again at the new scale) is printed beside them.
 import type { CDPSession, Page } from "@playwright/test";
@@ -30,6 +30,11 @@ const TARGET_CHANGES_RATIO = 0.9;
 const TARGET_SHARE = 0.95;
 const TARGET_PRESS_RATIO = 1.5;
 const ROUNDS = 7;
+// A round's pinch figures are the mean of three pinches on the same page: one
+// pinch's count of view changes varies by about a tenth with when the browser
+// hands the page its touch moves, and three per round narrow the median of
+// the rounds' ratios more cheaply than three times as many page loads would.
+const PINCHES = 3;
 
 // Runs in the page, kept as text: the bundler that runs this file would give
 // its inner functions helpers that the page does not have. `frames()` counts
@@ -200,8 +205,18 @@ async function measure(
     await page.evaluate(PROBE_SCRIPT);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const pinched = await pinch(page, cdp);
-    await page.evaluate(`window.__zoomProbe.quiet(${AFTER_PRESS_MS})`);
+    const pinches: Pinch[] = [];
+    for (let i = 0; i < PINCHES; i += 1) {
+      pinches.push(await pinch(page, cdp));
+      // The pins settle before the next pinch or the presses.
+      await page.evaluate(`window.__zoomProbe.quiet(${AFTER_PRESS_MS})`);
+    }
+    const mean = (pick: (p: Pinch) => number) =>
+      pinches.reduce((sum, p) => sum + pick(p), 0) / pinches.length;
+    const pinched = {
+      share: mean((p) => p.share),
+      changes: mean((p) => p.changes),
+    };
     return { ...pinched, ...(await presses(page)) };
   } finally {
     await context.close();
@@ -213,8 +228,8 @@ async function main() {
   console.log(
     JSON.stringify(
       rounds.map((r) => [
-        r.base.changes,
-        r.loaded.changes,
+        r.base.changes.toFixed(1),
+        r.loaded.changes.toFixed(1),
         r.base.share.toFixed(3),
         r.loaded.share.toFixed(3),
       ]),
@@ -235,10 +250,10 @@ async function main() {
   const lead = `${MARKS} marks, CPU ${CPU_SLOWDOWN}× slower (median of ${ROUNDS})`;
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   process.stdout.write(
-    `map pinch frames in which the view changed in ${PINCH_MS / 1000} s, ${lead}: ${changes.loaded}; ` +
-      `baseline no marks: ${changes.base}; ratio ${changes.ratio.toFixed(2)} (median of the rounds' ratios; ` +
+    `map pinch frames in which the view changed in ${PINCH_MS / 1000} s (mean of ${PINCHES} pinches a round), ${lead}: ${changes.loaded.toFixed(1)}; ` +
+      `baseline no marks: ${changes.base.toFixed(1)}; ratio ${changes.ratio.toFixed(2)} (median of the rounds' ratios; ` +
       `target at least ${TARGET_CHANGES_RATIO})${verdict(changes.ratio >= TARGET_CHANGES_RATIO)}\n` +
-      `map pinch frames within 16.7 ms, ${lead}: ${(share.loaded * 100).toFixed(1)}%; ` +
+      `map pinch frames within 16.7 ms (mean of ${PINCHES} pinches a round), ${lead}: ${(share.loaded * 100).toFixed(1)}%; ` +
       `baseline no marks: ${(share.base * 100).toFixed(1)}%; ratio ${share.ratio.toFixed(2)} ` +
       `(target at least ${TARGET_SHARE * 100}%)${verdict(share.loaded >= TARGET_SHARE)}\n` +
       `map zoom press to the frame that shows it (median of ${PRESSES} "+" and ${PRESSES} "−"), ${lead}: ${ms(press.loaded)}; ` +

@@ -98,6 +98,81 @@ test("zooms with the buttons, pans with the mouse and pinches with two fingers",
   expect(zoomed.x + u * map.scale * 2).toBeCloseTo(mid.x, 0);
 });
 
+test("draws the grid on the cell borders one screen unit thick, and the draft's cell on its cell, at every zoom", async ({
+  page,
+  game,
+}) => {
+  await openMapAt(page, game.main, WIDE.id);
+  const fitted = await fittedMap(page, WIDE);
+  await expectGridOnCells(page);
+  await page
+    .getByRole("button", { name: "Увеличить масштаб", exact: true })
+    .click();
+  await expectZoom(page, "125%");
+  await expectGridOnCells(page);
+  const mid = fitted.cellCentre(6, 10);
+  await pinch(
+    page,
+    [
+      { x: mid.x - 20, y: mid.y },
+      { x: mid.x + 20, y: mid.y },
+    ],
+    [
+      { x: mid.x - 35, y: mid.y },
+      { x: mid.x + 35, y: mid.y },
+    ],
+  );
+  await expectGridOnCells(page);
+
+  const corner = await pictureCorner(page);
+  const cell = 50 * (corner.width / WIDE.width);
+  await clickAt(page, {
+    x: corner.x + 6.5 * cell,
+    y: corner.y + 4.5 * cell,
+  });
+  const draft = await page
+    .locator(byTestId(MAP_TEST_IDS.mapDraftCell))
+    .evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      return {
+        x: rect.left,
+        y: rect.top,
+        width: rect.width,
+        border: getComputedStyle(node).borderLeftWidth,
+      };
+    });
+  expect(draft.x).toBeCloseTo(corner.x + 6 * cell, 0);
+  expect(draft.y).toBeCloseTo(corner.y + 4 * cell, 0);
+  expect(draft.width).toBeCloseTo(cell, 0);
+  expect(draft.border).toBe("2px");
+});
+
+/** Each of the WIDE picture's 21 columns and 13 rows of lines on its cell border in the view drawn now, 1 unit thick. */
+async function expectGridOnCells(page: Page) {
+  const corner = await pictureCorner(page);
+  const cell = 50 * (corner.width / WIDE.width);
+  const lines = await page
+    .locator(byTestId(MAP_TEST_IDS.mapGrid))
+    .evaluate((grid) =>
+      [...grid.children].map((line) => {
+        const rect = line.getBoundingClientRect();
+        return { x: rect.left, y: rect.top, w: rect.width, h: rect.height };
+      }),
+    );
+  const columns = lines.filter((line) => line.w < line.h);
+  const rows = lines.filter((line) => line.w > line.h);
+  expect([columns.length, rows.length]).toEqual([21, 13]);
+  columns.forEach((line, i) => {
+    expect(line.x).toBeCloseTo(corner.x + i * cell, 0);
+    expect(line.w).toBeCloseTo(1, 1);
+    expect(line.h).toBeCloseTo(WIDE.height * (cell / 50), 0);
+  });
+  rows.forEach((line, j) => {
+    expect(line.y).toBeCloseTo(corner.y + j * cell, 0);
+    expect(line.h).toBeCloseTo(1, 1);
+  });
+}
+
 test("keeps the browser's own gestures off the viewport", async ({
   page,
   game,

@@ -1,15 +1,17 @@
 import React, { useMemo } from "react";
-import { Animated, Image, StyleSheet } from "react-native";
+import { Animated, Image, StyleSheet, View } from "react-native";
 import { MapGrid } from "./MapGrid";
 import { compositedLayer } from "./compositedLayer";
 import { MarkPins } from "./MarkPins";
+import { marksPointerEvents } from "./marksPointerEvents";
 import { MARK_BOX } from "./markBox";
-import type { Inverse, ViewValues } from "./viewValues";
+import type { ViewValues } from "./viewValues";
 import type { MapMark } from "../../db/marks";
 import { Palette } from "../../views/palette";
-import { cellHeight, cellWidth, type MapImage } from "./logic/geometry";
+import type { MapImage } from "./logic/geometry";
 import type { Cell } from "./logic/geometry";
 import { MAP_TEST_IDS } from "./mapTestIds";
+import { percent } from "./percent";
 
 type Props = {
   image: MapImage;
@@ -20,11 +22,11 @@ type Props = {
 };
 
 /**
- * The picture with its grid and the draft's cell under one transform: scaled
- * about its own centre, so it is shifted by half the growth to keep the view
- * mapping; lines keep their screen width through the inverse scale. The
- * marks lie over it, in a layer of their own whose pins keep their screen
- * size once the scale holds still.
+ * The picture under one transform: scaled about its own centre, so it is
+ * shifted by half the growth to keep the view mapping. Over it, unscaled, the
+ * grid and the draft's cell in an area as large as the picture on screen, so
+ * their lines keep their screen width; over those the marks, in a layer of
+ * their own whose pins keep their screen size once the scale holds still.
  */
 export function MapLayer({
   image,
@@ -36,9 +38,15 @@ export function MapLayer({
   const { width, height } = image;
   const derived = useMemo(() => {
     const growth = Animated.add(values.scale, -1);
-    const inverse = Animated.divide(1, values.scale);
     return {
-      inverse,
+      // The picture's place and size on screen, unscaled, so that what is
+      // drawn in it keeps its screen size: the grid's lines and the draft's
+      // border.
+      screenArea: {
+        width: Animated.multiply(values.scale, width),
+        height: Animated.multiply(values.scale, height),
+        transform: [{ translateX: values.x }, { translateY: values.y }],
+      },
       // The marks' layer reaches half a box left of the picture's corner and a
       // box above it, and as far past the picture, so every pin lies inside
       // it: the browser splits pins that stick out of a moving layer into
@@ -99,15 +107,18 @@ export function MapLayer({
           fadeDuration={0}
           accessible={false}
         />
-        {gridShown && <MapGrid image={image} inverse={derived.inverse} />}
-        {draftCell && (
-          <DraftCell image={image} cell={draftCell} inverse={derived.inverse} />
-        )}
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.layer, compositedLayer, derived.screenArea]}
+      >
+        {gridShown && <MapGrid image={image} />}
+        {draftCell && <DraftCell image={image} cell={draftCell} />}
       </Animated.View>
       {/* Unscaled over the picture, so the pins keep their screen size. */}
       <Animated.View
         testID={MAP_TEST_IDS.mapMarks}
-        pointerEvents="none"
+        pointerEvents={marksPointerEvents}
         style={[styles.marks, compositedLayer, derived.marksLayer]}
       >
         <Animated.View
@@ -117,32 +128,24 @@ export function MapLayer({
           <MarkPins image={image} marks={marks} />
         </Animated.View>
       </Animated.View>
+      {/* What every touch lands on: one box over the drawings, so the browser
+          never takes a pin as a touch's target. */}
+      <View style={StyleSheet.absoluteFill} />
     </>
   );
 }
 
-function DraftCell({
-  image,
-  cell,
-  inverse,
-}: {
-  image: MapImage;
-  cell: Cell;
-  inverse: Inverse;
-}) {
-  const cw = cellWidth(image);
-  const ch = cellHeight(image);
+function DraftCell({ image, cell }: { image: MapImage; cell: Cell }) {
   return (
-    <Animated.View
+    <View
       testID={MAP_TEST_IDS.mapDraftCell}
       style={[
         styles.draft,
         {
-          left: (cell.w - 1) * cw,
-          top: (cell.h - 1) * ch,
-          width: cw,
-          height: ch,
-          borderWidth: Animated.multiply(inverse, 2),
+          left: percent((cell.w - 1) / image.cols),
+          top: percent((cell.h - 1) / image.rows),
+          width: percent(1 / image.cols),
+          height: percent(1 / image.rows),
         },
       ]}
     />
@@ -165,6 +168,7 @@ const styles = StyleSheet.create({
   },
   draft: {
     position: "absolute",
+    borderWidth: 2,
     borderColor: Palette.input.border,
     backgroundColor: "#E6A30833",
   },

@@ -5,6 +5,7 @@ import type { MapMark } from "../../db/marks";
 import { cellCentreShare, type MapImage } from "./logic/geometry";
 import { MARK_BOX } from "./markBox";
 import { MAP_TEST_IDS } from "./mapTestIds";
+import { percent } from "./percent";
 
 const NAME_MAX_WIDTH = 160;
 const NAME_FONT_SIZE = 11;
@@ -14,8 +15,6 @@ const NAME_FONT_SIZE = 11;
 // strip's width (its widest letters are under 0.86 of the font size) gets one.
 const mayOverflow = (name: string) =>
   [...name].length * NAME_FONT_SIZE * 0.86 > NAME_MAX_WIDTH;
-
-const percent = (share: number) => `${share * 100}%` as const;
 
 /**
  * The marks as labelled pins, later ones on top, placed by their cell

@@ -11,6 +11,3 @@ export type ViewValues = {
   y: Animated.Value;
   pinScale: Animated.Value;
 };
-
-/** 1 / scale: picture pixels per screen unit. */
-export type Inverse = ReturnType<typeof Animated.divide>;
