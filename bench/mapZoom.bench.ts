@@ -226,14 +226,14 @@ async function measure(
 async function main() {
   const rounds = await alternatingRounds(MARKS, ROUNDS, measure);
   console.log(
-    JSON.stringify(
-      rounds.map((r) => [
-        r.base.changes.toFixed(1),
-        r.loaded.changes.toFixed(1),
-        r.base.share.toFixed(3),
-        r.loaded.share.toFixed(3),
-      ]),
-    ),
+    `map pinch rounds (view changes and share of frames on time, no marks / ${MARKS} marks): ` +
+      rounds
+        .map(
+          (r) =>
+            `${r.base.changes.toFixed(1)}/${r.loaded.changes.toFixed(1)} ` +
+            `${r.base.share.toFixed(3)}/${r.loaded.share.toFixed(3)}`,
+        )
+        .join("; "),
   );
   const of = (pick: (round: Round) => number) => ({
     loaded: median(rounds.map((r) => pick(r.loaded))),
