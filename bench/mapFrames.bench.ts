@@ -11,8 +11,8 @@ import { byTestId } from "../web/harness/byTestId";
 import {
   alternatingRounds,
   CPU_SLOWDOWN,
-  FRAME_MS,
   median,
+  onTimeShare,
   openMap,
   verdict,
   type MapTarget,
@@ -99,8 +99,7 @@ async function measure(
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const { intervals, moves } = await pan(page);
-    const onTime = intervals.filter((ms) => ms < FRAME_MS * 1.5).length;
-    return { share: onTime / Math.max(1, intervals.length), moves };
+    return { share: onTimeShare(intervals), moves };
   } finally {
     await context.close();
   }

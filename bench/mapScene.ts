@@ -13,7 +13,15 @@ import { PDA_TEST_IDS } from "../src/screens/pda/pdaTestIds";
 import { PLAY_TEST_IDS } from "../src/screens/play/playTestIds";
 import { byTestId } from "../web/harness/byTestId";
 
-export const FRAME_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The share of frames on time among frame intervals: a frame meets the 16.7 ms
+ * budget when the next one follows within one vsync, under 1.5 × 16.7 ms.
+ */
+export const onTimeShare = (intervals: number[]) =>
+  intervals.filter((ms) => ms < FRAME_MS * 1.5).length /
+  Math.max(1, intervals.length);
 export const CPU_SLOWDOWN = 4;
 // The demo player's first location on the main server, as the marks file keys it.
 const MARKS_KEY = "main:1001:1";

@@ -13,8 +13,8 @@ import { byTestId } from "../web/harness/byTestId";
 import {
   alternatingRounds,
   CPU_SLOWDOWN,
-  FRAME_MS,
   median,
+  onTimeShare,
   openMap,
   verdict,
   type MapTarget,
@@ -155,8 +155,7 @@ async function pinch(page: Page, cdp: CDPSession): Promise<Pinch> {
     type: "touchEnd",
     touchPoints: [],
   });
-  const onTime = intervals.filter((ms) => ms < FRAME_MS * 1.5).length;
-  return { share: onTime / Math.max(1, intervals.length), changes };
+  return { share: onTimeShare(intervals), changes };
 }
 
 type Presses = { press: number; after: number };
